@@ -1,0 +1,51 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const NATIVE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  'expo-application',
+  'expo-crypto',
+  'expo-haptics',
+  'expo-secure-store',
+  'expo-splash-screen',
+  'expo-system-ui',
+  'expo-audio',
+  'expo-file-system',
+  'expo-media-library',
+  'expo-sharing',
+  'expo-clipboard',
+  'expo-web-browser',
+  'expo-linking',
+  'expo-auth-session',
+  'expo-updates',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NATIVE_MODULES.map((name) => ({
+            name,
+            message: 'Reach phone services through src/platform.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Tests load fresh module instances with require() to start from an empty phone.
+    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

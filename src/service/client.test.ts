@@ -1,0 +1,247 @@
+import { fakeService, type FakeRoute } from '@/test/fakeService';
+
+const ORIGIN = 'https://songs.test';
+const guest = { id: 'u1', kind: 'guest', credits: 6 };
+
+/** A fresh client with an empty phone; optionally a token or address already stored. */
+function freshClient(stored: { token?: string; apiUrl?: string } = {}) {
+  jest.resetModules();
+  const client = require('./client') as typeof import('./client');
+  const { keyValue } = require('@/platform/keyValue') as typeof import('@/platform/keyValue');
+  const { secureStore } = require('@/platform/secureStore') as typeof import('@/platform/secureStore');
+  const device = require('@/platform/device') as typeof import('@/platform/device');
+  const ready = Promise.all([
+    stored.token ? secureStore.set('session-token', stored.token) : undefined,
+    stored.apiUrl ? keyValue.set('api-url', stored.apiUrl) : undefined,
+  ]);
+  return { client, keyValue, secureStore, device, ready };
+}
+
+const signInGuest: FakeRoute = () => ({ body: { token: 'guest-token', user: guest } });
+
+beforeEach(async () => {
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+});
+
+describe('session opening', () => {
+  it('shares one guest sign-in between concurrent calls, which then send its token', async () => {
+    const { client, ready } = freshClient();
+    await ready;
+    const service = fakeService(ORIGIN, {
+      'POST /api/auth/guest': signInGuest,
+      'GET /api/songs': () => ({ body: { songs: [] } }),
+      'GET /api/invite': () => ({ body: { link: 'x', canRedeem: true } }),
+    });
+
+    await Promise.all([client.api.songs(), client.api.invite()]);
+
+    expect(service.sent('POST', '/api/auth/guest')).toHaveLength(1);
+    const deviceId = service.sent('POST', '/api/auth/guest')[0].body?.deviceId;
+    expect(deviceId).toMatch(/^w_[0-9a-z]{9,}$/);
+    for (const path of ['/api/songs', '/api/invite']) {
+      expect(service.sent('GET', path)[0].headers.authorization).toBe('Bearer guest-token');
+    }
+  });
+
+  it('signs in as the device guest when the stored token is refused, still sending the old token', async () => {
+    const { client, secureStore, ready } = freshClient({ token: 'stale' });
+    await ready;
+    const service = fakeService(ORIGIN, {
+      'GET /api/me': () => ({ status: 401, body: { error: 'Signed out' } }),
+      'POST /api/auth/guest': signInGuest,
+    });
+
+    await expect(client.ensureSession()).resolves.toEqual(guest);
+
+    expect(service.sent('GET', '/api/me')[0].headers.authorization).toBe('Bearer stale');
+    expect(service.sent('POST', '/api/auth/guest')[0].headers.authorization).toBe('Bearer stale');
+    expect(await secureStore.get('session-token')).toBe('guest-token');
+  });
+
+  it('resumes a stored session without signing in again', async () => {
+    const { client, ready } = freshClient({ token: 'kept' });
+    await ready;
+    const me = { ...guest, kind: 'email' };
+    const service = fakeService(ORIGIN, { 'GET /api/me': () => ({ body: { user: me, history: [] } }) });
+
+    await expect(client.ensureSession()).resolves.toEqual(me);
+    expect(service.sent('POST', '/api/auth/guest')).toHaveLength(0);
+  });
+
+  it('keeps the device identifier of the first guest sign-in for the next ones', async () => {
+    const { client, keyValue, ready } = freshClient();
+    await ready;
+    const service = fakeService(ORIGIN, { 'POST /api/auth/guest': signInGuest });
+    await client.ensureSession();
+    await client.setToken(null);
+    await client.ensureSession();
+
+    const [first, second] = service.sent('POST', '/api/auth/guest').map((r) => r.body?.deviceId);
+    expect(second).toBe(first);
+    expect(await keyValue.get('device-id')).toBe(first);
+  });
+
+  it("uses the system's identifier with its prefix, without storing it", async () => {
+    const { client, keyValue, device, ready } = freshClient();
+    await ready;
+    jest.mocked(device.systemDeviceId).mockReturnValue('9774d56d682e549c');
+    const service = fakeService(ORIGIN, { 'POST /api/auth/guest': signInGuest });
+    await client.ensureSession();
+
+    expect(service.sent('POST', '/api/auth/guest')[0].body).toEqual({ deviceId: 'a_9774d56d682e549c' });
+    expect(await keyValue.get('device-id')).toBeNull();
+  });
+});
+
+describe('a request inside a session', () => {
+  it('answers a 401 with one new session and exactly one repeat', async () => {
+    const { client, ready } = freshClient({ token: 'old' });
+    await ready;
+    let songCalls = 0;
+    const service = fakeService(ORIGIN, {
+      'GET /api/me': () => ({ body: { user: guest, history: [] } }),
+      'POST /api/auth/guest': signInGuest,
+      'GET /api/songs': () =>
+        ++songCalls === 1 ? { status: 401, body: {} } : { body: { songs: [{ id: 's1' }] } },
+    });
+    await client.ensureSession();
+
+    await expect(client.api.songs()).resolves.toEqual([{ id: 's1' }]);
+    const [first, repeat] = service.sent('GET', '/api/songs');
+    expect(first.headers.authorization).toBe('Bearer old');
+    expect(repeat.headers.authorization).toBe('Bearer guest-token');
+  });
+
+  it('gives the second 401 to the caller and sends no third request', async () => {
+    const { client, ready } = freshClient();
+    await ready;
+    const service = fakeService(ORIGIN, {
+      'POST /api/auth/guest': signInGuest,
+      'GET /api/invite': () => ({ status: 401, body: { error: 'No entry' } }),
+    });
+
+    await expect(client.api.invite()).rejects.toMatchObject({ message: 'No entry', status: 401 });
+    expect(service.sent('GET', '/api/invite')).toHaveLength(2);
+    expect(service.sent('POST', '/api/auth/guest')).toHaveLength(2);
+  });
+});
+
+describe('answers and failures', () => {
+  const cases: [string, FakeRoute, object][] = [
+    ['no answer', () => 'offline', { message: "Can't reach the server. Check your internet connection.", status: 0, code: undefined }],
+    ['500 with no JSON', () => ({ status: 500, body: '<html>oops</html>' }), { message: 'Request failed (500)', status: 500 }],
+    ['402 with error and code', () => ({ status: 402, body: { error: 'Not enough credits', code: 'NO_CREDITS' } }), { message: 'Not enough credits', status: 402, code: 'NO_CREDITS' }],
+    ['404 with an empty error', () => ({ status: 404, body: { error: '' } }), { message: 'Request failed (404)', status: 404 }],
+  ];
+
+  it.each(cases)('%s', async (_name, route, expected) => {
+    const { client } = freshClient();
+    fakeService(ORIGIN, { 'GET /api/catalog': route });
+    const failure = await client.api.catalog().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(client.ApiError);
+    expect(failure).toMatchObject(expected);
+  });
+
+  it('gives an empty object for a 200 whose body is no JSON', async () => {
+    const { client } = freshClient();
+    fakeService(ORIGIN, { 'GET /api/config': () => ({ body: 'fine, thanks' }) });
+    await expect(client.api.config()).resolves.toEqual({});
+  });
+
+  it('sends JSON headers on every request and the body of a script job with async', async () => {
+    const { client } = freshClient();
+    const service = fakeService(ORIGIN, {
+      'POST /api/auth/guest': signInGuest,
+      'POST /api/scripts': () => ({ body: { job: { id: 'j1', status: 'writing' } } }),
+      'GET /api/songs/a%2Fb': () => ({ body: { song: { id: 'a/b' } } }),
+    });
+    const request = { mode: 'title', title: 'Rain', idea: '', lyrics: '', genre: 'sad', language: 'hindi', voice: 'male', instruments: [], durationSec: 60 } as const;
+
+    await expect(client.api.startScript({ ...request, instruments: [] })).resolves.toEqual({ id: 'j1', status: 'writing' });
+    await expect(client.api.song('a/b')).resolves.toEqual({ id: 'a/b' });
+    const post = service.sent('POST', '/api/scripts')[0];
+    expect(post.body).toEqual({ ...request, async: true });
+    expect(post.body).not.toHaveProperty('mood');
+    expect(service.requests.every((r) => r.headers['content-type'] === 'application/json')).toBe(true);
+  });
+});
+
+describe('the service address', () => {
+  it('uses the stored override for every request, read once', async () => {
+    const { client, keyValue, ready } = freshClient({ apiUrl: 'https://mine.test' });
+    await ready;
+    const read = jest.spyOn(keyValue, 'get');
+    const service = fakeService('https://mine.test', { 'GET /api/catalog': () => ({ body: { genres: [] } }) });
+
+    await Promise.all([client.api.catalog(), client.api.catalog()]);
+    expect(client.API_URL).toBe('https://mine.test');
+    expect(service.sent('GET', '/api/catalog')).toHaveLength(2);
+    expect(read.mock.calls.filter(([key]) => key === 'api-url')).toHaveLength(1);
+  });
+
+  it('keeps the built-in address when the stored one cannot be read', async () => {
+    const { client, keyValue } = freshClient();
+    jest.spyOn(keyValue, 'get').mockRejectedValue(new Error('disk'));
+    const service = fakeService(ORIGIN, { 'GET /api/config': () => ({ body: { devLogin: true } }) });
+    await expect(client.api.config()).resolves.toEqual({ devLogin: true });
+    expect(service.sent('GET', '/api/config')).toHaveLength(1);
+  });
+
+  it.each([
+    ['  https://staging.test/api//  ', 'https://staging.test/api'],
+    ['http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
+  ])('stores %j as %j and drops the token', async (given, stored) => {
+    const { client, keyValue, secureStore, ready } = freshClient({ token: 't' });
+    await ready;
+    await client.setApiUrl(given);
+    expect(client.API_URL).toBe(stored);
+    expect(await keyValue.get('api-url')).toBe(stored);
+    expect(await secureStore.get('session-token')).toBeNull();
+  });
+
+  it.each([[ORIGIN], [''], [undefined]])('removes the override for %j', async (given) => {
+    const { client, keyValue, ready } = freshClient({ apiUrl: 'https://old.test' });
+    await ready;
+    await client.setApiUrl(given);
+    expect(client.API_URL).toBe(ORIGIN);
+    expect(await keyValue.get('api-url')).toBeNull();
+  });
+
+  it.each([['https://my host.test'], ['ftp://files.test'], ['songs.test'], ['https://'], ['https:///']])(
+    'refuses %j and changes nothing',
+    async (given) => {
+      const { client, keyValue, secureStore, ready } = freshClient({ token: 't', apiUrl: 'https://old.test' });
+      await ready;
+      await expect(client.setApiUrl(given)).rejects.toMatchObject({
+        message: 'Enter a full address starting with https://',
+        status: 400,
+      });
+      expect(await keyValue.get('api-url')).toBe('https://old.test');
+      expect(await secureStore.get('session-token')).toBe('t');
+    },
+  );
+
+  it('moves the links of songs already loaded to the new address', async () => {
+    const { client } = freshClient();
+    const song = { id: 's 1', audioFile: 's1.mp3' };
+    expect(client.shareUrl(song)).toBe(`${ORIGIN}/s/s%201`);
+    await client.setApiUrl('https://other.test');
+    expect(client.shareUrl(song)).toBe('https://other.test/s/s%201');
+    expect(client.audioUrl(song)).toBe('https://other.test/audio/s1.mp3');
+    expect(client.audioUrl({ audioFile: undefined })).toBeUndefined();
+  });
+});
+
+it.each([
+  [0, 1],
+  [30, 1],
+  [60, 1],
+  [61, 2],
+  [120, 2],
+  [121, 3],
+  [180, 3],
+])('songCost(%i) is %i', (seconds, credits) => {
+  const { songCost } = require('./client') as typeof import('./client');
+  expect(songCost(seconds)).toBe(credits);
+});

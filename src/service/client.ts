@@ -1,0 +1,236 @@
+import { buildSettings } from '@/platform/buildSettings';
+import { systemDeviceId } from '@/platform/device';
+import { keyValue } from '@/platform/keyValue';
+import { randomBytes } from '@/platform/random';
+import { secureStore } from '@/platform/secureStore';
+
+import type {
+  AppConfig,
+  Catalog,
+  EmailStartAnswer,
+  InviteInfo,
+  MeAnswer,
+  OrderAnswer,
+  RedeemAnswer,
+  ScriptJob,
+  Session,
+  Song,
+  SongRequest,
+  SongScript,
+  User,
+} from './types';
+
+const API_URL_KEY = 'api-url';
+const TOKEN_KEY = 'session-token';
+const DEVICE_ID_KEY = 'device-id';
+
+const UNREACHABLE = "Can't reach the server. Check your internet connection.";
+const BAD_ADDRESS = 'Enter a full address starting with https://';
+
+/** The one error kind of the client; screens show `message` unchanged. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code?: string;
+
+  constructor(message: string, status: number, code?: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+/** The text to show for any failure an operation met. */
+export function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return UNREACHABLE;
+}
+
+export const DEFAULT_API_URL = buildSettings.apiUrl.replace(/\/+$/, '');
+
+/** The address every request goes to. A live binding: importers always see the current value. */
+export let API_URL = DEFAULT_API_URL;
+
+let token: string | null = null;
+let addressRead: Promise<void> | null = null;
+let opening: Promise<User> | null = null;
+
+/** Reads the stored override once per run; every caller waits for that one read. */
+function loadApiUrl(): Promise<void> {
+  addressRead ??= keyValue.get(API_URL_KEY).then(
+    (stored) => {
+      if (stored) API_URL = stored;
+    },
+    () => {
+      // An unreadable override leaves the built-in address in place.
+    },
+  );
+  return addressRead;
+}
+
+export async function setApiUrl(address?: string | null): Promise<void> {
+  const normalised = (address ?? '').trim().replace(/\/+$/, '');
+  if (normalised && !/^https?:\/\/\S+$/i.test(normalised)) {
+    throw new ApiError(BAD_ADDRESS, 400);
+  }
+  // A read still under way must not overwrite the address chosen here.
+  await loadApiUrl();
+  if (!normalised || normalised === DEFAULT_API_URL) await keyValue.remove(API_URL_KEY);
+  else await keyValue.set(API_URL_KEY, normalised);
+  API_URL = normalised || DEFAULT_API_URL;
+  await setToken(null);
+}
+
+export async function setToken(next?: string | null): Promise<void> {
+  token = next || null;
+  if (token) await secureStore.set(TOKEN_KEY, token);
+  else await secureStore.remove(TOKEN_KEY);
+}
+
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/** Up to `length` base-36 characters, without the bias a plain modulo would add. */
+function randomBase36(length: number): string {
+  let out = '';
+  for (const byte of randomBytes(length * 2)) {
+    if (byte < 252 && out.length < length) out += BASE36[byte % 36];
+  }
+  return out;
+}
+
+async function deviceId(): Promise<string> {
+  const system = systemDeviceId();
+  if (system) return `a_${system}`;
+  const stored = await keyValue.get(DEVICE_ID_KEY);
+  if (stored) return stored;
+  const made = `w_${Date.now().toString(36)}${randomBase36(10)}`;
+  await keyValue.set(DEVICE_ID_KEY, made);
+  return made;
+}
+
+type RequestOptions = {
+  method?: 'GET' | 'POST' | 'DELETE';
+  body?: string;
+  headers?: Record<string, string>;
+};
+
+function parseBody(text: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function raw<T>(path: string, options: RequestOptions = {}): Promise<T> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  let response: Response;
+  try {
+    response = await fetch(API_URL + path, {
+      method: options.method ?? 'GET',
+      body: options.body,
+      headers: { ...headers, ...options.headers },
+    });
+  } catch {
+    throw new ApiError(UNREACHABLE, 0);
+  }
+  const body = parseBody(await response.text().catch(() => ''));
+  if (response.status >= 200 && response.status <= 299) return body as T;
+  const message =
+    typeof body.error === 'string' && body.error ? body.error : `Request failed (${response.status})`;
+  throw new ApiError(message, response.status, typeof body.code === 'string' ? body.code : undefined);
+}
+
+const isUnauthorised = (error: unknown) => error instanceof ApiError && error.status === 401;
+
+async function openSession(): Promise<User> {
+  await loadApiUrl();
+  token = (await secureStore.get(TOKEN_KEY)) || null;
+  if (token) {
+    try {
+      return (await raw<MeAnswer>('/api/me')).user;
+    } catch (error) {
+      if (!isUnauthorised(error)) throw error;
+    }
+  }
+  // The refused token still travels as bearer here; the service ignores it for guest sign-in.
+  const session = await raw<Session>('/api/auth/guest', {
+    method: 'POST',
+    body: JSON.stringify({ deviceId: await deviceId() }),
+  });
+  await setToken(session.token);
+  return session.user;
+}
+
+/** Opens or reuses the session; concurrent callers share one opening. */
+export function ensureSession(): Promise<User> {
+  opening ??= openSession().finally(() => {
+    opening = null;
+  });
+  return opening;
+}
+
+async function call<T>(path: string, options?: RequestOptions): Promise<T> {
+  if (!token) await ensureSession();
+  try {
+    return await raw<T>(path, options);
+  } catch (error) {
+    if (!isUnauthorised(error)) throw error;
+  }
+  await setToken(null);
+  await ensureSession();
+  return raw<T>(path, options);
+}
+
+const post = (body?: object): RequestOptions => ({
+  method: 'POST',
+  body: body && JSON.stringify(body),
+});
+const DELETE: RequestOptions = { method: 'DELETE' };
+const segment = encodeURIComponent;
+
+/** Every operation of the song service. Each gives its result or fails with `ApiError`. */
+export const api = {
+  catalog: async () => {
+    await loadApiUrl();
+    return raw<Catalog>('/api/catalog');
+  },
+  config: async () => {
+    await loadApiUrl();
+    return raw<AppConfig>('/api/config');
+  },
+  me: () => call<MeAnswer>('/api/me'),
+  googleLogin: (idToken: string) => call<Session>('/api/auth/google', post({ idToken })),
+  logout: () => call<unknown>('/api/auth/logout', post()),
+  emailStart: (email: string) => call<EmailStartAnswer>('/api/auth/email/start', post({ email })),
+  emailVerify: (email: string, code: string) =>
+    call<Session>('/api/auth/email/verify', post({ email, code })),
+  startScript: async (request: SongRequest) =>
+    (await call<{ job: ScriptJob }>('/api/scripts', post({ ...request, async: true }))).job,
+  scriptJob: async (id: string) => (await call<{ job: ScriptJob }>(`/api/scripts/${segment(id)}`)).job,
+  scriptJobs: async () => (await call<{ jobs: ScriptJob[] }>('/api/scripts')).jobs,
+  makeSong: (request: SongRequest, script: SongScript) =>
+    call<OrderAnswer>('/api/songs', post({ request, script })),
+  songs: async () => (await call<{ songs: Song[] }>('/api/songs')).songs,
+  song: async (id: string) => (await call<{ song: Song }>(`/api/songs/${segment(id)}`)).song,
+  retry: (id: string) => call<OrderAnswer>(`/api/songs/${segment(id)}/retry`, post()),
+  remove: (id: string) => call<unknown>(`/api/songs/${segment(id)}`, DELETE),
+  invite: () => call<InviteInfo>('/api/invite'),
+  redeemInvite: (code: string) => call<RedeemAnswer>('/api/invite/redeem', post({ code })),
+  deleteAccount: () => call<unknown>('/api/me', DELETE),
+};
+
+/** Credits for a song of this length: one per started minute, at least one. */
+export function songCost(seconds: number): number {
+  return Math.max(1, Math.ceil(seconds / 60));
+}
+
+export function shareUrl(song: Pick<Song, 'id'>): string {
+  return `${API_URL}/s/${segment(song.id)}`;
+}
+
+export function audioUrl(song: Pick<Song, 'audioFile'>): string | undefined {
+  return song.audioFile ? `${API_URL}/audio/${segment(song.audioFile)}` : undefined;
+}

@@ -1,0 +1,129 @@
+/** Records of the song service, with the keys exactly as they travel. */
+
+export type SongMode = 'title' | 'idea' | 'lyrics';
+
+export type SongRequest = {
+  mode: SongMode;
+  title: string;
+  idea: string;
+  lyrics: string;
+  genre: string;
+  /** Absent means any mood; the key is then left out of the JSON. */
+  mood?: string;
+  language: string;
+  voice: string;
+  instruments: string[];
+  durationSec: number;
+};
+
+export type ScriptSection = {
+  name: string;
+  seconds: number;
+  lines: string[];
+  romanLines: string[];
+  styles: string[];
+};
+
+export type SongScript = {
+  title: string;
+  tagline: string;
+  bpm: number;
+  key: string;
+  instruments: string[];
+  sections: ScriptSection[];
+};
+
+/** "writing" while the service writes, "ready" when done; any other value means the job failed. */
+export type ScriptJobStatus = 'writing' | 'ready' | (string & {});
+
+export type ScriptJob = {
+  id: string;
+  status: ScriptJobStatus;
+  request: SongRequest;
+  script?: SongScript;
+  error?: string;
+  createdAt: string;
+};
+
+export type SongStatus = 'queued' | 'generating' | 'ready' | 'failed';
+
+export type Song = {
+  id: string;
+  status: SongStatus;
+  request: SongRequest;
+  script: SongScript;
+  durationSec: number;
+  audioFile?: string;
+  demo: boolean;
+  error?: string;
+  createdAt: string;
+};
+
+/** "guest" for a guest account; any other value is a signed-up account. */
+export type UserKind = 'guest' | (string & {});
+
+export type User = {
+  id: string;
+  kind: UserKind;
+  name?: string;
+  email?: string;
+  credits: number;
+};
+
+export type CreditEntry = {
+  id: string;
+  note: string;
+  at: string;
+  amount: number;
+};
+
+export type CatalogOption = {
+  id: string;
+  label: string;
+  /** Languages only: the name in the language's own script. */
+  native?: string;
+};
+
+export type Genre = {
+  id: string;
+  label: string;
+  instruments: string[];
+};
+
+export type Catalog = {
+  genres: Genre[];
+  languages: CatalogOption[];
+  voices: CatalogOption[];
+  moods: CatalogOption[];
+  instruments: CatalogOption[];
+  durations: number[];
+};
+
+export type AppConfig = {
+  googleLogin: boolean;
+  devLogin: boolean;
+  supportEmail?: string;
+  invite: { friendCredits: number };
+};
+
+export type InviteInfo = {
+  code?: string;
+  link: string;
+  friendCredits: number;
+  inviterCredits: number;
+  maxRewards: number;
+  windowDays: number;
+  stats?: { joined: number; earned: number; waiting: number };
+  entered?: { code?: string; rewarded: boolean };
+  canRedeem: boolean;
+};
+
+export type Session = { token: string; user: User };
+
+export type MeAnswer = { user: User; history: CreditEntry[] };
+
+export type EmailStartAnswer = { devCode?: string };
+
+export type OrderAnswer = { song: Song; credits: number };
+
+export type RedeemAnswer = { status: 'rewarded' | (string & {}); friendCredits: number; credits: number };

@@ -1,0 +1,115 @@
+import { keyValue } from '@/platform/keyValue';
+import { onForeground } from '@/platform/appState';
+import { api, messageOf } from '@/service/client';
+import type { ScriptJob, SongRequest } from '@/service/types';
+import { nav } from '@/shell/navigation';
+
+import { AppStore } from './store';
+
+const OPENED_KEY = 'opened-script-jobs';
+const MAX_OPENED = 40;
+const MAX_POLLS = 120;
+const RESUME_WINDOW_MS = 48 * 60 * 60 * 1000;
+
+/** The one followed job. A loop may act only while its own entry is the current one. */
+let followed: { id: string } | null = null;
+let watching = false;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Writing takes about a minute: quick polls first, then slower ones.
+const pollDelay = (poll: number) => (poll < 5 ? 2000 : 3500);
+
+async function readOpened(): Promise<string[]> {
+  try {
+    const text = await keyValue.get(OPENED_KEY);
+    const parsed: unknown = text ? JSON.parse(text) : [];
+    return Array.isArray(parsed) ? parsed.filter((id) => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+async function markOpened(id: string): Promise<void> {
+  const others = (await readOpened()).filter((opened) => opened !== id);
+  await keyValue.set(OPENED_KEY, JSON.stringify([id, ...others].slice(0, MAX_OPENED)));
+}
+
+async function follow(id: string): Promise<void> {
+  if (followed?.id === id) return;
+  const mine = { id };
+  followed = mine;
+  try {
+    for (let poll = 0; poll < MAX_POLLS; poll++) {
+      await wait(pollDelay(poll));
+      if (followed !== mine) return;
+      let answer: ScriptJob;
+      try {
+        answer = await api.scriptJob(id);
+      } catch {
+        continue;
+      }
+      if (followed !== mine) return;
+      if (answer.status === 'writing') continue;
+      if (answer.status === 'ready' && AppStore.get().writing) {
+        // A failed write of the opened list leaves the job to the next resume.
+        openJob(answer).catch(() => undefined);
+      } else {
+        AppStore.set({ job: answer, writing: false });
+      }
+      return;
+    }
+  } finally {
+    if (followed === mine) followed = null;
+  }
+}
+
+export async function startLyrics(request: SongRequest): Promise<void> {
+  AppStore.set({ writing: true, jobError: null });
+  try {
+    const job = await api.startScript(request);
+    AppStore.set({ job });
+    void follow(job.id);
+  } catch (error) {
+    AppStore.set({ writing: false, jobError: messageOf(error) });
+  }
+}
+
+export async function openJob(job: ScriptJob): Promise<void> {
+  if (!job.script) return;
+  AppStore.set({ request: job.request, script: job.script, job: null, writing: false });
+  await markOpened(job.id);
+  nav.navigate('/script');
+}
+
+export async function dismissJob(): Promise<void> {
+  const { job } = AppStore.get();
+  if (job) await markOpened(job.id);
+  AppStore.set({ job: null, writing: false });
+}
+
+export function hideWriting(): void {
+  AppStore.set({ writing: false });
+}
+
+export async function resumeJobs(): Promise<void> {
+  try {
+    const [jobs, opened] = await Promise.all([api.scriptJobs(), readOpened()]);
+    const now = Date.now();
+    const job = jobs.find(
+      (candidate) =>
+        !opened.includes(candidate.id) && now - Date.parse(candidate.createdAt) < RESUME_WINDOW_MS,
+    );
+    if (!job) return;
+    AppStore.set({ job });
+    if (job.status === 'writing') void follow(job.id);
+  } catch {
+    // Resuming is background work: a failure leaves everything as it was.
+  }
+}
+
+export function watchAppState(): void {
+  if (watching) return;
+  watching = true;
+  onForeground(() => void resumeJobs());
+}

@@ -1,0 +1,85 @@
+import { useSyncExternalStore } from 'react';
+
+import { keyValue } from '@/platform/keyValue';
+import { selectionTick } from '@/platform/haptics';
+
+import { createListeners } from './listeners';
+import { AppStore } from './store';
+
+export type ThemeMode = 'dark' | 'light' | 'system';
+
+export type Settings = {
+  theme: ThemeMode;
+  haptics: boolean;
+  /** Language that new songs start with; none keeps the app's default. */
+  language?: string;
+  voice?: string;
+  onboarded: boolean;
+};
+
+const SETTINGS_KEY = 'settings';
+
+const DEFAULTS: Settings = { theme: 'dark', haptics: true, onboarded: false };
+
+let settings: Settings = DEFAULTS;
+let loaded = false;
+let hapticsOn = true;
+const { subscribe, notify } = createListeners();
+
+async function readStored(): Promise<Partial<Settings>> {
+  try {
+    const text = await keyValue.get(SETTINGS_KEY);
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    return typeof parsed === 'object' && parsed !== null ? parsed : {};
+  } catch {
+    // An unreadable record gives the defaults; the next change overwrites it.
+    return {};
+  }
+}
+
+/** Passes the song defaults that are set on to the request being composed, in one change. */
+function applySongDefaults({ language, voice }: Partial<Settings>): void {
+  const defaults = { ...(language ? { language } : {}), ...(voice ? { voice } : {}) };
+  if (Object.keys(defaults).length > 0) AppStore.updateRequest(defaults);
+}
+
+export async function loadSettings(): Promise<void> {
+  settings = { ...DEFAULTS, ...(await readStored()) };
+  loaded = true;
+  hapticsOn = settings.haptics;
+  applySongDefaults(settings);
+  notify();
+}
+
+export function updateSettings(patch: Partial<Settings>): void {
+  settings = { ...settings, ...patch };
+  if (patch.haptics !== undefined) hapticsOn = patch.haptics;
+  applySongDefaults(patch);
+  keyValue.set(SETTINGS_KEY, JSON.stringify(settings)).catch(() => undefined);
+  notify();
+}
+
+export function useSettings<T>(selector: (settings: Settings) => T): T {
+  return useSyncExternalStore(
+    subscribe,
+    () => selector(settings),
+    () => selector(settings),
+  );
+}
+
+export function useSettingsLoaded(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => loaded,
+    () => loaded,
+  );
+}
+
+export function setHapticsEnabled(enabled: boolean): void {
+  hapticsOn = enabled;
+}
+
+/** The app's one haptic: a selection tick on every press, while vibration is on. */
+export function tap(): void {
+  if (hapticsOn) selectionTick();
+}

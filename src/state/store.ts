@@ -1,0 +1,205 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { api, ensureSession, messageOf, setToken } from '@/service/client';
+import { createListeners } from './listeners';
+
+import type {
+  AppConfig,
+  Catalog,
+  CreditEntry,
+  ScriptJob,
+  Song,
+  SongRequest,
+  SongScript,
+  User,
+} from '@/service/types';
+
+export type AppState = {
+  catalog: Catalog | null;
+  catalogError: string | null;
+  request: SongRequest;
+  script: SongScript | null;
+  songs: Song[];
+  songsLoaded: boolean;
+  user: User | null;
+  config: AppConfig | null;
+  history: CreditEntry[];
+  job: ScriptJob | null;
+  writing: boolean;
+  jobError: string | null;
+};
+
+export const emptyRequest: SongRequest = {
+  mode: 'title',
+  title: '',
+  idea: '',
+  lyrics: '',
+  genre: 'romantic',
+  language: 'hindi',
+  voice: 'female',
+  instruments: [],
+  durationSec: 120,
+};
+
+const initialState: AppState = {
+  catalog: null,
+  catalogError: null,
+  request: emptyRequest,
+  script: null,
+  songs: [],
+  songsLoaded: false,
+  user: null,
+  config: null,
+  history: [],
+  job: null,
+  writing: false,
+  jobError: null,
+};
+
+let state = initialState;
+const { subscribe, notify } = createListeners();
+let catalogLoading = false;
+
+function get(): AppState {
+  return state;
+}
+
+/** Replaces the snapshot by one that shares every field not in `patch`, then notifies. */
+function set(patch: Partial<AppState>): void {
+  state = { ...state, ...patch };
+  notify();
+}
+
+function useStore<T>(selector: (state: AppState) => T): T {
+  return useSyncExternalStore(
+    subscribe,
+    () => selector(state),
+    () => selector(state),
+  );
+}
+
+function useUser(): User | null {
+  return useStore((s) => s.user);
+}
+
+function useCatalog() {
+  const catalog = useStore((s) => s.catalog);
+  const error = useStore((s) => s.catalogError);
+  useEffect(() => {
+    void loadCatalog();
+  }, []);
+  return { catalog, error, retry: retryCatalog };
+}
+
+function retryCatalog(): void {
+  set({ catalogError: null });
+  void loadCatalog();
+}
+
+function updateRequest(patch: Partial<SongRequest>): void {
+  set({ request: { ...state.request, ...patch } });
+}
+
+function pickGenre(genreId: string): void {
+  const genre = state.catalog?.genres.find((g) => g.id === genreId);
+  updateRequest({ genre: genreId, instruments: genre ? genre.instruments.slice(0, 5) : [] });
+}
+
+async function loadCatalog(): Promise<void> {
+  if (state.catalog || catalogLoading) return;
+  catalogLoading = true;
+  try {
+    const catalog = await api.catalog();
+    set({ catalog, catalogError: null });
+    // A fresh request gets its genre's first instruments once they are known.
+    if (state.request.instruments.length === 0) pickGenre(state.request.genre);
+  } catch (error) {
+    set({ catalogError: messageOf(error) });
+  } finally {
+    catalogLoading = false;
+  }
+}
+
+async function refreshSongs(): Promise<void> {
+  try {
+    set({ songs: await api.songs(), songsLoaded: true });
+  } catch {
+    set({ songsLoaded: true });
+  }
+}
+
+function byNewest(a: Song, b: Song): number {
+  if (a.createdAt === b.createdAt) return 0;
+  return a.createdAt < b.createdAt ? 1 : -1;
+}
+
+function upsertSong(song: Song): void {
+  const others = state.songs.filter((s) => s.id !== song.id);
+  set({ songs: [song, ...others].sort(byNewest) });
+}
+
+async function startSession(): Promise<void> {
+  const [session, config] = await Promise.allSettled([ensureSession(), api.config()]);
+  if (session.status === 'rejected') return;
+  set({ user: session.value, config: config.status === 'fulfilled' ? config.value : null });
+  void refreshSongs();
+}
+
+async function refreshMe(): Promise<void> {
+  try {
+    const { user, history } = await api.me();
+    set({ user, history });
+  } catch {
+    // Background load: the last good values stay.
+  }
+}
+
+function setCredits(credits: number): void {
+  if (state.user) set({ user: { ...state.user, credits } });
+}
+
+async function signedIn(token: string, user: User): Promise<void> {
+  await setToken(token);
+  set({ user });
+  await Promise.all([refreshSongs(), refreshMe()]);
+}
+
+/** The memory copy is gone at once; a failed delete on the phone must not block leaving the account. */
+function forgetToken(): Promise<void> {
+  return setToken(null).catch(() => undefined);
+}
+
+async function signOut(): Promise<void> {
+  await api.logout().catch(() => undefined);
+  await forgetToken();
+  set({ user: null, songs: [], history: [] });
+  await startSession();
+}
+
+async function deleteAccount(): Promise<void> {
+  await api.deleteAccount();
+  await forgetToken();
+  set({ user: null, script: null, job: null, jobError: null, songs: [], history: [] });
+  await startSession();
+}
+
+/** The app-wide store of what the screens share. */
+export const AppStore = {
+  get,
+  set,
+  subscribe,
+  useStore,
+  useUser,
+  useCatalog,
+  updateRequest,
+  pickGenre,
+  loadCatalog,
+  refreshSongs,
+  upsertSong,
+  startSession,
+  refreshMe,
+  setCredits,
+  signedIn,
+  signOut,
+  deleteAccount,
+};

@@ -1,0 +1,33 @@
+/** A stand-in for the song service at the edge of the app: `fetch` answered by a table of routes. */
+export type FakeAnswer = { status?: number; body?: unknown } | 'offline';
+export type FakeRoute = (request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
+export type FakeRequest = {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | undefined;
+  headers: Record<string, string>;
+};
+
+export function fakeService(origin: string, routes: Record<string, FakeRoute>) {
+  const requests: FakeRequest[] = [];
+  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const method = init.method ?? 'GET';
+    const path = url.startsWith(origin) ? url.slice(origin.length) : url;
+    const request: FakeRequest = {
+      method,
+      path,
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+      headers: (init.headers ?? {}) as Record<string, string>,
+    };
+    requests.push(request);
+    const route = routes[`${method} ${path}`];
+    const answer: FakeAnswer = route ? await route(request) : { status: 404, body: { error: 'Not found' } };
+    if (answer === 'offline') throw new TypeError('Network request failed');
+    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
+    return { status: answer.status ?? 200, text: async () => text };
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  const sent = (method: string, path: string) =>
+    requests.filter((r) => r.method === method && r.path === path);
+  return { requests, sent, fetchMock };
+}

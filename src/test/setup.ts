@@ -1,0 +1,29 @@
+// Shared test setup: the phone's native modules are mocked at the edge, in one place.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('@/platform/buildSettings', () => ({
+  buildSettings: {
+    apiUrl: 'https://songs.test',
+    googleClientIds: { web: '', android: '', ios: '' },
+  },
+}));
+
+// The secure store, in memory: a fresh one for every module registry.
+jest.mock('@/platform/secureStore', () => {
+  const items = new Map<string, string>();
+  return {
+    secureStore: {
+      get: jest.fn(async (key: string) => items.get(key) ?? null),
+      set: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+      remove: jest.fn(async (key: string) => void items.delete(key)),
+    },
+  };
+});
+
+jest.mock('@/platform/device', () => ({ systemDeviceId: jest.fn(() => null) }));
+
+jest.mock('@/platform/random', () => ({
+  randomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
+}));
