@@ -1,0 +1,194 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ScriptJob, SongRequest } from '@/service/types';
+
+jest.mock('@/shell/navigation', () => ({ nav: { navigate: jest.fn() } }));
+jest.mock('@/platform/appState', () => ({ onForeground: jest.fn() }));
+jest.mock('@/service/client', () => ({
+  ...jest.requireActual('@/service/client'),
+  api: { startScript: jest.fn(), scriptJob: jest.fn(), scriptJobs: jest.fn() },
+}));
+
+const HOUR = 60 * 60 * 1000;
+const NOW = Date.parse('2026-12-22T12:00:00Z');
+
+const request = { mode: 'title', title: 'Monsoon', genre: 'sad' } as SongRequest;
+const script = { title: 'Monsoon', sections: [] } as never;
+const makeJob = (over: Partial<ScriptJob> = {}): ScriptJob => ({
+  id: 'j1',
+  status: 'writing',
+  request,
+  createdAt: new Date(NOW).toISOString(),
+  ...over,
+});
+
+function freshJobs() {
+  jest.resetModules();
+  const { api, ApiError } = require('@/service/client') as typeof import('@/service/client');
+  return {
+    ...(require('./jobs') as typeof import('./jobs')),
+    AppStore: (require('./store') as typeof import('./store')).AppStore,
+    api: jest.mocked(api),
+    ApiError,
+    nav: jest.mocked((require('@/shell/navigation') as typeof import('@/shell/navigation')).nav),
+    onForeground: jest.mocked((require('@/platform/appState') as typeof import('@/platform/appState')).onForeground),
+  };
+}
+
+const openedList = async () => JSON.parse((await AsyncStorage.getItem('opened-script-jobs')) ?? '[]');
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('following a job', () => {
+  it('polls after 2 s five times, then every 3.5 s, and stops after 120 polls changing nothing', async () => {
+    const jobs = freshJobs();
+    jobs.api.startScript.mockResolvedValue(makeJob());
+    jobs.api.scriptJob.mockResolvedValue(makeJob());
+    await jobs.startLyrics(request);
+    const polls = () => jobs.api.scriptJob.mock.calls.length;
+
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(polls()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(polls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(polls()).toBe(5);
+    await jest.advanceTimersByTimeAsync(3499);
+    expect(polls()).toBe(5);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(polls()).toBe(6);
+
+    const before = jobs.AppStore.get();
+    await jest.advanceTimersByTimeAsync(412_500 - 13_500);
+    expect(polls()).toBe(120);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(polls()).toBe(120);
+    expect(jobs.AppStore.get()).toBe(before);
+    expect(before).toMatchObject({ writing: true, job: { status: 'writing' } });
+  });
+
+  it('counts failed polls as polls and reports nothing', async () => {
+    const jobs = freshJobs();
+    jobs.api.startScript.mockResolvedValue(makeJob());
+    jobs.api.scriptJob.mockRejectedValue(new jobs.ApiError('down', 0));
+    await jobs.startLyrics(request);
+    await jest.advanceTimersByTimeAsync(500_000);
+    expect(jobs.api.scriptJob).toHaveBeenCalledTimes(120);
+    expect(jobs.AppStore.get()).toMatchObject({ jobError: null, writing: true });
+  });
+
+  it('opens the script screen about 2 s after the start when the user waits', async () => {
+    const jobs = freshJobs();
+    jobs.api.startScript.mockResolvedValue(makeJob());
+    jobs.api.scriptJob.mockResolvedValue(makeJob({ status: 'ready', script, request: { ...request, title: 'Monsoon!' } }));
+    await jobs.startLyrics(request);
+
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(jobs.nav.navigate).toHaveBeenCalledWith('/script');
+    expect(jobs.AppStore.get()).toMatchObject({ script, job: null, writing: false, request: { title: 'Monsoon!' } });
+    expect(await openedList()).toEqual(['j1']);
+  });
+
+  it.each([
+    ['a ready job, when the overlay was put away', makeJob({ status: 'ready', script }), true],
+    ['a failed job, with the overlay up', makeJob({ status: 'failed', error: 'Too short' }), false],
+  ])('leaves %s in the store for the banner', async (_name, answer, hide) => {
+    const jobs = freshJobs();
+    jobs.api.startScript.mockResolvedValue(makeJob());
+    jobs.api.scriptJob.mockResolvedValue(answer);
+    await jobs.startLyrics(request);
+    if (hide) jobs.hideWriting();
+
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(jobs.AppStore.get()).toMatchObject({ job: answer, writing: false });
+    expect(jobs.nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it('puts the overlay away with the message of a failed start', async () => {
+    const jobs = freshJobs();
+    jobs.api.startScript.mockRejectedValue(new jobs.ApiError('Not now', 503));
+    const seen: boolean[] = [];
+    jobs.AppStore.subscribe(() => seen.push(jobs.AppStore.get().writing));
+    await jobs.startLyrics(request);
+    expect(seen).toEqual([true, false]);
+    expect(jobs.AppStore.get().jobError).toBe('Not now');
+  });
+
+  it('follows only the newest job: a late answer for the first one is dropped', async () => {
+    const jobs = freshJobs();
+    jobs.api.startScript.mockResolvedValueOnce(makeJob({ id: 'first' })).mockResolvedValueOnce(makeJob({ id: 'second' }));
+    let answerFirst: (job: ScriptJob) => void = () => undefined;
+    jobs.api.scriptJob.mockImplementation((id) =>
+      id === 'first' ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(makeJob({ id })),
+    );
+    await jobs.startLyrics(request);
+    jobs.hideWriting();
+    await jest.advanceTimersByTimeAsync(2000); // the first job's poll is now under way
+    await jobs.startLyrics(request);
+
+    answerFirst(makeJob({ id: 'first', status: 'failed' }));
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(jobs.AppStore.get().job).toMatchObject({ id: 'second', status: 'writing' });
+    expect(jobs.api.scriptJob.mock.calls.filter(([id]) => id === 'first')).toHaveLength(1);
+  });
+});
+
+describe('resuming', () => {
+  it.each([
+    ['resumes a writing job of 47 hours ago and follows it', 47, [], 'j1'],
+    ['skips a job of 49 hours ago', 49, [], null],
+    ['skips a job already opened', 1, ['j1'], null],
+  ])('%s', async (_name, hoursAgo, opened, expected) => {
+    await AsyncStorage.setItem('opened-script-jobs', JSON.stringify(opened));
+    const jobs = freshJobs();
+    const job = makeJob({ createdAt: new Date(NOW - (hoursAgo as number) * HOUR).toISOString() });
+    jobs.api.scriptJobs.mockResolvedValue([job]);
+    jobs.api.scriptJob.mockResolvedValue(job);
+
+    await jobs.resumeJobs();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(jobs.AppStore.get().job?.id ?? null).toBe(expected);
+    expect(jobs.api.scriptJob).toHaveBeenCalledTimes(expected ? 1 : 0);
+  });
+
+  it('shows a ready job in the banner without opening it', async () => {
+    const jobs = freshJobs();
+    const ready = makeJob({ status: 'ready', script });
+    jobs.api.scriptJobs.mockResolvedValue([ready]);
+    await jobs.resumeJobs();
+    expect(jobs.AppStore.get()).toMatchObject({ job: ready, script: null });
+    expect(jobs.nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it('starts no second loop when the app returns to the foreground', async () => {
+    const jobs = freshJobs();
+    jobs.api.startScript.mockResolvedValue(makeJob());
+    jobs.api.scriptJobs.mockResolvedValue([makeJob()]);
+    jobs.api.scriptJob.mockResolvedValue(makeJob());
+    jobs.watchAppState();
+    jobs.watchAppState();
+    expect(jobs.onForeground).toHaveBeenCalledTimes(1);
+    await jobs.startLyrics(request);
+
+    const comeBack = jobs.onForeground.mock.calls[0][0];
+    comeBack();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(jobs.api.scriptJobs).toHaveBeenCalledTimes(1);
+    expect(jobs.api.scriptJob).toHaveBeenCalledTimes(5);
+  });
+});
+
+it('keeps the 40 newest opened ids: a 41st drops the oldest', async () => {
+  const ids = Array.from({ length: 40 }, (_, i) => `old${i}`);
+  await AsyncStorage.setItem('opened-script-jobs', JSON.stringify(ids));
+  const jobs = freshJobs();
+  jobs.AppStore.set({ job: makeJob({ id: 'new', status: 'failed' }) });
+
+  await jobs.dismissJob();
+  expect(await openedList()).toEqual(['new', ...ids.slice(0, 39)]);
+  expect(jobs.AppStore.get().job).toBeNull();
+});
