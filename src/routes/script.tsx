@@ -1,0 +1,1 @@
+export { ScriptScreen as default } from '@/screens/script/ScriptScreen';

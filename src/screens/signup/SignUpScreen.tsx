@@ -1,0 +1,5 @@
+import { Placeholder } from '@/ui/Placeholder';
+
+export function SignUpScreen() {
+  return <Placeholder title="Sign up" />;
+}

@@ -1,0 +1,44 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useColors } from '@/ui';
+
+import { SystemColors } from './SystemColors';
+import { GlobalWriting } from './writing/GlobalWriting';
+
+/** Wide screens get a centred column; phones use the whole width. */
+export const MAX_COLUMN_WIDTH = 680;
+
+const SLIDE_UP = { animation: 'slide_from_bottom' } as const;
+
+/** The frame inside the theme scope: system colours, the centred column with the stack, the overlays. */
+export function AppShell() {
+  const colors = useColors();
+  return (
+    <View style={[styles.window, { backgroundColor: colors.bg }]}>
+      <SystemColors />
+      <View style={styles.column}>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: colors.bg },
+            animation: 'slide_from_right',
+          }}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="script" />
+          <Stack.Screen name="song/[id]" options={SLIDE_UP} />
+          <Stack.Screen name="credits" options={SLIDE_UP} />
+          <Stack.Screen name="account" options={SLIDE_UP} />
+          <Stack.Screen name="invite" />
+          <Stack.Screen name="onboarding" options={{ animation: 'fade', gestureEnabled: false }} />
+        </Stack>
+      </View>
+      <GlobalWriting />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH },
+});

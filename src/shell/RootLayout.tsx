@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hideSplash, keepSplash } from '@/platform/splash';
+import { useSettings, useSettingsLoaded } from '@/state/settings';
+import { ThemeProvider } from '@/ui';
+import { useAppFonts } from '@/ui/fonts';
+
+import { AppShell } from './AppShell';
+import { IntroAnimation } from './IntroAnimation';
+import { startUp } from './startup';
+
+// Before anything is drawn: the splash screen stays until the intro is laid out in its place.
+keepSplash();
+
+/** The root of the app: runs the start-up steps, then draws the frame once settings and fonts are in. */
+export function RootLayout() {
+  const settingsLoaded = useSettingsLoaded();
+  const fontsLoaded = useAppFonts();
+  const theme = useSettings((s) => s.theme);
+  const [introDone, setIntroDone] = useState(false);
+
+  useEffect(startUp, []);
+
+  // Drawing earlier would show defaults in place of stored settings for a frame.
+  if (!settingsLoaded || !fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider mode={theme}>
+        <AppShell />
+        {introDone ? null : <IntroAnimation onShown={hideSplash} onDone={() => setIntroDone(true)} />}
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,27 @@
+import { Tabs } from 'expo-router';
+
+import { useColors } from '@/ui';
+
+import { TabBar } from './TabBar';
+
+/** The four tabs, in their fixed order, under the app's own tab bar. */
+export function TabsLayout() {
+  const colors = useColors();
+  return (
+    <Tabs
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
+      tabBar={({ state, navigation, insets }) => (
+        <TabBar
+          routes={state.routes}
+          index={state.index}
+          onSwitch={(name) => navigation.navigate(name)}
+          bottomInset={insets.bottom}
+        />
+      )}>
+      <Tabs.Screen name="index" />
+      <Tabs.Screen name="create" />
+      <Tabs.Screen name="library" />
+      <Tabs.Screen name="you" />
+    </Tabs>
+  );
+}
