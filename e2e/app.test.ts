@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newUser, ORIGIN, service, snap } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The first painted background under a point in the middle of the screen. */
+const screenBackground = (page: Page) =>
+  page.evaluate(() => {
+    for (let el = document.elementFromPoint(20, 300); el; el = el.parentElement) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+
+describe('a first start', () => {
+  it('plays the intro over an app that already answers touches', async () => {
+    const { context, page } = await newUser(browser);
+    await page.goto(ORIGIN);
+    const intro = page.getByLabel('Vorlina', { exact: true });
+    await intro.waitFor({ state: 'attached' });
+    await snap(page, 'intro');
+
+    // The intro is still up: the press goes through it to the tab beneath.
+    await tab(page, 'Create').click({ force: true });
+    await page.getByRole('heading', { name: 'Create' }).waitFor();
+    await intro.waitFor({ state: 'detached' });
+    await snap(page, 'create-after-intro');
+    await context.close();
+  });
+
+  it('shows the four tabs with their labels and switches between them', async () => {
+    const { context, page } = await newUser(browser);
+    await page.goto(ORIGIN);
+    for (const name of ['Home', 'Create', 'Library', 'You']) await tab(page, name).waitFor();
+    assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+
+    await tab(page, 'Library').click();
+    await page.getByRole('heading', { name: 'Library' }).waitFor();
+    assert.equal(await tab(page, 'Library').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'false');
+    await snap(page, 'library-tab');
+    await context.close();
+  });
+
+  it('opens a guest session with the service, kept for the next start', async () => {
+    const { context, page } = await newUser(browser);
+    await page.goto(ORIGIN);
+    await tab(page, 'Home').waitFor();
+    const token = await page.waitForFunction(() => localStorage.getItem('session-token'));
+    const { user } = await service<{ user: { kind: string; credits: number } }>('/api/me', {
+      headers: { authorization: `Bearer ${await token.jsonValue()}` },
+    });
+    assert.equal(user.kind, 'guest');
+    assert.ok(user.credits > 0);
+
+    const deviceId = await page.evaluate(() => localStorage.getItem('device-id'));
+    assert.match(deviceId ?? '', /^w_[0-9a-z]+$/);
+    await page.reload();
+    await tab(page, 'Home').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('device-id')), deviceId);
+    await context.close();
+  });
+});
+
+describe('the frame', () => {
+  it('stands in a centred column 680 points wide on a wide window', async () => {
+    const { context, page } = await newUser(browser, { width: 1200, height: 800 });
+    await page.goto(ORIGIN);
+    await tab(page, 'Home').waitFor();
+    const bar = await page.getByRole('tablist').boundingBox();
+    assert.ok(bar);
+    assert.equal(Math.round(bar.width), 680);
+    assert.equal(Math.round(bar.x), 260);
+    await snap(page, 'wide-window');
+    await context.close();
+  });
+
+  it('keeps the light theme across a reload, with the intro still dark', async () => {
+    const { context, page } = await newUser(browser);
+    await page.goto(ORIGIN);
+    await tab(page, 'Home').waitFor();
+    assert.equal(await screenBackground(page), 'rgb(14, 14, 17)');
+
+    await page.evaluate(() => localStorage.setItem('settings', JSON.stringify({ theme: 'light' })));
+    await page.reload();
+    const intro = page.getByLabel('Vorlina', { exact: true });
+    await intro.waitFor({ state: 'attached' });
+    assert.equal(await intro.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(14, 14, 17)');
+    await intro.waitFor({ state: 'detached' });
+    assert.equal(await screenBackground(page), 'rgb(255, 255, 255)');
+    await snap(page, 'light-theme');
+    await context.close();
+  });
+});

@@ -1,0 +1,39 @@
+// Shared pieces of the browser tests: Chromium in a phone-sized window, against the service that
+// e2e/run.mjs started (its origin in E2E_ORIGIN), with screenshots kept for a person to look at.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8787';
+const SCREENSHOTS = join(__dirname, 'screenshots');
+
+export const PHONE = { width: 390, height: 844 };
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/** A new user: an empty browser profile in a phone-sized window. */
+export async function newUser(
+  browser: Browser,
+  viewport = PHONE,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Asks the service directly, as the tests' own window onto what it saw. */
+export async function service<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(ORIGIN + path, init);
+  return (await response.json()) as T;
+}

@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { prefersReducedMotion } from '@/platform/reducedMotion';
+
+import { IntroAnimation } from './IntroAnimation';
+
+jest.mock('@/platform/reducedMotion', () => ({ prefersReducedMotion: jest.fn() }));
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 844 } } });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['normal motion', false],
+  ['reduced motion', true],
+])('with %s, lets touches through and reports shown and done once each, across re-layouts', async (_name, reduced) => {
+  jest.mocked(prefersReducedMotion).mockResolvedValue(reduced);
+  const onShown = jest.fn();
+  const onDone = jest.fn();
+  render(<IntroAnimation onShown={onShown} onDone={onDone} />);
+  const layer = screen.getByLabelText('Vorlina');
+  expect(layer.props.pointerEvents).toBe('none');
+  expect(onShown).not.toHaveBeenCalled();
+
+  fireEvent(layer, 'layout', layout(390));
+  expect(onShown).toHaveBeenCalledTimes(1);
+  // A rotation mid-way lays the layer out again.
+  fireEvent(layer, 'layout', layout(844));
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  fireEvent(layer, 'layout', layout(390));
+
+  expect(onShown).toHaveBeenCalledTimes(1);
+  expect(onDone).toHaveBeenCalledTimes(1);
+});

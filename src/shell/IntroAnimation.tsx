@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Ellipse, Rect } from 'react-native-svg';
+
+import { prefersReducedMotion } from '@/platform/reducedMotion';
+import { darkPalette, NATIVE_DRIVER, T } from '@/ui';
+
+/** The mark is drawn in units of a 100-unit box that is 120 points wide. */
+const BOX = 120;
+const UNIT = BOX / 100;
+
+const BARS = [
+  { left: 35, top: 27, height: 46 },
+  { left: 51, top: 14, height: 72 },
+  { left: 67, top: 32, height: 36 },
+  { left: 83, top: 21, height: 58 },
+];
+
+const SPRING = { toValue: 1, tension: 170, friction: 4, useNativeDriver: NATIVE_DRIVER };
+
+const shrink = (value: Animated.Value, to: number) =>
+  Animated.timing(value, { toValue: to, duration: 140, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE_DRIVER });
+
+const hop = (value: Animated.Value, to: number) =>
+  Animated.sequence([shrink(value, to), Animated.spring(value, SPRING)]);
+
+type Props = { onShown: () => void; onDone: () => void };
+
+/** The brand mark over the app at every start; it takes over from the splash screen and never blocks touches. */
+export function IntroAnimation({ onShown, onDone }: Props) {
+  const [{ bars, note, word, layer, rise }] = useState(() => {
+    const word = new Animated.Value(0);
+    return {
+      bars: BARS.map(() => new Animated.Value(1)),
+      note: new Animated.Value(1),
+      word,
+      // The wordmark rises into place as it fades in.
+      rise: word.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }),
+      layer: new Animated.Value(1),
+    };
+  });
+  const started = useRef(false);
+
+  async function play() {
+    const reduced = await prefersReducedMotion();
+    const reveal = (duration: number, easing: (t: number) => number) =>
+      Animated.timing(word, { toValue: 1, duration, easing, useNativeDriver: NATIVE_DRIVER });
+    const main = reduced
+      ? reveal(200, Easing.out(Easing.quad))
+      : Animated.parallel([
+          Animated.stagger(70, bars.map((bar) => hop(bar, 0.35))),
+          hop(note, 0.82),
+          Animated.sequence([Animated.delay(260), reveal(380, Easing.out(Easing.cubic))]),
+        ]);
+    Animated.sequence([
+      main,
+      Animated.delay(reduced ? 400 : 280),
+      Animated.timing(layer, { toValue: 0, duration: 280, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
+    ]).start(() => onDone());
+  }
+
+  // Later layouts (a rotation, a resize) must not start the sequence again.
+  const onLayout = () => {
+    if (started.current) return;
+    started.current = true;
+    onShown();
+    void play();
+  };
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessible
+      accessibilityLabel="Vorlina"
+      onLayout={onLayout}
+      style={[styles.layer, { opacity: layer }]}>
+      <View style={styles.box}>
+        <Animated.View style={[styles.note, { transform: [{ scale: note }] }]}>
+          <Svg width={23 * UNIT} height={76 * UNIT} viewBox="7 12 23 76">
+            <Rect x={22} y={12} width={8} height={66} rx={4} fill={darkPalette.acc} />
+            <Ellipse cx={18.5} cy={78} rx={11} ry={7.5} rotation={-24} origin="18.5, 78" fill={darkPalette.acc} />
+          </Svg>
+        </Animated.View>
+        {BARS.map((bar, i) => (
+          <Animated.View
+            key={bar.left}
+            style={[
+              styles.bar,
+              { left: bar.left * UNIT, top: bar.top * UNIT, height: bar.height * UNIT },
+              { transform: [{ scaleY: bars[i] }] },
+            ]}
+          />
+        ))}
+        <Animated.View style={[styles.word, { opacity: word, transform: [{ translateY: rise }] }]}>
+          <T w="b" color={darkPalette.t1} style={styles.wordmark}>
+            vorlina
+          </T>
+        </Animated.View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: darkPalette.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: BOX, height: BOX },
+  note: { position: 'absolute', left: 7 * UNIT, top: 12 * UNIT },
+  bar: { position: 'absolute', width: 12, borderRadius: 6, backgroundColor: darkPalette.acc },
+  // Under the box, centred on it, so the box itself stays in the middle of the screen.
+  word: { position: 'absolute', top: BOX + 16, left: -90, right: -90, alignItems: 'center' },
+  wordmark: { fontSize: 30, lineHeight: 38, letterSpacing: -0.5 },
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+
+import { AppStore, emptyRequest } from '@/state/store';
+import { renderWithTheme } from '@/test/render';
+import { F } from '@/ui';
+
+import { GlobalWriting } from './GlobalWriting';
+import { WRITING_STEPS } from './steps';
+
+const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+const currentStep = () => WRITING_STEPS.filter((step) => fontOf(step) === F.b);
+
+function startWriting(title: string, jobTitle?: string) {
+  act(() =>
+    AppStore.set({
+      writing: true,
+      request: { ...emptyRequest, title },
+      job: jobTitle === undefined ? null : ({ id: 'j', status: 'writing', request: { ...emptyRequest, title: jobTitle } } as never),
+    }),
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  AppStore.set({ writing: false, job: null, request: emptyRequest });
+});
+afterEach(() => jest.useRealTimers());
+
+it('shows nothing until a job is being written', () => {
+  renderWithTheme(<GlobalWriting />);
+  expect(screen.queryByText('Writing your song')).toBeNull();
+});
+
+it('advances a step every 8 seconds and stays on the last one', () => {
+  renderWithTheme(<GlobalWriting />);
+  startWriting('Monsoon Love');
+  expect(screen.getByText('Monsoon Love')).toBeTruthy();
+  expect(currentStep()).toEqual(['Reading your idea']);
+
+  act(() => jest.advanceTimersByTime(7999));
+  expect(currentStep()).toEqual(['Reading your idea']);
+  act(() => jest.advanceTimersByTime(1));
+  expect(currentStep()).toEqual(['Finding the story']);
+
+  // Two minutes on the card, a step's time at a time so each next timer gets set.
+  for (let waited = 8000; waited < 120_000; waited += 8000) act(() => jest.advanceTimersByTime(8000));
+  expect(currentStep()).toEqual(['Finishing the song script']);
+});
+
+it.each([
+  ['the job title over the request title', 'Edited', 'Original', 'Original'],
+  ['the request title when the job has none', 'Composing', '', 'Composing'],
+])('shows %s', (_name, requestTitle, jobTitle, shown) => {
+  renderWithTheme(<GlobalWriting />);
+  startWriting(requestTitle, jobTitle);
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+it('shows no title line for a request without a name', () => {
+  renderWithTheme(<GlobalWriting />);
+  startWriting('');
+  expect(screen.getByText('Writing your song')).toBeTruthy();
+  expect(screen.queryByText('Monsoon Love')).toBeNull();
+});
+
+it('goes to the background by its button and by the back action, and starts again from step 0', () => {
+  renderWithTheme(<GlobalWriting />);
+  startWriting('Monsoon Love');
+  act(() => jest.advanceTimersByTime(16_000));
+  fireEvent.press(screen.getByText('Keep writing in the background'));
+  expect(AppStore.get().writing).toBe(false);
+  expect(screen.queryByText('Writing your song')).toBeNull();
+
+  startWriting('Second song');
+  expect(currentStep()).toEqual(['Reading your idea']);
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(AppStore.get().writing).toBe(false);
+});
