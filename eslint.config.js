@@ -21,24 +21,38 @@ const NATIVE_MODULES = [
   'expo-updates',
 ];
 
+const NATIVE_PATHS = NATIVE_MODULES.map((name) => ({
+  name,
+  message: 'Reach phone services through src/platform.',
+}));
+
+const RAW_CONTROL_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['Text'],
+    message: 'Draw text with T from @/ui: it applies the type scale and the Manrope faces.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+    message: 'Use a control or Tappable from @/ui: they give the haptic tick first.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests mock and inspect the phone's services at the edge.
-    ignores: ['src/platform/**', 'src/test/**', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: NATIVE_MODULES.map((name) => ({
-            name,
-            message: 'Reach phone services through src/platform.',
-          })),
-        },
-      ],
-    },
+    ignores: ['src/platform/**', 'src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...NATIVE_PATHS, ...RAW_CONTROL_PATHS] }] },
+  },
+  {
+    // The kit itself builds on the raw text and pressable.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_PATHS }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -27,3 +27,6 @@ jest.mock('@/platform/device', () => ({ systemDeviceId: jest.fn(() => null) }));
 jest.mock('@/platform/random', () => ({
   randomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
 }));
+
+// Safe-area insets of a phone without notches, so views that read them render outside a provider.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

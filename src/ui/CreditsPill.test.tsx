@@ -1,0 +1,48 @@
+import { act, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { selectionTick } from '@/platform/haptics';
+import type { User } from '@/service/types';
+import { AppStore } from '@/state/store';
+import { renderWithTheme } from '@/test/render';
+
+import { CreditsPill } from './CreditsPill';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+jest.useFakeTimers();
+
+const guest = (credits: number): User => ({ id: 'u1', kind: 'guest', credits });
+
+beforeEach(() => act(() => AppStore.set({ user: null })));
+
+it('shows a dash before the account is open, and 0 in its spoken count', () => {
+  renderWithTheme(<CreditsPill />);
+  expect(screen.getByText('–')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '0 credits. Get more credits' })).toBeTruthy();
+});
+
+it('follows the balance in the store in every pill, 0 included', () => {
+  renderWithTheme(
+    <>
+      <CreditsPill />
+      <CreditsPill />
+    </>,
+  );
+  act(() => AppStore.set({ user: guest(0) }));
+  expect(screen.getAllByText('0')).toHaveLength(2);
+
+  act(() => AppStore.setCredits(12));
+  expect(screen.getAllByText('12')).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: '12 credits. Get more credits' })).toHaveLength(2);
+});
+
+it('ticks, then opens the credits screen without a need', async () => {
+  const order: string[] = [];
+  jest.mocked(selectionTick).mockImplementation(() => void order.push('tick'));
+  jest.mocked(router.push).mockImplementation(() => void order.push('push'));
+  const { user } = renderWithTheme(<CreditsPill />);
+  await user.press(screen.getByRole('button'));
+  expect(router.push).toHaveBeenCalledWith('/credits');
+  expect(order).toEqual(['tick', 'push']);
+});

@@ -1,0 +1,47 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithTheme } from '@/test/render';
+
+import { SeekBar } from './SeekBar';
+import { Waveform } from './Waveform';
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } } });
+const tapAt = (locationX: number) => ({ nativeEvent: { locationX, locationY: 12 } });
+
+describe.each([
+  ['SeekBar', (onSeek: (f: number) => void) => <SeekBar progress={0} onSeek={onSeek} />],
+  ['Waveform', (onSeek: (f: number) => void) => <Waveform seed="abc" onSeek={onSeek} />],
+])('%s', (_, make) => {
+  it('ignores taps before it is laid out', () => {
+    const onSeek = jest.fn();
+    renderWithTheme(make(onSeek));
+    fireEvent.press(screen.getByLabelText('Seek'), tapAt(50));
+    expect(onSeek).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [50, 0.25],
+    [0, 0],
+    [200, 1],
+    [230, 1],
+    [-10, 0],
+  ])('reports a tap at x %i of 200 points as %d, without a tick', (x, fraction) => {
+    const onSeek = jest.fn();
+    renderWithTheme(make(onSeek));
+    const bar = screen.getByLabelText('Seek');
+    fireEvent(bar, 'layout', layout(200));
+    fireEvent.press(bar, tapAt(x));
+    expect(onSeek).toHaveBeenCalledWith(fraction);
+  });
+});
+
+it.each([
+  [0.5, 50],
+  [1.7, 100],
+  [-0.2, 0],
+  [undefined, 0],
+  [NaN, 0],
+])('SeekBar at progress %d shows and announces %i%', (progress, percent) => {
+  renderWithTheme(<SeekBar progress={progress} onSeek={jest.fn()} />);
+  expect(screen.getByLabelText('Seek').props.accessibilityValue).toMatchObject({ now: percent });
+});

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { alpha } from './alpha';
+import { useColors } from './ThemeProvider';
+import { useTapSeek } from './useTapSeek';
+
+const THUMB = 12;
+
+/** A thin progress track that seeks where it is tapped (no dragging, no tick). */
+export function SeekBar({ progress, onSeek }: { progress?: number; onSeek: (fraction: number) => void }) {
+  const C = useColors();
+  const { width, onLayout, onPress } = useTapSeek(onSeek);
+  const p = progress === undefined || Number.isNaN(progress) ? 0 : Math.min(1, Math.max(0, progress));
+  return (
+    <Pressable
+      onLayout={onLayout}
+      onPress={onPress}
+      accessibilityRole="adjustable"
+      accessibilityLabel="Seek"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
+      style={styles.area}
+    >
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: alpha(C.t1, 0.25) }]}>
+        <View style={[styles.played, { width: `${p * 100}%`, backgroundColor: C.t1 }]} />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: Math.max(0, p * width - THUMB / 2), backgroundColor: C.t1 }]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 24, justifyContent: 'center' },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  played: { height: 4 },
+  thumb: { position: 'absolute', top: (24 - THUMB) / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+});

@@ -1,0 +1,37 @@
+import { Text, useWindowDimensions, type TextProps, type TextStyle } from 'react-native';
+
+import { useColors } from './ThemeProvider';
+import { F, S, type FontKey } from './tokens';
+
+/** Text grows and shrinks a little with the screen, measured against a 390-point phone. */
+export function scaleFor(windowWidth: number): number {
+  return Math.min(1.08, Math.max(0.92, Math.min(windowWidth, 680) / 390));
+}
+
+export function useScale(): number {
+  return scaleFor(useWindowDimensions().width);
+}
+
+// The small nudge keeps exact halves (22.5) from falling to the lower side through float error.
+const roundHalfUp = (value: number, step: number) => Math.round(value / step + 1e-9) * step;
+
+/** Size, line height, spacing and face of a text of base size `size` at the given scale. */
+export function textStyleFor(size: number, scale: number, w: FontKey = 'r'): TextStyle {
+  const isLarge = size >= 18;
+  const fontSize = Math.round(roundHalfUp(size * scale, 0.1) * 10) / 10;
+  return {
+    fontFamily: F[w],
+    fontSize,
+    lineHeight: roundHalfUp(fontSize * (isLarge ? 1.25 : 1.45), 1),
+    letterSpacing: isLarge ? -0.3 : 0,
+  };
+}
+
+export type TProps = TextProps & { w?: FontKey; size?: number; color?: string };
+
+/** The app's text: every displayed word goes through it. */
+export function T({ w = 'r', size = S.body, color, style, ...rest }: TProps) {
+  const C = useColors();
+  const scale = useScale();
+  return <Text {...rest} style={[textStyleFor(size, scale, w), { color: color ?? C.t1 }, style]} />;
+}

@@ -1,0 +1,33 @@
+export { alpha } from './alpha';
+export { NATIVE_DRIVER } from './motion';
+export { fmtLen, fmtTime, greeting } from './formats';
+export { ThemeProvider, useColors, useTheme, type Theme } from './ThemeProvider';
+export { darkPalette, F, lightPalette, R, S, type FontKey, type Palette } from './tokens';
+
+export { Icon, type IconName, type IconProps } from './Icon';
+export { PlayIcon } from './PlayIcon';
+
+export { Button, type ButtonKind, type ButtonProps, type ButtonSize } from './Button';
+export { Chip } from './Chip';
+export { ErrorBox } from './ErrorBox';
+export { Heading } from './Heading';
+export { IconButton } from './IconButton';
+export { ListGroup } from './ListGroup';
+export { ListOption } from './ListOption';
+export { ListRow } from './ListRow';
+export { MiniPill } from './MiniPill';
+export { Row } from './Row';
+export { SeekBar } from './SeekBar';
+export { Sheet } from './Sheet';
+export { StatusPill } from './StatusPill';
+export { T, useScale, type TProps } from './T';
+export { Tappable } from './Tappable';
+export { Toggle } from './Toggle';
+export { Waveform } from './Waveform';
+
+export { CoverArt, type CoverTint } from './CoverArt';
+export { Equalizer } from './Equalizer';
+export { PHOTOS, photoFor, type PhotoKey } from './photos';
+
+export { Coin } from './Coin';
+export { CreditsPill } from './CreditsPill';
