@@ -32,6 +32,5 @@ run('npx', ['expo', 'start', '--web', '--port', WEB_PORT], {
   EXPO_PUBLIC_API_URL: apiUrl,
   // Expo's CLI would otherwise try the network for versions and accounts.
   EXPO_OFFLINE: '1',
-  CI: '1',
 });
 console.log(`\nVorlina: open http://localhost:${WEB_PORT} (song service on ${apiUrl})\n`);

@@ -1,0 +1,80 @@
+/**
+ * Paints the cover photographs into assets/photos/{key}.jpg.
+ *
+ * Re-run with `npx tsx tools/photos/paint.ts` for all of them, or name keys to repaint only those
+ * (`npx tsx tools/photos/paint.ts party dj`). Every picture is drawn from its own seeded generator,
+ * so a run gives the same files each time.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas } from '@napi-rs/canvas';
+import { SIZE, type Scene } from './kit';
+import { seeded } from './rng';
+import { birthday } from './scenes/birthday';
+import { bollywood } from './scenes/bollywood';
+import { devotional } from './scenes/devotional';
+import { dj } from './scenes/dj';
+import { feed1 } from './scenes/feed1';
+import { feed2 } from './scenes/feed2';
+import { feed3 } from './scenes/feed3';
+import { feed4 } from './scenes/feed4';
+import { feed5 } from './scenes/feed5';
+import { folk } from './scenes/folk';
+import { hero } from './scenes/hero';
+import { hiphop } from './scenes/hiphop';
+import { kids } from './scenes/kids';
+import { lofi } from './scenes/lofi';
+import { motivational } from './scenes/motivational';
+import { party } from './scenes/party';
+import { pop } from './scenes/pop';
+import { punjabi } from './scenes/punjabi';
+import { rock } from './scenes/rock';
+import { romantic } from './scenes/romantic';
+import { sad } from './scenes/sad';
+import { sufi } from './scenes/sufi';
+
+const SCENES: Record<string, Scene> = {
+  party,
+  dj,
+  sad,
+  romantic,
+  bollywood,
+  punjabi,
+  pop,
+  hiphop,
+  lofi,
+  rock,
+  sufi,
+  devotional,
+  folk,
+  birthday,
+  kids,
+  motivational,
+  hero,
+  feed1,
+  feed2,
+  feed3,
+  feed4,
+  feed5,
+};
+
+const OUT = join(__dirname, '..', '..', 'assets', 'photos');
+const QUALITY = 80;
+
+function main(keys: string[]) {
+  const unknown = keys.filter((k) => !(k in SCENES));
+  if (unknown.length > 0) {
+    process.stderr.write(`Unknown photo keys: ${unknown.join(', ')}\n`);
+    process.exit(1);
+  }
+  mkdirSync(OUT, { recursive: true });
+  for (const key of keys.length > 0 ? keys : Object.keys(SCENES)) {
+    const canvas = createCanvas(SIZE, SIZE);
+    SCENES[key](canvas.getContext('2d'), seeded(key));
+    const jpeg = canvas.encodeSync('jpeg', QUALITY);
+    writeFileSync(join(OUT, `${key}.jpg`), jpeg);
+    process.stdout.write(`${key}.jpg  ${Math.round(jpeg.length / 1024)} KB\n`);
+  }
+}
+
+main(process.argv.slice(2));
