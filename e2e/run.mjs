@@ -67,7 +67,7 @@ try {
     CI: '1',
   });
 
-  service = spawn('npx', ['tsx', 'server/main.ts'], {
+  service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {

@@ -24,7 +24,7 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-run('npx', ['tsx', 'server/main.ts'], {
+run(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   PORT: SERVICE_PORT,
   CORS_ORIGINS: process.env.CORS_ORIGINS ?? `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`,
 });

@@ -1,0 +1,176 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type { CreditEntry, ScriptJob, Song } from '../src/service/types';
+import { START_LIMITS } from './accounts/emailCodes';
+import { eventually, makeRequest, makeScript, removeDir, startService, type Service } from './test/harness';
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await startService({ START_CREDITS: '6' });
+});
+afterAll(async () => {
+  await service.close();
+  removeDir(service.dataDir);
+});
+
+let addressCount = 0;
+const freshEmail = () => `user${++addressCount}@mail.example`;
+
+const start = (token: string, email: string) => service.call('POST', '/api/auth/email/start', { token, body: { email } });
+const verify = (token: string, email: string, code: string) =>
+  service.call('POST', '/api/auth/email/verify', { token, body: { email, code } });
+
+const readySong = async (token: string) => {
+  const { body } = await service.call('POST', '/api/songs', {
+    token,
+    body: { request: makeRequest(), script: makeScript() },
+  });
+  return eventually(async () => {
+    const polled = await service.call('GET', `/api/songs/${body.song.id}`, { token });
+    return polled.body.song.status === 'ready' ? (polled.body.song as Song) : undefined;
+  }, 30_000);
+};
+
+describe('e-mail sign-up', () => {
+  it('turns the guest into an e-mail account with a new token; the device then gets a fresh guest', async () => {
+    const guest = await service.guest('a_phone-signup');
+    const email = freshEmail();
+    const started = await start(guest.token, `  ${email.toUpperCase()} `);
+    expect(started.body).toEqual({ devCode: expect.stringMatching(/^\d{6}$/) });
+
+    const session = await verify(guest.token, email, started.body.devCode);
+    expect(session.status).toBe(200);
+    expect(session.body.user).toEqual({ id: guest.user.id, kind: 'email', email, credits: 6 });
+    expect(session.body.token).not.toBe(guest.token);
+    expect((await service.call('GET', '/api/me', { token: guest.token })).status).toBe(401);
+    expect((await service.call('GET', '/api/me', { token: session.body.token })).body.user.kind).toBe('email');
+
+    const next = await service.guest('a_phone-signup');
+    expect(next.user.id).not.toBe(guest.user.id);
+    expect(next.user.kind).toBe('guest');
+  });
+
+  it("signs in to an existing account and moves the guest's songs, jobs and credits into it", async () => {
+    const email = freshEmail();
+    const account = await service.signUp(email);
+    const guest = await service.guest();
+    const song = await readySong(guest.token);
+    const job = (await service.call('POST', '/api/scripts', { token: guest.token, body: { ...makeRequest(), async: true } }))
+      .body.job as ScriptJob;
+
+    const code = (await start(guest.token, email)).body.devCode;
+    const session = await verify(guest.token, email, code);
+    expect(session.body.user).toEqual({ id: account.user.id, kind: 'email', email, credits: 6 + 5 });
+
+    const token = session.body.token;
+    expect((await service.call('GET', `/api/songs/${song.id}`, { token })).body.song.audioFile).toBe(song.audioFile);
+    expect((await service.call('GET', `/api/scripts/${job.id}`, { token })).status).toBe(200);
+    const history = (await service.call('GET', '/api/me', { token })).body.history as CreditEntry[];
+    expect(history[0]).toMatchObject({ note: 'Moved from your guest account', amount: 5 });
+    expect((await service.call('GET', '/api/me', { token: guest.token })).status).toBe(401);
+    // The account's other session is untouched.
+    expect((await service.call('GET', '/api/me', { token: account.token })).status).toBe(200);
+  });
+
+  it('uses a code once and kills it after five wrong tries', async () => {
+    const { token } = await service.guest();
+    const email = freshEmail();
+    const code = (await start(token, email)).body.devCode as string;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      const answer = await verify(token, email, wrong);
+      expect(answer.status).toBe(400);
+      expect(answer.body.error).toEqual(expect.any(String));
+    }
+    expect((await verify(token, email, code)).status).toBe(400);
+
+    const fresh = (await start(token, email)).body.devCode as string;
+    const session = await verify(token, email, fresh);
+    expect(session.status).toBe(200);
+    expect((await verify(session.body.token, email, fresh)).status).toBe(400);
+  });
+
+  it('lets a code live ten minutes', async () => {
+    const { token } = await service.guest();
+    const email = freshEmail();
+    const code = (await start(token, email)).body.devCode as string;
+    const realNow = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(realNow + 10 * 60_000 + 1);
+    try {
+      expect((await verify(token, email, code)).body.error).toMatch(/expired/);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('limits code requests per address and per client', async () => {
+    const { token } = await service.guest();
+    const email = freshEmail();
+    for (let i = 0; i < START_LIMITS.perAddress; i++) expect((await start(token, email)).status).toBe(200);
+    const limited = await start(token, email);
+    expect(limited.status).toBe(429);
+    expect(limited.body.error).toEqual(expect.any(String));
+
+    const other = await startService();
+    try {
+      const { token: otherToken } = await other.guest();
+      const ask = (address: string) =>
+        other.call('POST', '/api/auth/email/start', { token: otherToken, body: { email: address } });
+      for (let i = 0; i < START_LIMITS.perClient; i++) expect((await ask(`n${i}@mail.example`)).status).toBe(200);
+      expect((await ask('one-more@mail.example')).status).toBe(429);
+    } finally {
+      await other.close();
+      removeDir(other.dataDir);
+    }
+  });
+
+  it('refuses malformed addresses and codes before touching any code', async () => {
+    const { token } = await service.guest();
+    for (const email of ['no-at-sign.example', 'a@b.c', 'a b@mail.example']) {
+      expect((await start(token, email)).status).toBe(400);
+    }
+    const email = freshEmail();
+    const code = (await start(token, email)).body.devCode as string;
+    expect((await verify(token, email, 'abcdef')).status).toBe(400);
+    expect((await verify(token, email, code)).status).toBe(200);
+  });
+
+  it('keeps tokens and codes only as hashes', async () => {
+    const { token } = await service.guest();
+    const email = freshEmail();
+    const code = (await start(token, email)).body.devCode as string;
+    const db = new Database(path.join(service.dataDir, 'vorlina.db'), { readonly: true });
+    try {
+      const everything = JSON.stringify([
+        db.prepare('SELECT * FROM sessions').all(),
+        db.prepare('SELECT * FROM email_codes').all(),
+      ]);
+      expect(everything).not.toContain(token);
+      expect(everything).not.toContain(code);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the account with its songs, audio files, jobs and history', async () => {
+    const guest = await service.guest('a_phone-delete');
+    const song = await readySong(guest.token);
+    const audio = path.join(service.dataDir, 'audio', song.audioFile!);
+    expect(existsSync(audio)).toBe(true);
+
+    expect((await service.call('DELETE', '/api/me', { token: guest.token })).status).toBe(200);
+    expect(existsSync(audio)).toBe(false);
+    expect((await service.call('GET', '/api/me', { token: guest.token })).status).toBe(401);
+    expect((await service.call('GET', `/s/${song.id}`)).status).toBe(404);
+
+    const next = await service.guest('a_phone-delete');
+    expect(next.user.id).not.toBe(guest.user.id);
+    expect((await service.call('GET', '/api/songs', { token: next.token })).body.songs).toEqual([]);
+  });
+});

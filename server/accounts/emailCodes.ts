@@ -1,0 +1,82 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { Db } from '../db/database';
+import { HttpError } from '../http/errors';
+import { sha256 } from '../ids';
+
+const CODE_LIFE_MS = 10 * 60_000;
+const MAX_WRONG_TRIES = 5;
+
+/** How many codes may be asked for in a window: few per address, more per client (shared networks). */
+export const START_LIMITS = {
+  windowMs: 15 * 60_000,
+  perAddress: 5,
+  perClient: 30,
+};
+
+type CodeRow = { salt: string; code_hash: string; expires_at: number; wrong_tries: number };
+
+const hashCode = (salt: string, code: string) => sha256(`${salt}:${code}`);
+
+export type EmailCodes = ReturnType<typeof createEmailCodes>;
+
+/** One-time sign-up codes: 6 digits, stored hashed, one live code per address. */
+export function createEmailCodes(db: Db) {
+  const countEvents = db.prepare<[string, string, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM rate_events WHERE kind = ? AND key = ? AND at > ?',
+  );
+  const insertEvent = db.prepare('INSERT INTO rate_events (kind, key, at) VALUES (?, ?, ?)');
+  const pruneEvents = db.prepare('DELETE FROM rate_events WHERE at <= ?');
+  const putCode = db.prepare(
+    'INSERT OR REPLACE INTO email_codes (email, salt, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)',
+  );
+  const codeFor = db.prepare<[string], CodeRow>('SELECT * FROM email_codes WHERE email = ?');
+  const wrongTry = db.prepare('UPDATE email_codes SET wrong_tries = wrong_tries + 1 WHERE email = ?');
+  const dropCode = db.prepare('DELETE FROM email_codes WHERE email = ?');
+
+  // Returns the refusal instead of throwing it: a throw would roll back the counted try.
+  const check = db.transaction((email: string, code: string): string | undefined => {
+    const row = codeFor.get(email);
+    if (!row || row.expires_at <= Date.now()) {
+      if (row) dropCode.run(email);
+      return 'This code has expired. Ask for a new one.';
+    }
+    if (timingSafeEqual(Buffer.from(hashCode(row.salt, code)), Buffer.from(row.code_hash))) {
+      dropCode.run(email);
+      return undefined;
+    }
+    if (row.wrong_tries + 1 >= MAX_WRONG_TRIES) {
+      dropCode.run(email);
+      return 'Too many wrong tries. Ask for a new code.';
+    }
+    wrongTry.run(email);
+    return "That code isn't right. Check it and try again.";
+  });
+
+  return {
+    /** Makes a new code for the address, replacing any earlier one. `client` is who asks (their network address). */
+    start: db.transaction((email: string, client: string): string => {
+      const now = Date.now();
+      const since = now - START_LIMITS.windowMs;
+      pruneEvents.run(since);
+      if (
+        countEvents.get('email', email, since)!.n >= START_LIMITS.perAddress ||
+        countEvents.get('client', client, since)!.n >= START_LIMITS.perClient
+      ) {
+        throw new HttpError(429, 'Too many codes asked for. Wait a few minutes and try again.');
+      }
+      insertEvent.run('email', email, now);
+      insertEvent.run('client', client, now);
+      const code = String(randomInt(1_000_000)).padStart(6, '0');
+      const salt = randomBytes(16).toString('hex');
+      putCode.run(email, salt, hashCode(salt, code), now + CODE_LIFE_MS);
+      return code;
+    }),
+
+    /** Uses up the code when it matches; a wrong code counts a try, and the fifth wrong try ends the code. */
+    verify: (email: string, code: string): void => {
+      const failure = check(email, code);
+      if (failure) throw new HttpError(400, failure);
+    },
+  };
+}

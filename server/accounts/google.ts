@@ -1,0 +1,37 @@
+import { createRemoteJWKSet, errors, jwtVerify } from 'jose';
+
+import { HttpError } from '../http/errors';
+
+export type GoogleIdentity = { sub: string; email: string; name?: string };
+
+const ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+
+/** Checks Google ID tokens: signature against the published keys, audience, issuer, expiry, verified address. */
+export function createGoogleVerifier(clientIds: string[], jwksUrl: string) {
+  const keys = createRemoteJWKSet(new URL(jwksUrl));
+
+  return async (idToken: string): Promise<GoogleIdentity> => {
+    if (clientIds.length === 0) {
+      throw new HttpError(400, 'Google sign-in is not set up on this server. Sign up with your email instead.');
+    }
+    let payload;
+    try {
+      ({ payload } = await jwtVerify(idToken, keys, { issuer: ISSUERS, audience: clientIds }));
+    } catch (error) {
+      // A key set that could not be fetched is our trouble, not a bad token.
+      const keysUnreachable =
+        error instanceof errors.JWKSTimeout ||
+        error instanceof TypeError ||
+        (error instanceof errors.JOSEError && error.code === 'ERR_JOSE_GENERIC');
+      if (keysUnreachable) {
+        throw new HttpError(502, "Couldn't reach Google to check the sign-in. Please try again.");
+      }
+      throw new HttpError(400, "Google sign-in couldn't be checked. Please try again.");
+    }
+    const { sub, email, email_verified: verified, name } = payload;
+    if (typeof sub !== 'string' || typeof email !== 'string' || verified !== true) {
+      throw new HttpError(400, 'Your Google account has no verified email address.');
+    }
+    return { sub, email: email.toLowerCase(), ...(typeof name === 'string' && name ? { name } : {}) };
+  };
+}

@@ -1,0 +1,60 @@
+import type { Session } from '../../src/service/types';
+import type { Db } from '../db/database';
+import { HttpError } from '../http/errors';
+import { publicUser, type Accounts, type UserRow } from './accounts';
+import type { Invites } from './invites';
+
+export type Identity = {
+  kind: 'email' | 'google';
+  email: string;
+  name?: string;
+  googleSub?: string;
+};
+
+/**
+ * Signs the caller in with a checked identity. A guest becomes that account: it is turned into one
+ * when the address is new, or merged into the existing one (songs, jobs and credits move along).
+ */
+export function createSignIn(db: Db, accounts: Accounts, invites: Invites) {
+  const upgrade = db.prepare(
+    `UPDATE users SET kind = ?, email = ?, name = COALESCE(?, name), google_sub = ?, device_id = NULL
+      WHERE id = ?`,
+  );
+  const linkGoogle = db.prepare(
+    'UPDATE users SET google_sub = ?, name = COALESCE(name, ?) WHERE id = ? AND google_sub IS NULL',
+  );
+  const moveSongs = db.prepare('UPDATE songs SET user_id = ? WHERE user_id = ?');
+  const moveJobs = db.prepare('UPDATE script_jobs SET user_id = ? WHERE user_id = ?');
+
+  const merge = (guest: UserRow, target: UserRow) => {
+    moveSongs.run(target.id, guest.id);
+    moveJobs.run(target.id, guest.id);
+    if (guest.credits > 0) accounts.grant(target.id, guest.credits, 'Moved from your guest account');
+    accounts.remove(guest.id);
+  };
+
+  return db.transaction((caller: UserRow, callerToken: string, identity: Identity): Session => {
+    const existing =
+      (identity.googleSub && accounts.byGoogle(identity.googleSub)) || accounts.byEmail(identity.email);
+    let targetId: string;
+    if (existing) {
+      if (existing.id !== caller.id) {
+        if (caller.kind !== 'guest') {
+          throw new HttpError(409, "You're signed in to another account. Sign out first.");
+        }
+        merge(caller, existing);
+      }
+      if (identity.googleSub) linkGoogle.run(identity.googleSub, identity.name ?? null, existing.id);
+      targetId = existing.id;
+    } else {
+      if (caller.kind !== 'guest') {
+        throw new HttpError(409, "You're signed in to another account. Sign out first.");
+      }
+      upgrade.run(identity.kind, identity.email, identity.name ?? null, identity.googleSub ?? null, caller.id);
+      invites.signedUp(caller.id);
+      targetId = caller.id;
+    }
+    accounts.revoke(callerToken);
+    return { token: accounts.openSession(targetId), user: publicUser(accounts.get(targetId)!) };
+  });
+}

@@ -1,0 +1,105 @@
+import path from 'node:path';
+
+export type InviteRules = {
+  friendCredits: number;
+  inviterCredits: number;
+  maxRewards: number;
+  windowDays: number;
+};
+
+export type Config = {
+  port: number;
+  host: string;
+  dataDir: string;
+  publicUrl: string;
+  webDir?: string;
+  scriptDelayMs: number;
+  renderDelayMs: number;
+  startCredits: number;
+  devLogin: boolean;
+  supportEmail?: string;
+  googleClientIds: string[];
+  googleJwksUrl: string;
+  corsOrigins: string[];
+  testHooks: boolean;
+  invite: InviteRules;
+};
+
+type Env = Record<string, string | undefined>;
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
+
+export class ConfigError extends Error {}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${value}".`);
+  }
+  return n;
+}
+
+function flag(env: Env, name: string): boolean {
+  const value = text(env, name)?.toLowerCase();
+  return value === '1' || value === 'true' || value === 'yes' || value === 'on';
+}
+
+function list(env: Env, name: string): string[] | undefined {
+  const value = text(env, name);
+  return value?.split(',').map((item) => item.trim()).filter(Boolean);
+}
+
+function origin(value: string, name: string): string {
+  if (!/^https?:\/\/[^\s/]+$/i.test(value)) {
+    throw new ConfigError(`${name} needs origins like http://localhost:8081, not "${value}".`);
+  }
+  return value;
+}
+
+/** Relative folders are taken from the repository root, so the service finds them from any working directory. */
+const folder = (value: string) => path.resolve(REPO_ROOT, value);
+
+/** Every setting of the service, read and checked in one place. */
+export function loadConfig(env: Env = process.env): Config {
+  const port = integer(env, 'PORT', 8787, 0, 65535);
+  const host = text(env, 'HOST') ?? '127.0.0.1';
+  const publicUrl = (text(env, 'PUBLIC_URL') ?? `http://${host}:${port}`).replace(/\/+$/, '');
+  if (!/^https?:\/\/\S+$/i.test(publicUrl)) {
+    throw new ConfigError(`PUBLIC_URL must start with http:// or https://, not "${publicUrl}".`);
+  }
+  const webDir = text(env, 'WEB_DIR');
+  return {
+    port,
+    host,
+    dataDir: folder(text(env, 'DATA_DIR') ?? '.data'),
+    publicUrl,
+    webDir: webDir && folder(webDir),
+    scriptDelayMs: integer(env, 'SCRIPT_DELAY_MS', 4000, 0, 600_000),
+    renderDelayMs: integer(env, 'RENDER_DELAY_MS', 6000, 0, 600_000),
+    startCredits: integer(env, 'START_CREDITS', 6, 0, 1_000_000),
+    devLogin: flag(env, 'DEV_LOGIN'),
+    supportEmail: text(env, 'SUPPORT_EMAIL'),
+    googleClientIds: list(env, 'GOOGLE_CLIENT_IDS') ?? [],
+    googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_URL,
+    corsOrigins: (list(env, 'CORS_ORIGINS') ?? DEFAULT_CORS_ORIGINS).map((value) =>
+      origin(value, 'CORS_ORIGINS'),
+    ),
+    testHooks: text(env, 'TEST_HOOKS') === '1',
+    invite: {
+      friendCredits: integer(env, 'INVITE_FRIEND_CREDITS', 4, 0, 1000),
+      inviterCredits: integer(env, 'INVITE_INVITER_CREDITS', 4, 0, 1000),
+      maxRewards: integer(env, 'INVITE_MAX_REWARDS', 10, 0, 100_000),
+      windowDays: integer(env, 'INVITE_WINDOW_DAYS', 7, 0, 3650),
+    },
+  };
+}

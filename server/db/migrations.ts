@@ -1,0 +1,91 @@
+/**
+ * Schema changes in order. A database at `user_version` n has run the first n of them;
+ * append new ones, never edit a published one.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    name TEXT,
+    email TEXT UNIQUE,
+    google_sub TEXT UNIQUE,
+    device_id TEXT UNIQUE,
+    credits INTEGER NOT NULL CHECK (credits >= 0),
+    invite_code TEXT UNIQUE,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+
+  CREATE TABLE credit_entries (
+    seq INTEGER PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    note TEXT NOT NULL,
+    amount INTEGER NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX credit_entries_user ON credit_entries(user_id, seq);
+
+  CREATE TABLE script_jobs (
+    seq INTEGER PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    request TEXT NOT NULL,
+    script TEXT,
+    error TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX script_jobs_user ON script_jobs(user_id, seq);
+  CREATE INDEX script_jobs_status ON script_jobs(status);
+
+  CREATE TABLE songs (
+    seq INTEGER PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    request TEXT NOT NULL,
+    script TEXT NOT NULL,
+    duration_sec INTEGER NOT NULL,
+    cost INTEGER NOT NULL,
+    audio_file TEXT,
+    demo INTEGER NOT NULL DEFAULT 1,
+    error TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX songs_user ON songs(user_id, seq);
+  CREATE INDEX songs_status ON songs(status);
+
+  CREATE TABLE email_codes (
+    email TEXT PRIMARY KEY,
+    salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE rate_events (
+    kind TEXT NOT NULL,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_events_key ON rate_events(kind, key, at);
+
+  CREATE TABLE invite_redemptions (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    inviter_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+    code TEXT NOT NULL,
+    rewarded INTEGER NOT NULL DEFAULT 0,
+    inviter_amount INTEGER NOT NULL DEFAULT 0,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX invite_redemptions_inviter ON invite_redemptions(inviter_id);
+  `,
+];

@@ -1,0 +1,63 @@
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { normaliseCode } from '../accounts/invites';
+import type { Services } from '../services';
+import { fileIn, sendFile } from './files';
+import { homePage, invitePage, notFoundPage, PAGE_SECURITY, privacyPage, songPage, termsPage } from './pages';
+
+// Audio files are named by the service itself: a song id and ".mp3", nothing else.
+const AUDIO_FILE = /^[A-Za-z0-9_-]{1,64}\.mp3$/;
+const SERVICE_PATHS = /^\/(api|test|audio|s)(\/|$)/;
+
+const html = (reply: FastifyReply, body: string, status = 200) =>
+  reply.code(status).headers(PAGE_SECURITY).type('text/html; charset=utf-8').send(body);
+
+/** Public pages, the audio folder, and (with WEB_DIR) the web app at every other path. */
+export function pageRoutes(app: FastifyInstance, services: Services) {
+  const { config, audioDir } = services;
+  const webDir = config.webDir;
+  const songById = services.songs.publicSong;
+
+  app.get<{ Params: { id: string } }>('/s/:id', (request, reply) => {
+    const song = songById(request.params.id);
+    return song ? html(reply, songPage(song)) : html(reply, notFoundPage(), 404);
+  });
+
+  app.route<{ Params: { file: string } }>({
+    method: ['GET', 'HEAD'],
+    url: '/audio/:file',
+    handler: async (request, reply) => {
+      const name = request.params.file;
+      const file = AUDIO_FILE.test(name) ? await fileIn(audioDir, name) : undefined;
+      if (!file) return reply.code(404).send({ error: 'Audio not found.' });
+      return sendFile(request, reply, file, { 'cache-control': 'public, max-age=86400' });
+    },
+  });
+
+  app.get('/privacy', (_request, reply) => html(reply, privacyPage(config.supportEmail)));
+  app.get('/terms', (_request, reply) => html(reply, termsPage(config.supportEmail)));
+
+  const sendWeb = async (request: FastifyRequest, reply: FastifyReply, dir: string) => {
+    const urlPath = request.url.split('?')[0];
+    const file = (urlPath !== '/' && (await fileIn(dir, urlPath))) || (await fileIn(dir, 'index.html'));
+    if (!file) return reply.code(404).send({ error: 'The web app is missing its index.html.' });
+    const isPage = path.basename(file) === 'index.html';
+    // The app shell must never be stale; its hashed bundles may be kept.
+    return sendFile(request, reply, file, { 'cache-control': isPage ? 'no-cache' : 'public, max-age=3600' });
+  };
+
+  if (!webDir) {
+    app.get('/', (_request, reply) => html(reply, homePage()));
+    app.get<{ Querystring: { code?: string } }>('/invite', (request, reply) =>
+      html(reply, invitePage(normaliseCode(String(request.query.code ?? '')).slice(0, 6))),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (webDir && isRead && !SERVICE_PATHS.test(request.url)) return sendWeb(request, reply, webDir);
+    return reply.code(404).send({ error: 'Not found.' });
+  });
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { SongRequest, SongScript } from '../../src/service/types';
+import { checkRequest } from '../catalog';
+import type { Services } from '../services';
+import { callerOf } from './auth';
+import { orderSchema, scriptRequestSchema } from './schemas';
+
+type IdParams = { Params: { id: string } };
+
+const sendJson = (reply: FastifyReply, json: Buffer) => reply.type('application/json; charset=utf-8').send(json);
+
+export function songRoutes(app: FastifyInstance, services: Services) {
+  const { scripts, songs } = services;
+  const userId = (request: Parameters<typeof callerOf>[1]) => callerOf(services, request).user.id;
+
+  app.post<{ Body: SongRequest & { async?: boolean } }>(
+    '/api/scripts',
+    { schema: { body: scriptRequestSchema } },
+    (request) => {
+      const owner = userId(request);
+      const { async: isAsync = false, ...songRequest } = request.body;
+      checkRequest(songRequest);
+      return { job: scripts.start(owner, songRequest, isAsync) };
+    },
+  );
+  app.get('/api/scripts', (request) => ({ jobs: scripts.list(userId(request)) }));
+  app.get<IdParams>('/api/scripts/:id', (request) => ({ job: scripts.get(userId(request), request.params.id) }));
+
+  app.post<{ Body: { request: SongRequest; script: SongScript } }>(
+    '/api/songs',
+    { schema: { body: orderSchema } },
+    (request, reply) => {
+      const owner = userId(request);
+      checkRequest(request.body.request);
+      return sendJson(reply, songs.order(owner, request.body.request, request.body.script));
+    },
+  );
+  app.get('/api/songs', (request, reply) => sendJson(reply, songs.list(userId(request))));
+  app.get<IdParams>('/api/songs/:id', (request, reply) => sendJson(reply, songs.get(userId(request), request.params.id)));
+  app.post<IdParams>('/api/songs/:id/retry', (request, reply) =>
+    sendJson(reply, songs.retry(userId(request), request.params.id)),
+  );
+  app.delete<IdParams>('/api/songs/:id', async (request) => {
+    await songs.remove(userId(request), request.params.id);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,28 @@
+import { buildApp } from './app';
+import { ConfigError, loadConfig } from './config';
+
+async function main() {
+  const config = loadConfig();
+  const app = await buildApp(config, { logger: true });
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    app.log.info(`${signal}: finishing open requests, then stopping`);
+    // Unfinished lyrics jobs and songs stay in the database and resume at the next start.
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+  process.on('SIGINT', () => void stop('SIGINT'));
+
+  await app.listen({ port: config.port, host: config.host });
+  app.log.info(`Vorlina song service at ${config.publicUrl} (data in ${config.dataDir})`);
+}
+
+main().catch((error: unknown) => {
+  // The one place the service speaks before its logger exists.
+  console.error(error instanceof ConfigError ? `Bad setting: ${error.message}` : error);
+  process.exit(1);
+});

@@ -1,0 +1,97 @@
+import type { ScriptJob, SongRequest } from '../../src/service/types';
+import type { Db } from '../db/database';
+import { notFound } from '../http/errors';
+import { newId, nowIso } from '../ids';
+import { writeScript } from '../lyrics/writeScript';
+import type { TestHooks } from '../testHooks';
+
+type JobRow = {
+  id: string;
+  status: string;
+  request: string;
+  script: string | null;
+  error: string | null;
+  created_at: string;
+};
+
+const LISTED_JOBS = 50;
+
+const jobOf = (row: JobRow): ScriptJob => ({
+  id: row.id,
+  status: row.status,
+  request: JSON.parse(row.request) as SongRequest,
+  ...(row.script ? { script: JSON.parse(row.script) } : {}),
+  ...(row.error ? { error: row.error } : {}),
+  createdAt: row.created_at,
+});
+
+export type ScriptJobs = ReturnType<typeof createScriptJobs>;
+
+/** Lyrics jobs: "writing" for about `delayMs`, then "ready" with a script or "failed" with a reason. */
+export function createScriptJobs(db: Db, delayMs: number, hooks: TestHooks) {
+  const insert = db.prepare(
+    "INSERT INTO script_jobs (id, user_id, status, request, created_at) VALUES (?, ?, 'writing', ?, ?)",
+  );
+  const byId = db.prepare<[string], JobRow>('SELECT * FROM script_jobs WHERE id = ?');
+  const owned = db.prepare<[string, string], JobRow>('SELECT * FROM script_jobs WHERE id = ? AND user_id = ?');
+  const newest = db.prepare<[string, number], JobRow>(
+    'SELECT * FROM script_jobs WHERE user_id = ? ORDER BY seq DESC LIMIT ?',
+  );
+  const unfinished = db.prepare<[], JobRow>("SELECT * FROM script_jobs WHERE status = 'writing' ORDER BY seq");
+  const settle = db.prepare(
+    "UPDATE script_jobs SET status = ?, script = ?, error = ? WHERE id = ? AND status = 'writing'",
+  );
+
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  const doomed = new Set<string>();
+
+  const finish = (id: string) => {
+    timers.delete(id);
+    const row = byId.get(id);
+    if (!row || row.status !== 'writing') return;
+    if (doomed.delete(id)) {
+      settle.run('failed', null, 'Writing failed on purpose (test hook). Please try again.', id);
+      return;
+    }
+    try {
+      const script = writeScript(JSON.parse(row.request) as SongRequest);
+      settle.run('ready', JSON.stringify(script), null, id);
+    } catch (error) {
+      const reason = error instanceof Error && error.message ? error.message : "These lyrics couldn't be written.";
+      settle.run('failed', null, reason, id);
+    }
+  };
+
+  const schedule = (id: string, waitMs: number) => {
+    timers.set(id, setTimeout(() => finish(id), Math.max(0, waitMs)));
+  };
+
+  return {
+    start: (userId: string, request: SongRequest, isAsync: boolean): ScriptJob => {
+      const id = newId();
+      const createdAt = nowIso();
+      insert.run(id, userId, JSON.stringify(request), createdAt);
+      if (hooks.take('job')) doomed.add(id);
+      if (isAsync) schedule(id, delayMs);
+      else finish(id);
+      return jobOf(byId.get(id)!);
+    },
+    get: (userId: string, id: string): ScriptJob => {
+      const row = owned.get(id, userId);
+      if (!row) throw notFound('Lyrics job');
+      return jobOf(row);
+    },
+    list: (userId: string): ScriptJob[] => newest.all(userId, LISTED_JOBS).map(jobOf),
+
+    /** Picks up jobs a stopped service left "writing", keeping each one's original finishing time. */
+    resume: () => {
+      for (const row of unfinished.all()) {
+        if (!timers.has(row.id)) schedule(row.id, Date.parse(row.created_at) + delayMs - Date.now());
+      }
+    },
+    stop: () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}

@@ -1,0 +1,129 @@
+import { rename, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Accounts } from '../accounts/accounts';
+import type { Db } from '../db/database';
+import type { Renderer } from '../render/renderer';
+import type { TestHooks } from '../testHooks';
+import { requestOf, scriptOf, SONG_COLUMNS, titleOf, type SongRow } from './songRecord';
+
+export const RENDER_FAILED = "We couldn't make this song. Your credits are back, so you can try again.";
+
+type Options = {
+  db: Db;
+  accounts: Accounts;
+  renderer: Renderer;
+  hooks: TestHooks;
+  audioDir: string;
+  /** The least time a song spends "generating", so making one feels like the real thing. */
+  delayMs: number;
+  onError: (error: unknown) => void;
+};
+
+export type RenderQueue = ReturnType<typeof createRenderQueue>;
+
+/** Renders queued songs one at a time, oldest first; a failed render gives the credits back. */
+export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, delayMs, onError }: Options) {
+  const byId = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ?`);
+  const begin = db.prepare("UPDATE songs SET status = 'generating' WHERE id = ? AND status = 'queued'");
+  const markReady = db.prepare(
+    "UPDATE songs SET status = 'ready', audio_file = ?, error = NULL WHERE id = ? AND status = 'generating'",
+  );
+  const markFailed = db.prepare(
+    "UPDATE songs SET status = 'failed', error = ? WHERE id = ? AND status = 'generating'",
+  );
+  const requeueStarted = db.prepare("UPDATE songs SET status = 'queued' WHERE status = 'generating'");
+  const queued = db.prepare<[], { id: string }>("SELECT id FROM songs WHERE status = 'queued' ORDER BY seq");
+
+  const waiting: string[] = [];
+  const doomed = new Set<string>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let busy = false;
+  let stopped = false;
+
+  const at = (due: number, action: () => void | Promise<void>) => {
+    if (stopped) return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      Promise.resolve(action()).catch(onError);
+    }, Math.max(0, due - Date.now()));
+    timers.add(timer);
+  };
+
+  const ready = async (id: string, file: string) => {
+    // The song may have been deleted (or its account) while it rendered.
+    if (markReady.run(file, id).changes === 0) await rm(path.join(audioDir, file), { force: true });
+  };
+
+  const fail = db.transaction((id: string) => {
+    const row = byId.get(id);
+    if (!row || markFailed.run(RENDER_FAILED, id).changes === 0) return;
+    accounts.grant(row.user_id, row.cost, `Refund: ${titleOf(scriptOf(row))}`);
+  });
+
+  const run = async (id: string) => {
+    if (begin.run(id).changes === 0) return;
+    const row = byId.get(id)!;
+    const due = Date.now() + delayMs;
+    try {
+      if (doomed.delete(id)) throw new Error('Render failed on purpose (test hook).');
+      const request = requestOf(row);
+      const bytes = await renderer.render({
+        script: scriptOf(row),
+        genre: request.genre,
+        ...(request.mood ? { mood: request.mood } : {}),
+        durationSec: row.duration_sec,
+        seed: row.id,
+      });
+      const file = `${id}.mp3`;
+      const partial = path.join(audioDir, `${id}.part`);
+      await writeFile(partial, bytes);
+      await rename(partial, path.join(audioDir, file));
+      at(due, () => ready(id, file));
+    } catch (error) {
+      // A render cut short by shutdown stays "generating"; the next start renders it again.
+      if (stopped) return;
+      onError(error);
+      at(due, () => fail(id));
+    }
+  };
+
+  const pump = async () => {
+    if (busy || stopped) return;
+    const id = waiting.shift();
+    if (id === undefined) return;
+    busy = true;
+    try {
+      await run(id);
+    } catch (error) {
+      onError(error);
+    } finally {
+      busy = false;
+      void pump();
+    }
+  };
+
+  const push = (id: string) => {
+    waiting.push(id);
+    void pump();
+  };
+
+  return {
+    /** Queues a song that was just ordered or retried. */
+    add: (id: string) => {
+      if (hooks.take('render')) doomed.add(id);
+      push(id);
+    },
+    /** After a restart: songs cut off mid-render start again, then every queued song in order. */
+    resume: () => {
+      requeueStarted.run();
+      for (const { id } of queued.all()) push(id);
+    },
+    stop: async () => {
+      stopped = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await renderer.close();
+    },
+  };
+}

@@ -1,0 +1,103 @@
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Song, SongRequest, SongScript } from '../../src/service/types';
+import type { Accounts } from '../accounts/accounts';
+import type { Db } from '../db/database';
+import { HttpError, notFound } from '../http/errors';
+import { newId, nowIso } from '../ids';
+import type { RenderQueue } from './renderQueue';
+import { SONG_COLUMNS, scriptOf, songCost, songsJson, titleOf, type SongRow } from './songRecord';
+
+const noCredits = (cost: number, balance: number) =>
+  new HttpError(
+    402,
+    `This song needs ${cost} ${cost === 1 ? 'credit' : 'credits'} and you have ${balance}.`,
+    'NO_CREDITS',
+  );
+
+export type Songs = ReturnType<typeof createSongs>;
+
+export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue, 'add'>, audioDir: string) {
+  const insert = db.prepare(
+    `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at)
+     VALUES (?, ?, 'queued', ?, ?, ?, ?, ?)`,
+  );
+  const byId = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ?`);
+  const owned = db.prepare<[string, string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ? AND user_id = ?`);
+  const newest = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE user_id = ? ORDER BY seq DESC`);
+  const requeue = db.prepare(
+    "UPDATE songs SET status = 'queued', error = NULL, cost = ? WHERE id = ? AND status = 'failed'",
+  );
+  const deleteSong = db.prepare('DELETE FROM songs WHERE id = ?');
+  const filesOf = db.prepare<[string], { audio_file: string }>(
+    'SELECT audio_file FROM songs WHERE user_id = ? AND audio_file IS NOT NULL',
+  );
+  const deleteAll = db.prepare('DELETE FROM songs WHERE user_id = ?');
+
+  const find = (userId: string, id: string) => {
+    const row = owned.get(id, userId);
+    if (!row) throw notFound('Song');
+    return row;
+  };
+
+  // Charge and record in one transaction: the balance check is part of the charge itself.
+  const placeOrder = db.transaction((userId: string, request: SongRequest, script: SongScript) => {
+    const cost = songCost(request.durationSec);
+    if (!accounts.charge(userId, cost, `Song: ${titleOf(script)}`)) return { cost };
+    const id = newId();
+    insert.run(id, userId, JSON.stringify(request), JSON.stringify(script), request.durationSec, cost, nowIso());
+    return { cost, id };
+  });
+
+  const placeRetry = db.transaction((userId: string, row: SongRow) => {
+    const cost = songCost(row.duration_sec);
+    if (!accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`)) return false;
+    requeue.run(cost, row.id);
+    return true;
+  });
+
+  /** An order's answer: the song and the new balance. */
+  const answer = (userId: string, id: string) =>
+    songsJson('{"song":', [find(userId, id)], `,"credits":${accounts.get(userId)!.credits}}`);
+
+  const unlink = (file: string) => rm(path.join(audioDir, file), { force: true });
+
+  return {
+    order: (userId: string, request: SongRequest, script: SongScript): Buffer => {
+      const { cost, id } = placeOrder(userId, request, script);
+      if (!id) throw noCredits(cost, accounts.get(userId)!.credits);
+      // Answer with the song as it was created; the queue may start on it at once.
+      const created = answer(userId, id);
+      queue.add(id);
+      return created;
+    },
+    retry: (userId: string, id: string): Buffer => {
+      const row = find(userId, id);
+      if (row.status !== 'failed') throw new HttpError(409, 'Only a failed song can be tried again.');
+      if (!placeRetry(userId, row)) throw noCredits(songCost(row.duration_sec), accounts.get(userId)!.credits);
+      const requeued = answer(userId, id);
+      queue.add(id);
+      return requeued;
+    },
+    /** The answers of `order`, `retry`, `get` and `list` are JSON bytes, ready to send. */
+    get: (userId: string, id: string) => songsJson('{"song":', [find(userId, id)], '}'),
+    list: (userId: string) => songsJson('{"songs":[', newest.all(userId), ']}'),
+    /** Any account's song, for its public page: the link is what the owner shares. */
+    publicSong: (id: string): Song | undefined => {
+      const row = byId.get(id);
+      return row && (JSON.parse(songsJson('', [row], '').toString()) as Song);
+    },
+    remove: async (userId: string, id: string) => {
+      const row = find(userId, id);
+      deleteSong.run(row.id);
+      if (row.audio_file) await unlink(row.audio_file);
+    },
+    /** Deletes every song of the account with its audio, before the account itself goes. */
+    removeAll: async (userId: string) => {
+      const files = filesOf.all(userId);
+      deleteAll.run(userId);
+      await Promise.all(files.map(({ audio_file }) => unlink(audio_file)));
+    },
+  };
+}

@@ -1,0 +1,101 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Session, SongRequest, SongScript } from '../../src/service/types';
+import { buildApp } from '../app';
+import { loadConfig, type Config } from '../config';
+
+// Songs are really rendered; a test may wait for a few of them.
+jest.setTimeout(30_000);
+
+export type Answer = { status: number; body: any; headers: Record<string, unknown>; raw: Buffer };
+
+type CallOptions = { token?: string; body?: unknown; headers?: Record<string, string> };
+
+export const newDataDir = () => mkdtempSync(path.join(tmpdir(), 'vorlina-service-'));
+
+/** A service on a fresh data folder (or the given one), answering through `inject` only. */
+export async function startService(env: Record<string, string> = {}, dataDir = newDataDir()) {
+  const config: Config = loadConfig({ DATA_DIR: dataDir, SCRIPT_DELAY_MS: '0', RENDER_DELAY_MS: '0', ...env });
+  const app = await buildApp(config);
+
+  /** One request as the app sends it: JSON content type always, bearer token when given. */
+  const call = async (
+    method: string,
+    url: string,
+    { token, body, headers = {} }: CallOptions = {},
+  ): Promise<Answer> => {
+    const response = await app.inject({
+      method: method as 'GET',
+      url,
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...headers,
+      },
+      ...(body === undefined ? {} : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
+    });
+    let parsed: unknown;
+    try {
+      parsed = response.json();
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.statusCode, body: parsed as any, headers: response.headers, raw: response.rawPayload };
+  };
+
+  const guest = async (deviceId = `w_${Math.random().toString(36).slice(2)}`): Promise<Session> =>
+    (await call('POST', '/api/auth/guest', { body: { deviceId } })).body;
+
+  /** A guest turned into an e-mail account through the code flow. */
+  const signUp = async (email: string, session?: Session): Promise<Session> => {
+    const { token } = session ?? (await guest());
+    const started = await call('POST', '/api/auth/email/start', { token, body: { email } });
+    return (await call('POST', '/api/auth/email/verify', { token, body: { email, code: started.body.devCode } }))
+      .body;
+  };
+
+  return { app, config, dataDir, call, guest, signUp, close: () => app.close() };
+}
+
+export type Service = Awaited<ReturnType<typeof startService>>;
+
+export const removeDir = (dir: string) => rmSync(dir, { recursive: true, force: true });
+
+/** Polls until `check` gives a value other than undefined. */
+export async function eventually<T>(check: () => Promise<T | undefined>, timeoutMs = 15_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error('Timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+export const makeRequest = (overrides: Partial<SongRequest> = {}): SongRequest => ({
+  mode: 'title',
+  title: 'Monsoon Nights',
+  idea: '',
+  lyrics: '',
+  genre: 'lofi',
+  language: 'english',
+  voice: 'female',
+  instruments: [],
+  durationSec: 30,
+  ...overrides,
+});
+
+export const makeScript = (overrides: Partial<SongScript> = {}): SongScript => ({
+  title: 'Monsoon Nights',
+  tagline: 'Rain on the window, a song in the dark',
+  bpm: 84,
+  key: 'A minor',
+  instruments: ['Piano', 'Pads'],
+  sections: [
+    { name: 'Verse 1', seconds: 15, lines: ['Rain on the window', 'City lights low'], romanLines: [], styles: [] },
+    { name: 'Chorus', seconds: 15, lines: ['Monsoon nights', 'Stay with me'], romanLines: [], styles: [] },
+  ],
+  ...overrides,
+});
