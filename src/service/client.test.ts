@@ -17,6 +17,8 @@ function freshClient(stored: { token?: string; apiUrl?: string } = {}) {
   return { client, keyValue, secureStore, device, ready };
 }
 
+type Client = typeof import('./client');
+
 const signInGuest: FakeRoute = () => ({ body: { token: 'guest-token', user: guest } });
 
 beforeEach(async () => {
@@ -113,6 +115,28 @@ describe('a request inside a session', () => {
     expect(repeat.headers.authorization).toBe('Bearer guest-token');
   });
 
+  it('keeps a session signed in while a request with the old token was under way', async () => {
+    const { client, secureStore, ready } = freshClient({ token: 'guest-token' });
+    await ready;
+    let refuse: (answer: { status: number }) => void = () => undefined;
+    let songCalls = 0;
+    const service = fakeService(ORIGIN, {
+      'GET /api/me': () => ({ body: { user: guest, history: [] } }),
+      'GET /api/songs': () =>
+        ++songCalls === 1 ? new Promise((resolve) => (refuse = resolve)) : { body: { songs: [] } },
+    });
+
+    const songs = client.api.songs();
+    while (songCalls === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await client.setToken('member-token');
+    refuse({ status: 401 });
+
+    await expect(songs).resolves.toEqual([]);
+    expect(service.sent('GET', '/api/songs')[1].headers.authorization).toBe('Bearer member-token');
+    expect(service.sent('POST', '/api/auth/guest')).toHaveLength(0);
+    expect(await secureStore.get('session-token')).toBe('member-token');
+  });
+
   it('gives the second 401 to the caller and sends no third request', async () => {
     const { client, ready } = freshClient();
     await ready;
@@ -141,6 +165,15 @@ describe('answers and failures', () => {
     const failure = await client.api.catalog().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(client.ApiError);
     expect(failure).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a song list', 'GET /api/songs', (c: Client) => c.api.songs()],
+    ['a catalogue', 'GET /api/catalog', (c: Client) => c.api.catalog()],
+  ])('fails when a 200 brings no %s, rather than handing on nothing', async (_name, route, operation) => {
+    const { client } = freshClient();
+    fakeService(ORIGIN, { 'POST /api/auth/guest': signInGuest, [route]: () => ({ body: '<html>a page</html>' }) });
+    await expect(operation(client)).rejects.toMatchObject({ message: 'Request failed (200)', status: 200 });
   });
 
   it('gives an empty object for a 200 whose body is no JSON', async () => {

@@ -174,13 +174,18 @@ export function ensureSession(): Promise<User> {
 
 async function call<T>(path: string, options?: RequestOptions): Promise<T> {
   if (!token) await ensureSession();
+  const sent = token;
   try {
     return await raw<T>(path, options);
   } catch (error) {
     if (!isUnauthorised(error)) throw error;
   }
-  await setToken(null);
-  await ensureSession();
+  // A refusal of a token that has since been replaced (a sign-in while the request was under way)
+  // says nothing about the new one: repeat with it rather than dropping the new session.
+  if (token === sent) {
+    await setToken(null);
+    await ensureSession();
+  }
   return raw<T>(path, options);
 }
 
@@ -191,11 +196,23 @@ const post = (body?: object): RequestOptions => ({
 const DELETE: RequestOptions = { method: 'DELETE' };
 const segment = encodeURIComponent;
 
+/** The field an operation gives its caller; an answer without it is no answer the app can use. */
+function field<K extends string, T>(answer: Partial<Record<K, T>>, key: K): T {
+  const value = answer[key];
+  if (value === undefined || value === null) throw new ApiError('Request failed (200)', 200);
+  return value;
+}
+
+function catalogOf(answer: Partial<Catalog>): Catalog {
+  if (!Array.isArray(answer.genres)) throw new ApiError('Request failed (200)', 200);
+  return answer as Catalog;
+}
+
 /** Every operation of the song service. Each gives its result or fails with `ApiError`. */
 export const api = {
   catalog: async () => {
     await loadApiUrl();
-    return raw<Catalog>('/api/catalog');
+    return catalogOf(await raw<Partial<Catalog>>('/api/catalog'));
   },
   config: async () => {
     await loadApiUrl();
@@ -208,13 +225,13 @@ export const api = {
   emailVerify: (email: string, code: string) =>
     call<Session>('/api/auth/email/verify', post({ email, code })),
   startScript: async (request: SongRequest) =>
-    (await call<{ job: ScriptJob }>('/api/scripts', post({ ...request, async: true }))).job,
-  scriptJob: async (id: string) => (await call<{ job: ScriptJob }>(`/api/scripts/${segment(id)}`)).job,
-  scriptJobs: async () => (await call<{ jobs: ScriptJob[] }>('/api/scripts')).jobs,
+    field(await call<{ job?: ScriptJob }>('/api/scripts', post({ ...request, async: true })), 'job'),
+  scriptJob: async (id: string) => field(await call<{ job?: ScriptJob }>(`/api/scripts/${segment(id)}`), 'job'),
+  scriptJobs: async () => field(await call<{ jobs?: ScriptJob[] }>('/api/scripts'), 'jobs'),
   makeSong: (request: SongRequest, script: SongScript) =>
     call<OrderAnswer>('/api/songs', post({ request, script })),
-  songs: async () => (await call<{ songs: Song[] }>('/api/songs')).songs,
-  song: async (id: string) => (await call<{ song: Song }>(`/api/songs/${segment(id)}`)).song,
+  songs: async () => field(await call<{ songs?: Song[] }>('/api/songs'), 'songs'),
+  song: async (id: string) => field(await call<{ song?: Song }>(`/api/songs/${segment(id)}`), 'song'),
   retry: (id: string) => call<OrderAnswer>(`/api/songs/${segment(id)}/retry`, post()),
   remove: (id: string) => call<unknown>(`/api/songs/${segment(id)}`, DELETE),
   invite: () => call<InviteInfo>('/api/invite'),

@@ -7,7 +7,7 @@ import { SystemColors } from './SystemColors';
 import { GlobalWriting } from './writing/GlobalWriting';
 
 /** Wide screens get a centred column; phones use the whole width. */
-export const MAX_COLUMN_WIDTH = 680;
+const MAX_COLUMN_WIDTH = 680;
 
 const SLIDE_UP = { animation: 'slide_from_bottom' } as const;
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { prefersReducedMotion } from '@/platform/reducedMotion';
 
@@ -12,10 +13,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it.each([
-  ['normal motion', false],
-  ['reduced motion', true],
-])('with %s, lets touches through and reports shown and done once each, across re-layouts', async (_name, reduced) => {
+  ['normal motion', false, 5],
+  ['reduced motion', true, 0],
+])('with %s, lets touches through and reports shown and done once each, across re-layouts', async (_name, reduced, springs) => {
   jest.mocked(prefersReducedMotion).mockResolvedValue(reduced);
+  const spring = jest.spyOn(Animated, 'spring');
   const onShown = jest.fn();
   const onDone = jest.fn();
   render(<IntroAnimation onShown={onShown} onDone={onDone} />);
@@ -32,4 +34,7 @@ it.each([
 
   expect(onShown).toHaveBeenCalledTimes(1);
   expect(onDone).toHaveBeenCalledTimes(1);
+  // The four bars and the note spring back only when motion is welcome.
+  expect(spring).toHaveBeenCalledTimes(springs);
+  spring.mockRestore();
 });

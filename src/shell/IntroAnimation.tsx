@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Ellipse, Rect } from 'react-native-svg';
 
+import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { prefersReducedMotion } from '@/platform/reducedMotion';
-import { darkPalette, NATIVE_DRIVER, T } from '@/ui';
+import { darkPalette, T } from '@/ui';
 
 /** The mark is drawn in units of a 100-unit box that is 120 points wide. */
 const BOX = 120;

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { useSettings, useSettingsLoaded } from '@/state/settings';
@@ -26,11 +25,9 @@ export function RootLayout() {
   if (!settingsLoaded || !fontsLoaded) return null;
 
   return (
-    <SafeAreaProvider>
-      <ThemeProvider mode={theme}>
-        <AppShell />
-        {introDone ? null : <IntroAnimation onShown={hideSplash} onDone={() => setIntroDone(true)} />}
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <ThemeProvider mode={theme}>
+      <AppShell />
+      {introDone ? null : <IntroAnimation onShown={hideSplash} onDone={() => setIntroDone(true)} />}
+    </ThemeProvider>
   );
 }

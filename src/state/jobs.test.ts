@@ -108,6 +108,24 @@ describe('following a job', () => {
     expect(jobs.nav.navigate).not.toHaveBeenCalled();
   });
 
+  it('opens the script screen even when the opened list cannot be written', async () => {
+    const jobs = freshJobs();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(jobs.openJob(makeJob({ status: 'ready', script }))).rejects.toThrow('disk full');
+    expect(jobs.nav.navigate).toHaveBeenCalledWith('/script');
+    expect(jobs.AppStore.get().script).toBe(script);
+  });
+
+  it('leaves a ready job without a script for the banner instead of keeping the overlay up', async () => {
+    const jobs = freshJobs();
+    jobs.api.startScript.mockResolvedValue(makeJob());
+    jobs.api.scriptJob.mockResolvedValue(makeJob({ status: 'ready' }));
+    await jobs.startLyrics(request);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(jobs.AppStore.get()).toMatchObject({ writing: false, job: { status: 'ready' } });
+    expect(jobs.nav.navigate).not.toHaveBeenCalled();
+  });
+
   it('puts the overlay away with the message of a failed start', async () => {
     const jobs = freshJobs();
     jobs.api.startScript.mockRejectedValue(new jobs.ApiError('Not now', 503));

@@ -51,7 +51,7 @@ async function follow(id: string): Promise<void> {
       }
       if (followed !== mine) return;
       if (answer.status === 'writing') continue;
-      if (answer.status === 'ready' && AppStore.get().writing) {
+      if (answer.status === 'ready' && answer.script && AppStore.get().writing) {
         // A failed write of the opened list leaves the job to the next resume.
         openJob(answer).catch(() => undefined);
       } else {
@@ -78,8 +78,13 @@ export async function startLyrics(request: SongRequest): Promise<void> {
 export async function openJob(job: ScriptJob): Promise<void> {
   if (!job.script) return;
   AppStore.set({ request: job.request, script: job.script, job: null, writing: false });
-  await markOpened(job.id);
-  nav.navigate('/script');
+  try {
+    await markOpened(job.id);
+  } finally {
+    // The script is in the store by now: show it even when the opened list could not be written
+    // (the job may then be offered once more by a later resume).
+    nav.navigate('/script');
+  }
 }
 
 export async function dismissJob(): Promise<void> {

@@ -35,6 +35,14 @@ describe('loading', () => {
     expect(currentSettings(settings)).toEqual(expected);
   });
 
+  it('keeps a stored vibration switch off from the first press', async () => {
+    await AsyncStorage.setItem('settings', '{"haptics":false}');
+    const { loadSettings, tap, selectionTick } = freshSettings();
+    await loadSettings();
+    tap();
+    expect(selectionTick).not.toHaveBeenCalled();
+  });
+
   it('hands stored song defaults to the request in one change', async () => {
     await AsyncStorage.setItem('settings', JSON.stringify({ language: 'punjabi', voice: 'male' }));
     const { loadSettings, AppStore } = freshSettings();

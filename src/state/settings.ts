@@ -46,14 +46,14 @@ function applySongDefaults({ language, voice }: Partial<Settings>): void {
 export async function loadSettings(): Promise<void> {
   settings = { ...DEFAULTS, ...(await readStored()) };
   loaded = true;
-  hapticsOn = settings.haptics;
+  setHapticsEnabled(settings.haptics);
   applySongDefaults(settings);
   notify();
 }
 
 export function updateSettings(patch: Partial<Settings>): void {
   settings = { ...settings, ...patch };
-  if (patch.haptics !== undefined) hapticsOn = patch.haptics;
+  if (patch.haptics !== undefined) setHapticsEnabled(patch.haptics);
   applySongDefaults(patch);
   keyValue.set(SETTINGS_KEY, JSON.stringify(settings)).catch(() => undefined);
   notify();

@@ -116,6 +116,31 @@ describe('catalogue and genre', () => {
     expect(AppStore.get().request.instruments).toEqual(catalog.genres[0].instruments.slice(0, 5));
   });
 
+  it('loads the catalogue when a screen first shows it, and again on retry', async () => {
+    const { AppStore: store } = { AppStore: SharedStore };
+    store.set({ catalog: null, catalogError: 'Earlier failure' });
+    const service = fakeService(ORIGIN, { 'GET /api/catalog': () => 'offline' });
+    function Genres() {
+      const { catalog, error, retry } = store.useCatalog();
+      return <Text onPress={retry}>{error ?? String(catalog?.genres.length)}</Text>;
+    }
+    const view = render(<Genres />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    view.rerender(<Genres />);
+    expect(service.sent('GET', '/api/catalog')).toHaveLength(1);
+    expect(view.getByText("Can't reach the server. Check your internet connection.")).toBeTruthy();
+
+    const seen: (string | null)[] = [];
+    store.subscribe(() => seen.push(store.get().catalogError));
+    fakeService(ORIGIN, { 'GET /api/catalog': () => ({ body: catalog }) });
+    await act(async () => {
+      view.getByText("Can't reach the server. Check your internet connection.").props.onPress();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(seen[0]).toBeNull();
+    expect(view.getByText('2')).toBeTruthy();
+  });
+
   it('keeps the message of a failed load and loads again on retry', async () => {
     const { AppStore } = freshStore();
     let online = false;
@@ -141,6 +166,19 @@ describe('upsertSong', () => {
     AppStore.set({ songs: held });
     AppStore.upsertSong(given);
     expect(AppStore.get().songs.map((s) => s.id)).toEqual(order);
+  });
+});
+
+describe('background loads', () => {
+  it('keeps the last good songs and user when their loads fail, marking the songs as fetched', async () => {
+    const { AppStore } = freshStore();
+    const held = [song('a', '2026-01')];
+    AppStore.set({ songs: held, user: member });
+    fakeService(ORIGIN, { 'POST /api/auth/guest': guestSignIn, 'GET /api/songs': () => ({ status: 500 }), 'GET /api/me': () => 'offline' });
+
+    await AppStore.refreshSongs();
+    await AppStore.refreshMe();
+    expect(AppStore.get()).toMatchObject({ songs: held, songsLoaded: true, user: member });
   });
 });
 

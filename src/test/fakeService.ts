@@ -1,4 +1,7 @@
-/** A stand-in for the song service at the edge of the app: `fetch` answered by a table of routes. */
+/**
+ * A stand-in for the song service at the edge of the app: `fetch` answered by a table of routes.
+ * Install it after loading the modules under test: loading expo-router puts its own `fetch` in place.
+ */
 export type FakeAnswer = { status?: number; body?: unknown } | 'offline';
 export type FakeRoute = (request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
 export type FakeRequest = {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { NATIVE_DRIVER } from './motion';
+import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { T } from './T';
 import { Tappable } from './Tappable';
 import { useColors } from './ThemeProvider';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from './motion';
+import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 
 const REST = 0.3;
 

@@ -5,7 +5,7 @@ import { useColors } from './ThemeProvider';
 export type IconButtonProps = {
   name: IconName;
   onPress: () => void;
-  label?: string;
+  label: string;
   size?: number;
   color?: string;
   bg?: string;

@@ -9,13 +9,13 @@ const THUMB = 12;
 /** A thin progress track that seeks where it is tapped (no dragging, no tick). */
 export function SeekBar({ progress, onSeek }: { progress?: number; onSeek: (fraction: number) => void }) {
   const C = useColors();
-  const { width, onLayout, onPress } = useTapSeek(onSeek);
   const p = progress === undefined || Number.isNaN(progress) ? 0 : Math.min(1, Math.max(0, progress));
+  const { width, seekable, onLayout, onPress } = useTapSeek(onSeek, p);
   return (
     <Pressable
       onLayout={onLayout}
       onPress={onPress}
-      accessibilityRole="adjustable"
+      {...seekable}
       accessibilityLabel="Seek"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
       style={styles.area}

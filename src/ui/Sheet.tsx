@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NATIVE_DRIVER } from './motion';
+import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { T } from './T';
 import { Tappable } from './Tappable';
 import { useColors } from './ThemeProvider';

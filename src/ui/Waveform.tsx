@@ -35,7 +35,7 @@ export const Waveform = memo(function Waveform({
   rest,
 }: WaveformProps) {
   const C = useColors();
-  const { onLayout, onPress } = useTapSeek(onSeek);
+  const { seekable, onLayout, onPress } = useTapSeek(onSeek, progress);
   // A playing song redraws several times a second; the shape only changes with the seed or the count.
   const levels = useMemo(() => waveLevels(seed, bars), [seed, bars]);
   const playedColor = played ?? C.t1;
@@ -44,7 +44,7 @@ export const Waveform = memo(function Waveform({
     <Pressable
       onLayout={onLayout}
       onPress={onPress}
-      accessibilityRole="adjustable"
+      {...seekable}
       accessibilityLabel="Seek"
       style={[styles.row, { height }]}
     >

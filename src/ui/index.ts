@@ -1,5 +1,4 @@
 export { alpha } from './alpha';
-export { NATIVE_DRIVER } from './motion';
 export { fmtLen, fmtTime, greeting } from './formats';
 export { ThemeProvider, useColors, useTheme, type Theme } from './ThemeProvider';
 export { darkPalette, F, lightPalette, R, S, type FontKey, type Palette } from './tokens';

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { ScriptJob, Session, Song, SongRequest } from '../src/service/types';
+
+import { launch, newUser, ORIGIN, service, snap } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+it('makes a song that plays and seeks on its public page', async () => {
+  const { token } = await service<Session>('/api/auth/guest', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ deviceId: `w_songpage${Date.now().toString(36)}` }),
+  });
+  const call = <T>(path: string, body?: object) =>
+    service<T>(path, {
+      method: body ? 'POST' : 'GET',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: body && JSON.stringify(body),
+    });
+  const request: SongRequest = {
+    mode: 'title',
+    title: 'Barish ki raat',
+    idea: '',
+    lyrics: '',
+    genre: 'lofi',
+    language: 'hindi',
+    voice: 'female',
+    instruments: [],
+    durationSec: 90,
+  };
+
+  const { job } = await call<{ job: ScriptJob }>('/api/scripts', { ...request, async: true });
+  const ready = await until(
+    async () => (await call<{ job: ScriptJob }>(`/api/scripts/${job.id}`)).job,
+    (j) => j.status !== 'writing',
+  );
+  assert.equal(ready.status, 'ready');
+  const { song } = await call<{ song: Song }>('/api/songs', { request, script: ready.script });
+  const made = await until(
+    async () => (await call<{ song: Song }>(`/api/songs/${song.id}`)).song,
+    (s) => s.status === 'ready' || s.status === 'failed',
+  );
+  assert.equal(made.status, 'ready');
+
+  const { context, page } = await newUser(browser);
+  await page.goto(`${ORIGIN}/s/${song.id}`);
+  await page.getByText('Barish ki raat').first().waitFor();
+  await snap(page, 'song-page');
+  const audio = page.locator('audio');
+  const duration = await audio.evaluate(
+    (el: HTMLAudioElement) =>
+      new Promise<number>((resolve, reject) => {
+        el.muted = true;
+        el.addEventListener('error', () => reject(new Error('the audio did not load')));
+        el.play().then(() => resolve(el.duration), reject);
+      }),
+  );
+  assert.ok(Math.abs(duration - 90) < 1, `duration ${duration}`);
+  const position = await audio.evaluate(
+    (el: HTMLAudioElement) =>
+      new Promise<number>((resolve) => {
+        el.addEventListener('seeked', () => resolve(el.currentTime), { once: true });
+        el.currentTime = 60;
+      }),
+  );
+  assert.ok(Math.abs(position - 60) < 1, `position ${position}`);
+  await context.close();
+});
