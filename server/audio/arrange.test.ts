@@ -1,0 +1,98 @@
+import { arrangeSong } from './arrange';
+import { biquad, peakOf, SAMPLE_RATE } from './dsp';
+import { STYLES } from './styles';
+import { makeInput } from './testSong';
+import { parseKey, scalePitches } from './theory';
+
+const section = (name: string, seconds: number) => ({ name, seconds, lines: [], romanLines: [], styles: [] });
+
+// At 120 BPM a bar lasts 2 s, so these parts fall on bar lines: 0–4 s, 4–10, 10–18, 18–22, 22–30.
+const FORM = [section('Intro', 4), section('Verse 1', 6), section('Chorus', 8), section('Bridge', 4), section('Outro', 8)];
+
+function rms(x: Float32Array, from: number, to: number): number {
+  const a = Math.round(from * SAMPLE_RATE);
+  const b = Math.round(to * SAMPLE_RATE);
+  let sum = 0;
+  for (let i = a; i < b; i++) sum += x[i] * x[i];
+  return Math.sqrt(sum / (b - a));
+}
+
+const db = (ratio: number) => 20 * Math.log10(ratio);
+
+/** The beat period, in hundredths of a second, that the onsets of `x` repeat at most strongly. */
+function beatPeriod(x: Float32Array, shortest: number, longest: number): number {
+  const hop = SAMPLE_RATE / 100;
+  const frames = Math.floor(x.length / hop);
+  const energy = new Float64Array(frames);
+  for (let f = 0; f < frames; f++) for (let i = f * hop; i < (f + 1) * hop; i++) energy[f] += x[i] * x[i];
+  const onset = energy.map((e, f) => (f > 0 ? Math.max(0, e - energy[f - 1]) : 0));
+  let best = shortest;
+  let bestScore = -Infinity;
+  for (let lag = shortest; lag <= longest; lag++) {
+    let score = 0;
+    for (let f = lag; f < frames; f++) score += onset[f] * onset[f - lag];
+    if (score > bestScore) [best, bestScore] = [lag, score];
+  }
+  return best;
+}
+
+/** Share of the energy that lies above `hz` (a steep high-pass, so the mids do not leak in). */
+function shareAbove(x: Float32Array, hz: number): number {
+  const high = biquad(biquad(Float32Array.from(x), 'highpass', hz, 0.541), 'highpass', hz, 1.307);
+  return rms(high, 0, x.length / SAMPLE_RATE) ** 2 / rms(x, 0, x.length / SAMPLE_RATE) ** 2;
+}
+
+describe('arrangeSong', () => {
+  it.each(Object.keys(STYLES))('plays %s as a song with a quiet intro, a full chorus and a fade-out', (genre) => {
+    const x = arrangeSong(makeInput({ genre, durationSec: 30, script: { bpm: 120, sections: FORM } }));
+    expect(x.length).toBe(30 * SAMPLE_RATE);
+    const peak = peakOf(x);
+    expect(peak).toBeLessThanOrEqual(0.9);
+    expect(peak).toBeGreaterThan(0.3);
+    const chorus = rms(x, 10.3, 17.7);
+    expect(db(rms(x, 0.3, 3.7) / chorus)).toBeLessThan(-4);
+    expect(db(rms(x, 18.3, 21.7) / chorus)).toBeLessThan(-1.5);
+    expect(db(rms(x, 29.95, 30) / chorus)).toBeLessThan(-40);
+    expect(Math.abs(x[0])).toBeLessThan(1e-3);
+  });
+
+  it.each([
+    [120, 50],
+    [150, 40],
+  ])('puts a four-on-the-floor kick on every beat at %s BPM', (bpm, period) => {
+    const x = arrangeSong(makeInput({ genre: 'dj', durationSec: 16, script: { bpm, sections: [section('Chorus', 16)] } }));
+    expect(Math.abs(beatPeriod(x, 30, 70) - period)).toBeLessThanOrEqual(1);
+  });
+
+  it.each(['F# minor', 'Eb major'])('keeps to the notes of %s', (key) => {
+    const x = arrangeSong(makeInput({ durationSec: 12, script: { key, sections: [section('Chorus', 12)] } }));
+    // Energy at each semitone from A2 to C6, by a Goertzel filter per note.
+    const classes = new Float64Array(12);
+    for (let midi = 45; midi <= 84; midi++) {
+      const w = (2 * Math.PI * 440 * 2 ** ((midi - 69) / 12)) / SAMPLE_RATE;
+      const c = 2 * Math.cos(w);
+      let s1 = 0;
+      let s2 = 0;
+      for (let i = 0; i < x.length; i++) {
+        const s0 = x[i] + c * s1 - s2;
+        s2 = s1;
+        s1 = s0;
+      }
+      classes[midi % 12] += s1 * s1 + s2 * s2 - c * s1 * s2;
+    }
+    const inKey = new Set(scalePitches(parseKey(key), 0, 11));
+    const total = classes.reduce((a, b) => a + b, 0);
+    const inside = classes.reduce((a, e, pc) => a + (inKey.has(pc) ? e : 0), 0);
+    // Overtones put some energy outside the key; notes picked at random would leave only 7 in 12 inside.
+    expect(inside / total).toBeGreaterThan(0.8);
+    const tonic = parseKey(key).tonic;
+    expect([...classes].sort((a, b) => b - a).slice(0, 3)).toContain(classes[tonic]);
+  });
+
+  it('gives each genre its own sound: deep 808s for hip-hop, a dark lowpassed lo-fi', () => {
+    const song = (genre: string) => arrangeSong(makeInput({ genre, durationSec: 20, script: { bpm: 90 } }));
+    const subShare = (x: Float32Array) => 1 - shareAbove(x, 80);
+    expect(subShare(song('hiphop'))).toBeGreaterThan(1.5 * subShare(song('folk')));
+    expect(shareAbove(song('lofi'), 4000)).toBeLessThan(shareAbove(song('pop'), 4000) / 3);
+  });
+});
