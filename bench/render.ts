@@ -35,20 +35,24 @@ const script = {
   ],
 };
 
-// One short render first, so the figures measure compiled code rather than warm-up.
-renderSong({ script, genre: 'pop', durationSec: 20, seed: 'warm-up' });
+async function main() {
+  // One short render first, so the figures measure compiled code rather than warm-up.
+  await renderSong({ script, genre: 'pop', durationSec: 20, seed: 'warm-up' });
 
-const factors: number[] = [];
-for (const genre of GENRES) {
-  const started = performance.now();
-  const mp3 = renderSong({ script, genre, durationSec: DURATION_SEC, seed: `bench-${genre}` });
-  const seconds = (performance.now() - started) / 1000;
-  const factor = DURATION_SEC / seconds;
-  factors.push(factor);
-  console.log(
-    `${genre.padEnd(8)} ${seconds.toFixed(2)} s for ${DURATION_SEC} s of audio  ` +
-      `${factor.toFixed(1)}× real time  ${(mp3.length / 1e6).toFixed(2)} MB`,
-  );
+  const factors: number[] = [];
+  for (const genre of GENRES) {
+    const started = performance.now();
+    const mp3 = await renderSong({ script, genre, durationSec: DURATION_SEC, seed: `bench-${genre}` });
+    const seconds = (performance.now() - started) / 1000;
+    const factor = DURATION_SEC / seconds;
+    factors.push(factor);
+    console.log(
+      `${genre.padEnd(8)} ${seconds.toFixed(2)} s for ${DURATION_SEC} s of audio  ` +
+        `${factor.toFixed(1)}× real time  ${(mp3.length / 1e6).toFixed(2)} MB`,
+    );
+  }
+  const slowest = Math.min(...factors);
+  console.log(`slowest ${slowest.toFixed(1)}× real time (aim: at least 50×)`);
 }
-const slowest = Math.min(...factors);
-console.log(`slowest ${slowest.toFixed(1)}× real time (aim: at least 50×)`);
+
+void main();

@@ -29,8 +29,8 @@ function mp3Frames(bytes: Uint8Array): number {
 }
 
 describe('renderSong', () => {
-  it.each([10, 30.5])('gives a well-formed MP3 that plays for %s s', (durationSec) => {
-    const mp3 = renderSong(makeInput({ durationSec }));
+  it.each([10, 30.5])('gives a well-formed MP3 that plays for %s s', async (durationSec) => {
+    const mp3 = await renderSong(makeInput({ durationSec }));
     const seconds = (mp3Frames(mp3) * FRAME_SAMPLES) / 44100;
     expect(seconds).toBeGreaterThanOrEqual(durationSec);
     expect(seconds).toBeLessThan(durationSec + FRAME_SAMPLES / 44100);
@@ -38,11 +38,11 @@ describe('renderSong', () => {
     expect(mp3.length).toBeCloseTo((durationSec * 128000) / 8, -3);
   });
 
-  it('gives the same bytes for the same input, and another melody for another seed', () => {
+  it('gives the same bytes for the same input, and another melody for another seed', async () => {
     const input = makeInput({ genre: 'romantic', durationSec: 8 });
-    const first = renderSong(input);
-    expect(Buffer.from(renderSong(input)).equals(Buffer.from(first))).toBe(true);
-    expect(Buffer.from(renderSong({ ...input, seed: 'seed-2' })).equals(Buffer.from(first))).toBe(false);
+    const first = Buffer.from(await renderSong(input));
+    expect(Buffer.from(await renderSong(input)).equals(first)).toBe(true);
+    expect(Buffer.from(await renderSong({ ...input, seed: 'seed-2' })).equals(first)).toBe(false);
   });
 
   it.each([
@@ -50,11 +50,11 @@ describe('renderSong', () => {
     ['unreadable key and tempo', makeInput({ script: { key: 'Raag Yaman', bpm: 0 } })],
     ['unknown genre and mood', makeInput({ genre: 'polka', mood: 'grumpy' })],
     ['sections far longer than the song', makeInput({ script: { sections: makeInput({ durationSec: 600 }).script.sections } })],
-  ])('still renders a song of the asked length from %s', (_, input) => {
-    expect(mp3Frames(renderSong(input))).toBe(Math.ceil((input.durationSec * 44100) / FRAME_SAMPLES));
+  ])('still renders a song of the asked length from %s', async (_, input) => {
+    expect(mp3Frames(await renderSong(input))).toBe(Math.ceil((input.durationSec * 44100) / FRAME_SAMPLES));
   });
 
-  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('refuses a length of %s seconds', (durationSec) => {
-    expect(() => renderSong(makeInput({ durationSec }))).toThrow(RangeError);
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('refuses a length of %s seconds', async (durationSec) => {
+    await expect(renderSong(makeInput({ durationSec }))).rejects.toThrow(RangeError);
   });
 });
