@@ -1,5 +1,8 @@
 import { fakeService } from '@/test/fakeService';
 
+// The router is not part of start-up; leaving it out keeps each fresh load light.
+jest.mock('@/shell/navigation', () => ({ nav: { navigate: jest.fn() } }));
+
 const ORIGIN = 'https://songs.test';
 
 async function settle() {
@@ -10,6 +13,9 @@ function freshStartUp() {
   jest.resetModules();
   return (require('./startup') as typeof import('./startup')).startUp;
 }
+
+// The first load of the app's modules is slow on a cold cache; pay for it outside the cases.
+beforeAll(() => void freshStartUp(), 60_000);
 
 it.each([
   ['answers', () => ({ body: { token: 't', user: { id: 'g', kind: 'guest', credits: 6 } } }), { scripts: 1, guest: 1 }],
