@@ -80,6 +80,7 @@ try {
       SCRIPT_DELAY_MS: '400',
       RENDER_DELAY_MS: '400',
       TEST_HOOKS: '1',
+      EMAIL_DEV_CODES: '1',
     },
   });
   await waitForService(origin, service);

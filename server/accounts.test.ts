@@ -36,6 +36,16 @@ const readySong = async (token: string) => {
 };
 
 describe('e-mail sign-up', () => {
+  it('hands out no code unless the service is set up as a private one', async () => {
+    const shared = await startService({ EMAIL_DEV_CODES: '' });
+    const { token } = await shared.guest();
+    const started = await shared.call('POST', '/api/auth/email/start', { token, body: { email: freshEmail() } });
+    expect(started.status).toBe(503);
+    expect(started.body).toEqual({ error: 'E-mail sign-up is not available on this server.', code: 'EMAIL_UNAVAILABLE' });
+    await shared.close();
+    removeDir(shared.dataDir);
+  });
+
   it('turns the guest into an e-mail account with a new token; the device then gets a fresh guest', async () => {
     const guest = await service.guest('a_phone-signup');
     const email = freshEmail();

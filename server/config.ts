@@ -17,6 +17,8 @@ export type Config = {
   renderDelayMs: number;
   startCredits: number;
   devLogin: boolean;
+  /** Sign-up codes go back in the answer instead of by mail; only for a service on one's own machine. */
+  emailDevCodes: boolean;
   supportEmail?: string;
   googleClientIds: string[];
   googleJwksUrl: string;
@@ -88,6 +90,7 @@ export function loadConfig(env: Env = process.env): Config {
     renderDelayMs: integer(env, 'RENDER_DELAY_MS', 6000, 0, 600_000),
     startCredits: integer(env, 'START_CREDITS', 6, 0, 1_000_000),
     devLogin: flag(env, 'DEV_LOGIN'),
+    emailDevCodes: flag(env, 'EMAIL_DEV_CODES'),
     supportEmail: text(env, 'SUPPORT_EMAIL'),
     googleClientIds: list(env, 'GOOGLE_CLIENT_IDS') ?? [],
     googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_URL,

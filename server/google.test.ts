@@ -65,6 +65,15 @@ it('turns the guest into a Google account, and signs the next device in to the s
   expect(second.body.user).toMatchObject({ id: guest.user.id, credits: 6 });
 });
 
+it('keeps a second Google account out of an address that belongs to the first', async () => {
+  const owner = await service.guest();
+  await login(owner.token, await idToken({ sub: 'google-owner', email: 'ravi@gmail.example' }));
+  const intruder = await service.guest();
+  const answer = await login(intruder.token, await idToken({ sub: 'google-intruder', email: 'ravi@gmail.example' }));
+  expect(answer.status).toBe(409);
+  expect((await service.call('GET', '/api/me', { token: intruder.token })).body.user.kind).toBe('guest');
+});
+
 it.each<[string, () => Promise<string>]>([
   ['another audience', () => idToken({ aud: 'someone-else' })],
   ['another issuer', () => idToken({ iss: 'https://accounts.evil.example' })],

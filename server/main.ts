@@ -11,8 +11,13 @@ async function main() {
     stopping = true;
     app.log.info(`${signal}: finishing open requests, then stopping`);
     // Unfinished lyrics jobs and songs stay in the database and resume at the next start.
-    await app.close();
-    process.exit(0);
+    try {
+      await app.close();
+      process.exit(0);
+    } catch (error) {
+      app.log.error(error);
+      process.exit(1);
+    }
   };
   process.on('SIGTERM', () => void stop('SIGTERM'));
   process.on('SIGINT', () => void stop('SIGINT'));

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -34,6 +35,37 @@ it('resumes lyrics jobs still writing and songs still queued or generating after
     }
     // Nothing was charged twice.
     expect((await quick.call('GET', '/api/me', { token })).body.user.credits).toBe(6 - 2);
+  } finally {
+    await quick.close();
+    removeDir(dataDir);
+  }
+});
+
+it('never serves the audio of a song deleted while it was being made, nor keeps it after a stop', async () => {
+  const dataDir = newDataDir();
+  const audio = () => readdirSync(path.join(dataDir, 'audio'));
+  const slow = await startService({ RENDER_DELAY_MS: '600000' }, dataDir);
+  const { token } = await slow.guest('a_deleted-while-made');
+  const order = { request: makeRequest(), script: makeScript() };
+  let kept;
+  try {
+    kept = (await slow.call('POST', '/api/songs', { token, body: order })).body.song;
+    const deleted = (await slow.call('POST', '/api/songs', { token, body: order })).body.song;
+    // Both renders are done and now wait out the delay.
+    await eventually(async () => (audio().length === 2 ? true : undefined), 30_000);
+    expect((await slow.call('DELETE', `/api/songs/${deleted.id}`, { token })).status).toBe(200);
+    expect((await slow.call('GET', `/audio/${deleted.id}.mp3`)).status).toBe(404);
+  } finally {
+    await slow.close();
+  }
+
+  const quick = await startService({}, dataDir);
+  try {
+    await eventually(async () => {
+      const { body } = await quick.call('GET', `/api/songs/${kept.id}`, { token });
+      return body.song.status === 'ready' ? true : undefined;
+    }, 30_000);
+    expect(audio()).toEqual([`${kept.id}.mp3`]);
   } finally {
     await quick.close();
     removeDir(dataDir);

@@ -46,9 +46,9 @@ export function createServices(config: Config, onError: (error: unknown) => void
     scripts,
     songs: createSongs(db, accounts, queue, audioDir),
     /** Picks up the work a stopped service left unfinished. */
-    resume: () => {
+    resume: async () => {
       scripts.resume();
-      queue.resume();
+      await queue.resume();
     },
     stop: async () => {
       scripts.stop();

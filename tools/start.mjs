@@ -26,6 +26,8 @@ process.on('SIGTERM', () => stopAll(0));
 
 run(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   PORT: SERVICE_PORT,
+  // This service sends no mail: on one's own machine the sign-up code is shown in the app.
+  EMAIL_DEV_CODES: process.env.EMAIL_DEV_CODES ?? '1',
   CORS_ORIGINS: process.env.CORS_ORIGINS ?? `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`,
 });
 run('npx', ['expo', 'start', '--web', '--port', WEB_PORT], {

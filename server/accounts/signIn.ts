@@ -36,20 +36,19 @@ export function createSignIn(db: Db, accounts: Accounts, invites: Invites) {
   return db.transaction((caller: UserRow, callerToken: string, identity: Identity): Session => {
     const existing =
       (identity.googleSub && accounts.byGoogle(identity.googleSub)) || accounts.byEmail(identity.email);
+    if (existing?.id !== caller.id && caller.kind !== 'guest') {
+      throw new HttpError(409, "You're signed in to another account. Sign out first.");
+    }
+    // An address already joined to one Google account must not let a second one in.
+    if (identity.googleSub && existing?.google_sub && existing.google_sub !== identity.googleSub) {
+      throw new HttpError(409, 'This address belongs to another Google account.');
+    }
     let targetId: string;
     if (existing) {
-      if (existing.id !== caller.id) {
-        if (caller.kind !== 'guest') {
-          throw new HttpError(409, "You're signed in to another account. Sign out first.");
-        }
-        merge(caller, existing);
-      }
+      if (existing.id !== caller.id) merge(caller, existing);
       if (identity.googleSub) linkGoogle.run(identity.googleSub, identity.name ?? null, existing.id);
       targetId = existing.id;
     } else {
-      if (caller.kind !== 'guest') {
-        throw new HttpError(409, "You're signed in to another account. Sign out first.");
-      }
       upgrade.run(identity.kind, identity.email, identity.name ?? null, identity.googleSub ?? null, caller.id);
       invites.signedUp(caller.id);
       targetId = caller.id;

@@ -35,8 +35,12 @@ export function authRoutes(app: FastifyInstance, services: Services) {
     { schema: { body: emailStartSchema } },
     (request) => {
       callerOf(services, request);
+      // This service sends no mail. Handing the code to whoever asks lets anyone sign in as any
+      // address, so it is done only where a setting says this service is a private one.
+      if (!services.config.emailDevCodes) {
+        throw new HttpError(503, 'E-mail sign-up is not available on this server.', 'EMAIL_UNAVAILABLE');
+      }
       const devCode = emailCodes.start(emailOf(request.body.email), request.ip);
-      // This service sends no mail, so the code goes back to the app to show.
       return { devCode } satisfies EmailStartAnswer;
     },
   );

@@ -1,4 +1,4 @@
-import { rename, rm, writeFile } from 'node:fs/promises';
+import { readdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Accounts } from '../accounts/accounts';
@@ -45,14 +45,17 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
     if (stopped) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      Promise.resolve(action()).catch(onError);
+      Promise.resolve().then(action).catch(onError);
     }, Math.max(0, due - Date.now()));
     timers.add(timer);
   };
 
-  const ready = async (id: string, file: string) => {
-    // The song may have been deleted (or its account) while it rendered.
-    if (markReady.run(file, id).changes === 0) await rm(path.join(audioDir, file), { force: true });
+  // The audio takes its public name only when the song is ready, so a song deleted meanwhile
+  // (or its account) is never served.
+  const ready = async (id: string, partial: string, file: string) => {
+    const target = path.join(audioDir, file);
+    await rename(partial, target);
+    if (markReady.run(file, id).changes === 0) await rm(target, { force: true });
   };
 
   const fail = db.transaction((id: string) => {
@@ -78,8 +81,7 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
       const file = `${id}.mp3`;
       const partial = path.join(audioDir, `${id}.part`);
       await writeFile(partial, bytes);
-      await rename(partial, path.join(audioDir, file));
-      at(due, () => ready(id, file));
+      at(due, () => ready(id, partial, file));
     } catch (error) {
       // A render cut short by shutdown stays "generating"; the next start renders it again.
       if (stopped) return;
@@ -115,7 +117,10 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
       push(id);
     },
     /** After a restart: songs cut off mid-render start again, then every queued song in order. */
-    resume: () => {
+    resume: async () => {
+      // Audio of renders cut off by the last stop; their songs are rendered again.
+      const leftovers = (await readdir(audioDir)).filter((name) => name.endsWith('.part'));
+      await Promise.all(leftovers.map((name) => rm(path.join(audioDir, name), { force: true })));
       requeueStarted.run();
       for (const { id } of queued.all()) push(id);
     },

@@ -17,7 +17,13 @@ export const newDataDir = () => mkdtempSync(path.join(tmpdir(), 'vorlina-service
 
 /** A service on a fresh data folder (or the given one), answering through `inject` only. */
 export async function startService(env: Record<string, string> = {}, dataDir = newDataDir()) {
-  const config: Config = loadConfig({ DATA_DIR: dataDir, SCRIPT_DELAY_MS: '0', RENDER_DELAY_MS: '0', ...env });
+  const config: Config = loadConfig({
+    DATA_DIR: dataDir,
+    SCRIPT_DELAY_MS: '0',
+    RENDER_DELAY_MS: '0',
+    EMAIL_DEV_CODES: '1',
+    ...env,
+  });
   const app = await buildApp(config);
 
   /** One request as the app sends it: JSON content type always, bearer token when given. */
