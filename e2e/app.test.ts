@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, newUser, ORIGIN, service, snap } from './browser';
+import { newUser, ORIGIN, service, snap, sharedBrowser } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -27,7 +21,7 @@ const screenBackground = (page: Page) =>
 
 describe('a first start', () => {
   it('plays the intro over an app that already answers touches', async () => {
-    const { context, page } = await newUser(browser);
+    const { context, page } = await newUser(browser());
     await page.goto(ORIGIN);
     const intro = page.getByLabel('Vorlina', { exact: true });
     await intro.waitFor({ state: 'attached' });
@@ -42,7 +36,7 @@ describe('a first start', () => {
   });
 
   it('shows the four tabs with their labels and switches between them', async () => {
-    const { context, page } = await newUser(browser);
+    const { context, page } = await newUser(browser());
     await page.goto(ORIGIN);
     for (const name of ['Home', 'Create', 'Library', 'You']) await tab(page, name).waitFor();
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
@@ -56,7 +50,7 @@ describe('a first start', () => {
   });
 
   it('opens a guest session with the service, kept for the next start', async () => {
-    const { context, page } = await newUser(browser);
+    const { context, page } = await newUser(browser());
     await page.goto(ORIGIN);
     await tab(page, 'Home').waitFor();
     const token = await page.waitForFunction(() => localStorage.getItem('session-token'));
@@ -77,7 +71,7 @@ describe('a first start', () => {
 
 describe('the frame', () => {
   it('stands in a centred column 680 points wide on a wide window', async () => {
-    const { context, page } = await newUser(browser, { width: 1200, height: 800 });
+    const { context, page } = await newUser(browser(), { width: 1200, height: 800 });
     await page.goto(ORIGIN);
     await tab(page, 'Home').waitFor();
     const bar = await page.getByRole('tablist').boundingBox();
@@ -89,7 +83,7 @@ describe('the frame', () => {
   });
 
   it('keeps the light theme across a reload, with the intro still dark', async () => {
-    const { context, page } = await newUser(browser);
+    const { context, page } = await newUser(browser());
     await page.goto(ORIGIN);
     await tab(page, 'Home').waitFor();
     assert.equal(await screenBackground(page), 'rgb(14, 14, 17)');

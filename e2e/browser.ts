@@ -2,6 +2,7 @@
 // e2e/run.mjs started (its origin in E2E_ORIGIN), with screenshots kept for a person to look at.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -10,11 +11,22 @@ const SCREENSHOTS = join(__dirname, 'screenshots');
 
 export const PHONE = { width: 390, height: 844 };
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+/** One Chromium for the file's tests, started before them and closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
   });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser has not started.');
+    return browser;
+  };
 }
 
 /** A new user: an empty browser profile in a phone-sized window. */

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { it } from 'node:test';
 
 import type { ScriptJob, Session, Song, SongRequest } from '../src/service/types';
 
-import { launch, newUser, ORIGIN, service, snap } from './browser';
+import { newUser, ORIGIN, service, snap, sharedBrowser } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
   for (;;) {
@@ -60,7 +52,7 @@ it('makes a song that plays and seeks on its public page', async () => {
   );
   assert.equal(made.status, 'ready');
 
-  const { context, page } = await newUser(browser);
+  const { context, page } = await newUser(browser());
   await page.goto(`${ORIGIN}/s/${song.id}`);
   await page.getByText('Barish ki raat').first().waitFor();
   await snap(page, 'song-page');
