@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from './Icon';
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
+
+import { Icon, type IconName } from './Icon';
 import { T } from './T';
 import { Tappable } from './Tappable';
 import { useColors } from './ThemeProvider';

@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, ScrollView, StyleSheet, View, useWindowDimensi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
+
 import { T } from './T';
 import { Tappable } from './Tappable';
 import { useColors } from './ThemeProvider';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
+
 import { Tappable } from './Tappable';
 import { useColors } from './ThemeProvider';
 
