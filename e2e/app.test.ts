@@ -40,6 +40,19 @@ describe('a first start', () => {
     await page.goto(ORIGIN);
     for (const name of ['Home', 'Create', 'Library', 'You']) await tab(page, name).waitFor();
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+    // The labels are drawn in the app's own bold face, loaded before the first frame.
+    assert.equal(
+      await tab(page, 'Home').evaluate((el) => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).fontFamily),
+      'Manrope_800ExtraBold',
+    );
+    const loaded = await page.evaluate(() => {
+      const families: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+      });
+      return families;
+    });
+    assert.ok(loaded.includes('Manrope_800ExtraBold'), String(loaded));
 
     await tab(page, 'Library').click();
     await page.getByRole('heading', { name: 'Library' }).waitFor();
