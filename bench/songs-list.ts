@@ -75,20 +75,27 @@ const get = (url: string, headers: Record<string, string>) =>
   new Promise<void>((resolve, reject) => {
     httpGet(url, { agent, headers }, (response) => {
       response.on('data', () => {});
-      response.on('end', () => (response.statusCode === 200 ? resolve() : reject(new Error(`${response.statusCode}`))));
+      response.on('end', () =>
+        response.statusCode === 200 ? resolve() : reject(new Error(`${response.statusCode}`)),
+      );
     }).on('error', reject);
   });
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 async function main() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vorlina-bench-'));
   const token = seedSongs(dataDir);
   const port = await freePort();
-  const service = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, '../server/main.ts')], {
-    env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
+  const service = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(__dirname, '../server/main.ts')],
+    {
+      env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1' },
+      stdio: 'ignore',
+    },
+  );
   const origin = `http://127.0.0.1:${port}`;
   await untilUp(origin);
   const url = `${origin}/api/songs`;
@@ -113,8 +120,12 @@ async function main() {
   const seconds = (performance.now() - started) / 1000;
 
   latencies.sort((a, b) => a - b);
-  console.log(`GET /api/songs, ${SONGS} songs (${(body.length / 1e6).toFixed(2)} MB), ${CLIENTS} clients, ${latencies.length} requests`);
-  console.log(`p50 ${percentile(latencies, 0.5).toFixed(1)} ms  p99 ${percentile(latencies, 0.99).toFixed(1)} ms  ${(latencies.length / seconds).toFixed(0)} requests/s`);
+  console.log(
+    `GET /api/songs, ${SONGS} songs (${(body.length / 1e6).toFixed(2)} MB), ${CLIENTS} clients, ${latencies.length} requests`,
+  );
+  console.log(
+    `p50 ${percentile(latencies, 0.5).toFixed(1)} ms  p99 ${percentile(latencies, 0.99).toFixed(1)} ms  ${(latencies.length / seconds).toFixed(0)} requests/s`,
+  );
 
   const stopped = new Promise((resolve) => service.on('exit', resolve));
   service.kill('SIGTERM');

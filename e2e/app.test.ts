@@ -42,7 +42,9 @@ describe('a first start', () => {
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
     // The labels are drawn in the app's own bold face, loaded before the first frame.
     assert.equal(
-      await tab(page, 'Home').evaluate((el) => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).fontFamily),
+      await tab(page, 'Home').evaluate(
+        (el) => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).fontFamily,
+      ),
       'Manrope_800ExtraBold',
     );
     const loaded = await page.evaluate(() => {

@@ -88,12 +88,14 @@ try {
   const chosen = process.argv.slice(2);
   const files = chosen.length
     ? chosen
-    : readdirSync(join(root, 'e2e')).filter((name) => name.endsWith('.test.ts')).map((name) => `e2e/${name}`);
-  const tests = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_ORIGIN: origin, CHROMIUM_PATH: chromium } },
-  );
+    : readdirSync(join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => `e2e/${name}`);
+  const tests = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_ORIGIN: origin, CHROMIUM_PATH: chromium },
+  });
   exitCode = tests.status ?? 1;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

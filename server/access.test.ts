@@ -1,7 +1,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { eventually, makeRequest, makeScript, newDataDir, removeDir, startService, type Service } from './test/harness';
+import {
+  eventually,
+  makeRequest,
+  makeScript,
+  newDataDir,
+  removeDir,
+  startService,
+  type Service,
+} from './test/harness';
 
 let service: Service;
 let webRoot: string;
@@ -50,7 +58,9 @@ it("answers 404 for another account's song or job on every route that takes an i
   }
   expect((await service.call('GET', '/api/songs', { token: intruder.token })).body.songs).toEqual([]);
   expect((await service.call('GET', '/api/scripts', { token: intruder.token })).body.jobs).toEqual([]);
-  expect((await service.call('GET', `/api/songs/${songId}`, { token: owner.token })).body.song.status).toBe('ready');
+  expect((await service.call('GET', `/api/songs/${songId}`, { token: owner.token })).body.song.status).toBe(
+    'ready',
+  );
 });
 
 it.each([
@@ -67,12 +77,15 @@ it.each([
 });
 
 describe('the web app from WEB_DIR', () => {
-  it.each(['/', '/song/abc', '/invite?code=ABC123', '/library'])('serves the app shell at %s', async (url) => {
-    const answer = await service.call('GET', url);
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toMatch(/^text\/html/);
-    expect(answer.raw.toString()).toContain('app shell');
-  });
+  it.each(['/', '/song/abc', '/invite?code=ABC123', '/library'])(
+    'serves the app shell at %s',
+    async (url) => {
+      const answer = await service.call('GET', url);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.raw.toString()).toContain('app shell');
+    },
+  );
 
   it('serves the build files with their types', async () => {
     const answer = await service.call('GET', '/_expo/app.js');

@@ -20,7 +20,8 @@ afterAll(async () => {
 let addressCount = 0;
 const freshEmail = () => `user${++addressCount}@mail.example`;
 
-const start = (token: string, email: string) => service.call('POST', '/api/auth/email/start', { token, body: { email } });
+const start = (token: string, email: string) =>
+  service.call('POST', '/api/auth/email/start', { token, body: { email } });
 const verify = (token: string, email: string, code: string) =>
   service.call('POST', '/api/auth/email/verify', { token, body: { email, code } });
 
@@ -39,9 +40,15 @@ describe('e-mail sign-up', () => {
   it('hands out no code unless the service is set up as a private one', async () => {
     const shared = await startService({ EMAIL_DEV_CODES: '' });
     const { token } = await shared.guest();
-    const started = await shared.call('POST', '/api/auth/email/start', { token, body: { email: freshEmail() } });
+    const started = await shared.call('POST', '/api/auth/email/start', {
+      token,
+      body: { email: freshEmail() },
+    });
     expect(started.status).toBe(503);
-    expect(started.body).toEqual({ error: 'E-mail sign-up is not available on this server.', code: 'EMAIL_UNAVAILABLE' });
+    expect(started.body).toEqual({
+      error: 'E-mail sign-up is not available on this server.',
+      code: 'EMAIL_UNAVAILABLE',
+    });
     await shared.close();
     removeDir(shared.dataDir);
   });
@@ -57,7 +64,9 @@ describe('e-mail sign-up', () => {
     expect(session.body.user).toEqual({ id: guest.user.id, kind: 'email', email, credits: 6 });
     expect(session.body.token).not.toBe(guest.token);
     expect((await service.call('GET', '/api/me', { token: guest.token })).status).toBe(401);
-    expect((await service.call('GET', '/api/me', { token: session.body.token })).body.user.kind).toBe('email');
+    expect((await service.call('GET', '/api/me', { token: session.body.token })).body.user.kind).toBe(
+      'email',
+    );
 
     const next = await service.guest('a_phone-signup');
     expect(next.user.id).not.toBe(guest.user.id);
@@ -69,15 +78,21 @@ describe('e-mail sign-up', () => {
     const account = await service.signUp(email);
     const guest = await service.guest();
     const song = await readySong(guest.token);
-    const job = (await service.call('POST', '/api/scripts', { token: guest.token, body: { ...makeRequest(), async: true } }))
-      .body.job as ScriptJob;
+    const job = (
+      await service.call('POST', '/api/scripts', {
+        token: guest.token,
+        body: { ...makeRequest(), async: true },
+      })
+    ).body.job as ScriptJob;
 
     const code = (await start(guest.token, email)).body.devCode;
     const session = await verify(guest.token, email, code);
     expect(session.body.user).toEqual({ id: account.user.id, kind: 'email', email, credits: 6 + 5 });
 
     const token = session.body.token;
-    expect((await service.call('GET', `/api/songs/${song.id}`, { token })).body.song.audioFile).toBe(song.audioFile);
+    expect((await service.call('GET', `/api/songs/${song.id}`, { token })).body.song.audioFile).toBe(
+      song.audioFile,
+    );
     expect((await service.call('GET', `/api/scripts/${job.id}`, { token })).status).toBe(200);
     const history = (await service.call('GET', '/api/me', { token })).body.history as CreditEntry[];
     expect(history[0]).toMatchObject({ note: 'Moved from your guest account', amount: 5 });
@@ -130,7 +145,8 @@ describe('e-mail sign-up', () => {
       const { token: otherToken } = await other.guest();
       const ask = (address: string) =>
         other.call('POST', '/api/auth/email/start', { token: otherToken, body: { email: address } });
-      for (let i = 0; i < START_LIMITS.perClient; i++) expect((await ask(`n${i}@mail.example`)).status).toBe(200);
+      for (let i = 0; i < START_LIMITS.perClient; i++)
+        expect((await ask(`n${i}@mail.example`)).status).toBe(200);
       expect((await ask('one-more@mail.example')).status).toBe(429);
     } finally {
       await other.close();

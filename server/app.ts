@@ -52,7 +52,9 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
 
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.status).send({ error: error.message, ...(error.code ? { code: error.code } : {}) });
+      return reply
+        .code(error.status)
+        .send({ error: error.message, ...(error.code ? { code: error.code } : {}) });
     }
     if (error.validation) return reply.code(400).send({ error: validationMessage(error) });
     const status = error.statusCode ?? 500;

@@ -25,7 +25,11 @@ const GENRE_LABELS = {
 
 export const CATALOG: Catalog = {
   // The instruments that suit a genre are the ones the lyrics writer names for it, best first.
-  genres: Object.entries(GENRE_LABELS).map(([id, label]) => ({ id, label, instruments: [...GENRES[id].instruments] })),
+  genres: Object.entries(GENRE_LABELS).map(([id, label]) => ({
+    id,
+    label,
+    instruments: [...GENRES[id].instruments],
+  })),
   languages: [
     { id: 'hindi', label: 'Hindi', native: 'हिन्दी' },
     { id: 'english', label: 'English', native: 'English' },

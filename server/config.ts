@@ -58,7 +58,10 @@ function flag(env: Env, name: string): boolean {
 
 function list(env: Env, name: string): string[] | undefined {
   const value = text(env, name);
-  return value?.split(',').map((item) => item.trim()).filter(Boolean);
+  return value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 }
 
 function origin(value: string, name: string): string {

@@ -17,8 +17,22 @@ afterAll(async () => {
 });
 
 const APP_GENRES = [
-  'party', 'dj', 'sad', 'romantic', 'bollywood', 'punjabi', 'pop', 'hiphop',
-  'lofi', 'rock', 'sufi', 'devotional', 'folk', 'birthday', 'kids', 'motivational',
+  'party',
+  'dj',
+  'sad',
+  'romantic',
+  'bollywood',
+  'punjabi',
+  'pop',
+  'hiphop',
+  'lofi',
+  'rock',
+  'sufi',
+  'devotional',
+  'folk',
+  'birthday',
+  'kids',
+  'motivational',
 ];
 
 describe('catalogue and configuration', () => {
@@ -36,11 +50,17 @@ describe('catalogue and configuration', () => {
       expect(genre.instruments.length).toBeLessThanOrEqual(8);
       expect(genre.instruments.filter((id) => !instrumentIds.has(id))).toEqual([]);
     }
-    expect(catalog.languages.map((language) => language.id).sort()).toEqual(
-      ['bengali', 'english', 'hindi', 'hinglish', 'punjabi'],
-    );
+    expect(catalog.languages.map((language) => language.id).sort()).toEqual([
+      'bengali',
+      'english',
+      'hindi',
+      'hinglish',
+      'punjabi',
+    ]);
     expect(catalog.languages.every((language) => language.native)).toBe(true);
-    expect(catalog.voices.map((voice) => voice.id)).toEqual(expect.arrayContaining(['female', 'male', 'instrumental']));
+    expect(catalog.voices.map((voice) => voice.id)).toEqual(
+      expect.arrayContaining(['female', 'male', 'instrumental']),
+    );
     expect(catalog.durations).toEqual(expect.arrayContaining([30, 120, 240]));
     expect(Math.min(...catalog.durations)).toBe(30);
     expect(Math.max(...catalog.durations)).toBe(240);
@@ -138,7 +158,12 @@ describe('bad input', () => {
 
   it('refuses ids the catalogue does not offer', async () => {
     const { token } = await service.guest();
-    for (const change of [{ genre: 'polka' }, { language: 'latin' }, { mood: 'angry' }, { instruments: ['kazoo'] }]) {
+    for (const change of [
+      { genre: 'polka' },
+      { language: 'latin' },
+      { mood: 'angry' },
+      { instruments: ['kazoo'] },
+    ]) {
       const answer = await service.call('POST', '/api/scripts', { token, body: makeRequest(change) });
       expect(answer.status).toBe(400);
       expect(answer.body.error).toMatch(/^Unknown /);
@@ -184,8 +209,15 @@ describe('CORS', () => {
 describe('lyrics jobs', () => {
   it('answers "writing" at once and is "ready" with a whole script later; newest first in the list', async () => {
     const { token } = await service.guest();
-    const first = await service.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: true } });
-    expect(first.body.job).toMatchObject({ status: 'writing', request: makeRequest(), createdAt: expect.any(String) });
+    const first = await service.call('POST', '/api/scripts', {
+      token,
+      body: { ...makeRequest(), async: true },
+    });
+    expect(first.body.job).toMatchObject({
+      status: 'writing',
+      request: makeRequest(),
+      createdAt: expect.any(String),
+    });
     expect(first.body.job.script).toBeUndefined();
 
     const ready = await eventually(async () => {
@@ -196,7 +228,10 @@ describe('lyrics jobs', () => {
     expect(seconds).toBe(30);
     expect(ready.script!.title).toBeTruthy();
 
-    const second = await service.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: true } });
+    const second = await service.call('POST', '/api/scripts', {
+      token,
+      body: { ...makeRequest(), async: true },
+    });
     const { body } = await service.call('GET', '/api/scripts', { token });
     expect(body.jobs.map((job: ScriptJob) => job.id)).toEqual([second.body.job.id, first.body.job.id]);
   });
@@ -204,7 +239,9 @@ describe('lyrics jobs', () => {
   it('writes the longest lyrics the app allows into a script that can be ordered as it is', async () => {
     const { token } = await service.guest();
     // Marks on every other line give the writer its largest number of parts.
-    const lyrics = Array.from({ length: 400 }, (_, i) => (i % 2 ? 'ek pal ka sapna, dil ki baat' : `[Verse ${i}]`))
+    const lyrics = Array.from({ length: 400 }, (_, i) =>
+      i % 2 ? 'ek pal ka sapna, dil ki baat' : `[Verse ${i}]`,
+    )
       .join('\n')
       .slice(0, 5000);
     const request = makeRequest({ mode: 'lyrics', language: 'hinglish', lyrics });
@@ -213,7 +250,10 @@ describe('lyrics jobs', () => {
       const { body: polled } = await service.call('GET', `/api/scripts/${body.job.id}`, { token });
       return polled.job.status === 'ready' ? (polled.job as ScriptJob) : undefined;
     });
-    const order = await service.call('POST', '/api/songs', { token, body: { request, script: ready.script } });
+    const order = await service.call('POST', '/api/songs', {
+      token,
+      body: { request, script: ready.script },
+    });
     expect(order.status).toBe(200);
     expect(order.body.song.script).toEqual(ready.script);
   });
@@ -235,7 +275,8 @@ describe('lyrics jobs', () => {
     const { token } = await service.guest();
     expect((await service.call('POST', '/test/fail-next-job')).status).toBe(200);
     const start = async () =>
-      (await service.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: true } })).body.job;
+      (await service.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: true } })).body
+        .job;
     const [doomed, fine] = [await start(), await start()];
     const settled = (id: string) =>
       eventually(async () => {
@@ -268,7 +309,11 @@ describe('songs', () => {
       const { body } = await service.call('GET', `/api/songs/${order.body.song.id}`, { token });
       return body.song.status === 'ready' ? (body.song as Song) : undefined;
     }, 30_000);
-    expect(song).toMatchObject({ demo: true, audioFile: expect.stringMatching(/\.mp3$/), script: makeScript() });
+    expect(song).toMatchObject({
+      demo: true,
+      audioFile: expect.stringMatching(/\.mp3$/),
+      script: makeScript(),
+    });
     expect(song.error).toBeUndefined();
 
     const whole = await service.call('GET', `/audio/${song.audioFile}`);
@@ -276,7 +321,10 @@ describe('songs', () => {
     expect(whole.headers['content-type']).toBe('audio/mpeg');
     expect(whole.headers['accept-ranges']).toBe('bytes');
     const mp3 = whole.raw;
-    const start = mp3.subarray(0, 3).toString() === 'ID3' ? 10 + ((mp3[6] << 21) | (mp3[7] << 14) | (mp3[8] << 7) | mp3[9]) : 0;
+    const start =
+      mp3.subarray(0, 3).toString() === 'ID3'
+        ? 10 + ((mp3[6] << 21) | (mp3[7] << 14) | (mp3[8] << 7) | mp3[9])
+        : 0;
     expect(mp3[start]).toBe(0xff);
     expect(mp3[start + 1] & 0xe0).toBe(0xe0);
     // 90 s at 128 kbps or more is well over a megabyte.
@@ -294,7 +342,9 @@ describe('songs', () => {
       expect(part.headers['content-range']).toBe(`bytes ${from}-${to}/${size}`);
       expect(part.raw.equals(mp3.subarray(from, to + 1))).toBe(true);
     }
-    const beyond = await service.call('GET', `/audio/${song.audioFile}`, { headers: { range: `bytes=${size}-` } });
+    const beyond = await service.call('GET', `/audio/${song.audioFile}`, {
+      headers: { range: `bytes=${size}-` },
+    });
     expect(beyond.status).toBe(416);
     expect(beyond.headers['content-range']).toBe(`bytes */${size}`);
   });
@@ -302,13 +352,15 @@ describe('songs', () => {
   it('lists newest first and removes a song with its audio', async () => {
     const { token } = await service.guest();
     const order = (title: string) =>
-      service.call('POST', '/api/songs', { token, body: { request: makeRequest(), script: makeScript({ title }) } });
+      service.call('POST', '/api/songs', {
+        token,
+        body: { request: makeRequest(), script: makeScript({ title }) },
+      });
     const older = (await order('Older')).body.song as Song;
     const newer = (await order('Newer')).body.song as Song;
-    expect((await service.call('GET', '/api/songs', { token })).body.songs.map((song: Song) => song.id)).toEqual([
-      newer.id,
-      older.id,
-    ]);
+    expect(
+      (await service.call('GET', '/api/songs', { token })).body.songs.map((song: Song) => song.id),
+    ).toEqual([newer.id, older.id]);
 
     const ready = await eventually(async () => {
       const { body } = await service.call('GET', `/api/songs/${older.id}`, { token });
@@ -318,9 +370,9 @@ describe('songs', () => {
     expect((await service.call('DELETE', `/api/songs/${older.id}`, { token })).status).toBe(200);
     expect((await service.call('GET', `/api/songs/${older.id}`, { token })).status).toBe(404);
     expect((await service.call('GET', `/audio/${ready.audioFile}`)).status).toBe(404);
-    expect((await service.call('GET', '/api/songs', { token })).body.songs.map((song: Song) => song.id)).toEqual([
-      newer.id,
-    ]);
+    expect(
+      (await service.call('GET', '/api/songs', { token })).body.songs.map((song: Song) => song.id),
+    ).toEqual([newer.id]);
   });
 });
 
@@ -329,9 +381,14 @@ describe('public pages', () => {
     const { token } = await service.guest();
     const script = makeScript({
       title: '<script>alert(1)</script> & Co',
-      sections: [{ name: 'Verse <b>', seconds: 30, lines: ['"quoted" <i>line</i>'], romanLines: [], styles: [] }],
+      sections: [
+        { name: 'Verse <b>', seconds: 30, lines: ['"quoted" <i>line</i>'], romanLines: [], styles: [] },
+      ],
     });
-    const { body } = await service.call('POST', '/api/songs', { token, body: { request: makeRequest(), script } });
+    const { body } = await service.call('POST', '/api/songs', {
+      token,
+      body: { request: makeRequest(), script },
+    });
     await eventually(async () => {
       const polled = await service.call('GET', `/api/songs/${body.song.id}`, { token });
       return polled.body.song.status === 'ready' ? true : undefined;

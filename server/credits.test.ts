@@ -25,7 +25,10 @@ const settled = (token: string, id: string) =>
 
 const balanceAndNotes = async (token: string) => {
   const { body } = await service.call('GET', '/api/me', { token });
-  return { credits: body.user.credits as number, notes: (body.history as CreditEntry[]).map((e) => [e.note, e.amount]) };
+  return {
+    credits: body.user.credits as number,
+    notes: (body.history as CreditEntry[]).map((e) => [e.note, e.amount]),
+  };
 };
 
 it('never spends more than the balance, however many orders arrive at once', async () => {
@@ -94,6 +97,8 @@ it('retries only failed songs, and only with enough credits', async () => {
   const poor = await service.call('POST', `/api/songs/${big.body.song.id}/retry`, { token });
   expect(poor.status).toBe(402);
   expect(poor.body.code).toBe('NO_CREDITS');
-  expect((await service.call('GET', `/api/songs/${big.body.song.id}`, { token })).body.song.status).toBe('failed');
+  expect((await service.call('GET', `/api/songs/${big.body.song.id}`, { token })).body.song.status).toBe(
+    'failed',
+  );
   expect((await balanceAndNotes(token)).credits).toBe(3);
 });

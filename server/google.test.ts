@@ -16,7 +16,9 @@ beforeAll(async () => {
   const google = await generateKeyPair('RS256');
   googleKey = google.privateKey;
   strangerKey = (await generateKeyPair('RS256')).privateKey;
-  const jwks = JSON.stringify({ keys: [{ ...(await exportJWK(google.publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' }] });
+  const jwks = JSON.stringify({
+    keys: [{ ...(await exportJWK(google.publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' }],
+  });
   keyServer = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'application/json' }).end(jwks);
   });
@@ -58,7 +60,13 @@ it('turns the guest into a Google account, and signs the next device in to the s
   const guest = await service.guest();
   const first = await login(guest.token, await idToken());
   expect(first.status).toBe(200);
-  expect(first.body.user).toEqual({ id: guest.user.id, kind: 'google', name: 'Asha', email: 'asha@gmail.example', credits: 3 });
+  expect(first.body.user).toEqual({
+    id: guest.user.id,
+    kind: 'google',
+    name: 'Asha',
+    email: 'asha@gmail.example',
+    credits: 3,
+  });
 
   const otherPhone = await service.guest();
   const second = await login(otherPhone.token, await idToken());
@@ -69,7 +77,10 @@ it('keeps a second Google account out of an address that belongs to the first', 
   const owner = await service.guest();
   await login(owner.token, await idToken({ sub: 'google-owner', email: 'ravi@gmail.example' }));
   const intruder = await service.guest();
-  const answer = await login(intruder.token, await idToken({ sub: 'google-intruder', email: 'ravi@gmail.example' }));
+  const answer = await login(
+    intruder.token,
+    await idToken({ sub: 'google-intruder', email: 'ravi@gmail.example' }),
+  );
   expect(answer.status).toBe(409);
   expect((await service.call('GET', '/api/me', { token: intruder.token })).body.user.kind).toBe('guest');
 });
@@ -93,7 +104,10 @@ it('refuses clearly when no client ids are configured', async () => {
   const plain = await startService();
   try {
     const guest = await plain.guest();
-    const answer = await plain.call('POST', '/api/auth/google', { token: guest.token, body: { idToken: await idToken() } });
+    const answer = await plain.call('POST', '/api/auth/google', {
+      token: guest.token,
+      body: { idToken: await idToken() },
+    });
     expect(answer.status).toBe(400);
     expect(answer.body.error).toMatch(/Google sign-in is not set up/);
   } finally {

@@ -13,7 +13,8 @@ it('resumes lyrics jobs still writing and songs still queued or generating after
   // The first run takes its time: nothing it starts can finish before it stops.
   const slow = await startService({ SCRIPT_DELAY_MS: '600000', RENDER_DELAY_MS: '600000' }, dataDir);
   const { token } = await slow.guest('a_restart');
-  const job = (await slow.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: true } })).body.job;
+  const job = (await slow.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: true } }))
+    .body.job;
   const songs = [];
   for (const title of ['First', 'Second']) {
     const order = { request: makeRequest(), script: makeScript({ title }) };
@@ -31,7 +32,9 @@ it('resumes lyrics jobs still writing and songs still queued or generating after
     expect((await poll(`/api/scripts/${job.id}`, 'job', 'ready')).script.sections.length).toBeGreaterThan(0);
     for (const song of songs) {
       const ready = await poll(`/api/songs/${song.id}`, 'song', 'ready');
-      expect((await quick.call('GET', `/audio/${ready.audioFile}`)).headers['content-type']).toBe('audio/mpeg');
+      expect((await quick.call('GET', `/audio/${ready.audioFile}`)).headers['content-type']).toBe(
+        'audio/mpeg',
+      );
     }
     // Nothing was charged twice.
     expect((await quick.call('GET', '/api/me', { token })).body.user.credits).toBe(6 - 2);

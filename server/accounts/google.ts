@@ -12,7 +12,10 @@ export function createGoogleVerifier(clientIds: string[], jwksUrl: string) {
 
   return async (idToken: string): Promise<GoogleIdentity> => {
     if (clientIds.length === 0) {
-      throw new HttpError(400, 'Google sign-in is not set up on this server. Sign up with your email instead.');
+      throw new HttpError(
+        400,
+        'Google sign-in is not set up on this server. Sign up with your email instead.',
+      );
     }
     let payload;
     try {

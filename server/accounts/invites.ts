@@ -25,9 +25,7 @@ export type Invites = ReturnType<typeof createInvites>;
 export function createInvites(db: Db, rules: InviteRules, publicUrl: string, accounts: Accounts) {
   const byCode = db.prepare<[string], { id: string }>('SELECT id FROM users WHERE invite_code = ?');
   const setCode = db.prepare('UPDATE users SET invite_code = ? WHERE id = ? AND invite_code IS NULL');
-  const redemptionOf = db.prepare<[string], Redemption>(
-    'SELECT * FROM invite_redemptions WHERE user_id = ?',
-  );
+  const redemptionOf = db.prepare<[string], Redemption>('SELECT * FROM invite_redemptions WHERE user_id = ?');
   const insertRedemption = db.prepare(
     'INSERT INTO invite_redemptions (user_id, inviter_id, code, at) VALUES (?, ?, ?, ?)',
   );
@@ -91,7 +89,8 @@ export function createInvites(db: Db, rules: InviteRules, publicUrl: string, acc
       const code = normaliseCode(rawCode);
       const inviter = code ? byCode.get(code) : undefined;
       if (!inviter) throw new HttpError(404, "That invite code doesn't exist. Check it and try again.");
-      if (inviter.id === user.id) throw new HttpError(400, "That's your own code. Share it with a friend instead.");
+      if (inviter.id === user.id)
+        throw new HttpError(400, "That's your own code. Share it with a friend instead.");
       if (redemptionOf.get(user.id)) throw new HttpError(409, "You've already used an invite code.");
       if (!withinWindow(user)) {
         const days = rules.windowDays === 1 ? 'day' : `${rules.windowDays} days`;

@@ -49,7 +49,13 @@ export function createSignIn(db: Db, accounts: Accounts, invites: Invites) {
       if (identity.googleSub) linkGoogle.run(identity.googleSub, identity.name ?? null, existing.id);
       targetId = existing.id;
     } else {
-      upgrade.run(identity.kind, identity.email, identity.name ?? null, identity.googleSub ?? null, caller.id);
+      upgrade.run(
+        identity.kind,
+        identity.email,
+        identity.name ?? null,
+        identity.googleSub ?? null,
+        caller.id,
+      );
       invites.signedUp(caller.id);
       targetId = caller.id;
     }

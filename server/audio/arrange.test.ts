@@ -7,7 +7,13 @@ import { parseKey, scalePitches } from './theory';
 const section = (name: string, seconds: number) => ({ name, seconds, lines: [], romanLines: [], styles: [] });
 
 // At 120 BPM a bar lasts 2 s, so these parts fall on bar lines: 0–4 s, 4–10, 10–18, 18–22, 22–30.
-const FORM = [section('Intro', 4), section('Verse 1', 6), section('Chorus', 8), section('Bridge', 4), section('Outro', 8)];
+const FORM = [
+  section('Intro', 4),
+  section('Verse 1', 6),
+  section('Chorus', 8),
+  section('Bridge', 4),
+  section('Outro', 8),
+];
 
 function rms(x: Float32Array, from: number, to: number): number {
   const a = Math.round(from * SAMPLE_RATE);
@@ -43,24 +49,29 @@ function shareAbove(x: Float32Array, hz: number): number {
 }
 
 describe('arrangeSong', () => {
-  it.each(Object.keys(STYLES))('plays %s as a song with a quiet intro, a full chorus and a fade-out', (genre) => {
-    const x = arrangeSong(makeInput({ genre, durationSec: 30, script: { bpm: 120, sections: FORM } }));
-    expect(x.length).toBe(30 * SAMPLE_RATE);
-    const peak = peakOf(x);
-    expect(peak).toBeLessThanOrEqual(0.9);
-    expect(peak).toBeGreaterThan(0.3);
-    const chorus = rms(x, 10.3, 17.7);
-    expect(db(rms(x, 0.3, 3.7) / chorus)).toBeLessThan(-4);
-    expect(db(rms(x, 18.3, 21.7) / chorus)).toBeLessThan(-1.5);
-    expect(db(rms(x, 29.95, 30) / chorus)).toBeLessThan(-40);
-    expect(Math.abs(x[0])).toBeLessThan(1e-3);
-  });
+  it.each(Object.keys(STYLES))(
+    'plays %s as a song with a quiet intro, a full chorus and a fade-out',
+    (genre) => {
+      const x = arrangeSong(makeInput({ genre, durationSec: 30, script: { bpm: 120, sections: FORM } }));
+      expect(x.length).toBe(30 * SAMPLE_RATE);
+      const peak = peakOf(x);
+      expect(peak).toBeLessThanOrEqual(0.9);
+      expect(peak).toBeGreaterThan(0.3);
+      const chorus = rms(x, 10.3, 17.7);
+      expect(db(rms(x, 0.3, 3.7) / chorus)).toBeLessThan(-4);
+      expect(db(rms(x, 18.3, 21.7) / chorus)).toBeLessThan(-1.5);
+      expect(db(rms(x, 29.95, 30) / chorus)).toBeLessThan(-40);
+      expect(Math.abs(x[0])).toBeLessThan(1e-3);
+    },
+  );
 
   it.each([
     [120, 50],
     [150, 40],
   ])('puts a four-on-the-floor kick on every beat at %s BPM', (bpm, period) => {
-    const x = arrangeSong(makeInput({ genre: 'dj', durationSec: 16, script: { bpm, sections: [section('Chorus', 16)] } }));
+    const x = arrangeSong(
+      makeInput({ genre: 'dj', durationSec: 16, script: { bpm, sections: [section('Chorus', 16)] } }),
+    );
     expect(Math.abs(beatPeriod(x, 30, 70) - period)).toBeLessThanOrEqual(1);
   });
 

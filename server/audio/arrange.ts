@@ -6,7 +6,15 @@ import { answerTo, makeMotif, realize, type Density, type Motif } from './melody
 import { addPumped, addReverb, fade, limit, normalize } from './mixer';
 import type { RenderInput } from './render';
 import { makeRng } from './rng';
-import { PROGRESSIONS, shadeFor, styleFor, type FillKind, type Groove, type Shade, type Style } from './styles';
+import {
+  PROGRESSIONS,
+  shadeFor,
+  styleFor,
+  type FillKind,
+  type Groove,
+  type Shade,
+  type Style,
+} from './styles';
 import { chordOn, parseKey, pitchFrom, scalePitches, voiceChord, type Chord, type Key } from './theory';
 
 type Layout = {
@@ -138,7 +146,8 @@ function playBass(song: Song, pattern: string, chord: Chord, bar: number, gain: 
   const root = pitchFrom(chord.root, bass.low);
   for (const n of notesOf(pattern)) {
     const mark = n.mark.toLowerCase();
-    const midi = root + (mark === 'f' ? chord.tones[2] : mark === 't' ? chord.tones[1] : mark === 'o' ? 12 : 0);
+    const midi =
+      root + (mark === 'f' ? chord.tones[2] : mark === 't' ? chord.tones[1] : mark === 'o' ? 12 : 0);
     const shot = song.bank.note(bass.inst, midi, Math.round(n.len * song.step * 0.9));
     const accent = mark === n.mark ? 0.85 : 1;
     mixInto(song.out, shot, song.at(bar, n.step), gain * bass.gain * accent * song.human());
@@ -146,7 +155,14 @@ function playBass(song: Song, pattern: string, chord: Chord, bar: number, gain: 
 }
 
 /** Plays one bar of the chord part; `arp` counts the arpeggio's notes so far and the new count is returned. */
-function playChords(song: Song, pattern: string, chord: Chord, bar: number, gain: number, arp: number): number {
+function playChords(
+  song: Song,
+  pattern: string,
+  chord: Chord,
+  bar: number,
+  gain: number,
+  arp: number,
+): number {
   const { chords: part } = song.style;
   const { bank, step } = song;
   const voiced =

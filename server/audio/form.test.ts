@@ -45,8 +45,16 @@ describe('planBars', () => {
   });
 
   it.each([
-    ['seconds that add up to far more than the song', sections(900, ['Intro', 'Verse', 'Chorus', 'Bridge', 'Outro']), 7],
-    ['more sections than bars', sections(30, ['Intro', 'Verse', 'Chorus', 'Verse', 'Chorus', 'Bridge', 'Chorus', 'Outro']), 3],
+    [
+      'seconds that add up to far more than the song',
+      sections(900, ['Intro', 'Verse', 'Chorus', 'Bridge', 'Outro']),
+      7,
+    ],
+    [
+      'more sections than bars',
+      sections(30, ['Intro', 'Verse', 'Chorus', 'Verse', 'Chorus', 'Bridge', 'Chorus', 'Outro']),
+      3,
+    ],
     ['one bar only', sections(3, ['Verse', 'Chorus']), 1],
   ])('still fills every bar from %s', (_, parts, totalBars) => {
     expectTiling(planBars(parts, totalBars), totalBars);

@@ -13,9 +13,26 @@ export type LeadNote = { step: number; len: number; midi: number; velocity: numb
 
 // Note lengths in sixteenths with their weights.
 const LENGTHS: Record<Density, [number, number][]> = {
-  sparse: [[4, 4], [6, 2], [8, 2], [2, 2], [3, 1]],
-  medium: [[2, 4], [4, 3], [3, 2], [1, 1], [6, 1]],
-  busy: [[1, 3], [2, 4], [3, 2], [4, 1]],
+  sparse: [
+    [4, 4],
+    [6, 2],
+    [8, 2],
+    [2, 2],
+    [3, 1],
+  ],
+  medium: [
+    [2, 4],
+    [4, 3],
+    [3, 2],
+    [1, 1],
+    [6, 1],
+  ],
+  busy: [
+    [1, 3],
+    [2, 4],
+    [3, 2],
+    [4, 1],
+  ],
 };
 
 const MOVES = [-2, -1, -1, 0, 1, 1, 2];
@@ -90,7 +107,12 @@ export function realize(
       target = nearestWhere(pitches, target, (m) => isChordTone(chord, m));
     }
     idx = target;
-    notes.push({ step: offset + n.step, len: n.len, midi: pitches[idx], velocity: n.step % 8 === 0 ? 1 : 0.82 });
+    notes.push({
+      step: offset + n.step,
+      len: n.len,
+      midi: pitches[idx],
+      velocity: n.step % 8 === 0 ? 1 : 0.82,
+    });
   });
   return { notes, last: idx };
 }

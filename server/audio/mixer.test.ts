@@ -4,7 +4,8 @@ import { limit } from './mixer';
 /** A 220 Hz tone whose level jumps from `quiet` to `loud` halfway. */
 function step(quiet: number, loud: number): Float32Array {
   const x = new Float32Array(SAMPLE_RATE);
-  for (let i = 0; i < x.length; i++) x[i] = Math.sin((2 * Math.PI * 220 * i) / SAMPLE_RATE) * (i < x.length / 2 ? quiet : loud);
+  for (let i = 0; i < x.length; i++)
+    x[i] = Math.sin((2 * Math.PI * 220 * i) / SAMPLE_RATE) * (i < x.length / 2 ? quiet : loud);
   return x;
 }
 

@@ -5,7 +5,12 @@ import { SAMPLE_RATE, samples } from './dsp';
  * Freeverb. The room runs at half the sample rate, which halves its cost and loses nothing a diffuse
  * tail needs; its input is high-passed so the room never muddies the bass.
  */
-export function addReverb(send: Float32Array, also: Float32Array | null, out: Float32Array, wet: number): void {
+export function addReverb(
+  send: Float32Array,
+  also: Float32Array | null,
+  out: Float32Array,
+  wet: number,
+): void {
   const extra = also ?? send;
   const extraGain = also ? 0.5 : 0;
   const c0 = new Float32Array(778);

@@ -49,12 +49,18 @@ describe('renderSong', () => {
     ['no sections', makeInput({ script: { sections: [] } })],
     ['unreadable key and tempo', makeInput({ script: { key: 'Raag Yaman', bpm: 0 } })],
     ['unknown genre and mood', makeInput({ genre: 'polka', mood: 'grumpy' })],
-    ['sections far longer than the song', makeInput({ script: { sections: makeInput({ durationSec: 600 }).script.sections } })],
+    [
+      'sections far longer than the song',
+      makeInput({ script: { sections: makeInput({ durationSec: 600 }).script.sections } }),
+    ],
   ])('still renders a song of the asked length from %s', async (_, input) => {
     expect(mp3Frames(await renderSong(input))).toBe(Math.ceil((input.durationSec * 44100) / FRAME_SAMPLES));
   });
 
-  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('refuses a length of %s seconds', async (durationSec) => {
-    await expect(renderSong(makeInput({ durationSec }))).rejects.toThrow(RangeError);
-  });
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses a length of %s seconds',
+    async (durationSec) => {
+      await expect(renderSong(makeInput({ durationSec }))).rejects.toThrow(RangeError);
+    },
+  );
 });

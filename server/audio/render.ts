@@ -2,7 +2,13 @@ import type { SongScript } from '../../src/service/types';
 import { arrangeSong } from './arrange';
 import { encodeMp3 } from './encodeMp3';
 
-export type RenderInput = { script: SongScript; genre: string; mood?: string; durationSec: number; seed: string };
+export type RenderInput = {
+  script: SongScript;
+  genre: string;
+  mood?: string;
+  durationSec: number;
+  seed: string;
+};
 
 /**
  * A whole demo song as MP3 bytes: drums, bass, chords and a melody in the script's key and tempo,

@@ -3,11 +3,19 @@ import type { RenderInput } from './render';
 
 /** Sections named `names`, sharing `durationSec` equally. */
 export function sections(durationSec: number, names: string[]): ScriptSection[] {
-  return names.map((name) => ({ name, seconds: durationSec / names.length, lines: [], romanLines: [], styles: [] }));
+  return names.map((name) => ({
+    name,
+    seconds: durationSec / names.length,
+    lines: [],
+    romanLines: [],
+    styles: [],
+  }));
 }
 
 /** A render request with sensible defaults: a short pop song in A minor at 100 BPM. */
-export function makeInput(over: Omit<Partial<RenderInput>, 'script'> & { script?: Partial<SongScript> } = {}): RenderInput {
+export function makeInput(
+  over: Omit<Partial<RenderInput>, 'script'> & { script?: Partial<SongScript> } = {},
+): RenderInput {
   const durationSec = over.durationSec ?? 10;
   return {
     genre: 'pop',

@@ -8,7 +8,9 @@ export type Db = Database.Database;
 export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
-    throw new Error(`The database is at schema ${current}, newer than this service knows (${migrations.length}).`);
+    throw new Error(
+      `The database is at schema ${current}, newer than this service knows (${migrations.length}).`,
+    );
   }
   migrations.slice(current).forEach((sql, index) => {
     db.transaction(() => {

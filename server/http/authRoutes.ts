@@ -20,10 +20,14 @@ export function authRoutes(app: FastifyInstance, services: Services) {
   const { accounts, emailCodes, signIn, verifyGoogle } = services;
 
   // Any bearer token sent along is ignored: this is how a refused session is replaced.
-  app.post<{ Body: { deviceId: string } }>('/api/auth/guest', { schema: { body: guestSchema } }, (request) => {
-    const user = accounts.guestFor(request.body.deviceId);
-    return { token: accounts.openSession(user.id), user: publicUser(user) } satisfies Session;
-  });
+  app.post<{ Body: { deviceId: string } }>(
+    '/api/auth/guest',
+    { schema: { body: guestSchema } },
+    (request) => {
+      const user = accounts.guestFor(request.body.deviceId);
+      return { token: accounts.openSession(user.id), user: publicUser(user) } satisfies Session;
+    },
+  );
 
   app.post('/api/auth/logout', (request) => {
     accounts.revoke(callerOf(services, request).token);
@@ -58,16 +62,20 @@ export function authRoutes(app: FastifyInstance, services: Services) {
     },
   );
 
-  app.post<{ Body: { idToken: string } }>('/api/auth/google', { schema: { body: googleSchema } }, async (request) => {
-    callerOf(services, request);
-    const google = await verifyGoogle(request.body.idToken);
-    // Read the caller again: the session may have changed while the keys were fetched.
-    const caller = callerOf(services, request);
-    return signIn(caller.user, caller.token, {
-      kind: 'google',
-      email: google.email,
-      googleSub: google.sub,
-      ...(google.name ? { name: google.name } : {}),
-    });
-  });
+  app.post<{ Body: { idToken: string } }>(
+    '/api/auth/google',
+    { schema: { body: googleSchema } },
+    async (request) => {
+      callerOf(services, request);
+      const google = await verifyGoogle(request.body.idToken);
+      // Read the caller again: the session may have changed while the keys were fetched.
+      const caller = callerOf(services, request);
+      return signIn(caller.user, caller.token, {
+        kind: 'google',
+        email: google.email,
+        googleSub: google.sub,
+        ...(google.name ? { name: google.name } : {}),
+      });
+    },
+  );
 }

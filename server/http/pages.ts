@@ -2,8 +2,7 @@ import type { Song } from '../../src/service/types';
 import { CATALOG } from '../catalog';
 
 /** Every outside text goes through this before it reaches a page. */
-export const escapeHtml = (value: string) =>
-  value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 // Inline styles only, no scripts: the pages' CSP forbids everything else.
 const STYLE = `
@@ -27,7 +26,8 @@ a.button { display: inline-block; margin-top: 16px; padding: 12px 22px; border-r
 `;
 
 export const PAGE_SECURITY = {
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; media-src 'self'; img-src 'self' data:",
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; media-src 'self'; img-src 'self' data:",
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
 };
@@ -53,7 +53,8 @@ const genreLabel = (id: string) => CATALOG.genres.find((genre) => genre.id === i
 export function songPage(song: Song): string {
   const { script } = song;
   const title = script.title || 'Untitled song';
-  const audio = song.status === 'ready' && song.audioFile ? `/audio/${encodeURIComponent(song.audioFile)}` : undefined;
+  const audio =
+    song.status === 'ready' && song.audioFile ? `/audio/${encodeURIComponent(song.audioFile)}` : undefined;
   const player = audio
     ? `<audio controls preload="metadata" src="${escapeHtml(audio)}"></audio>`
     : `<p class="muted">${song.status === 'failed' ? "This song couldn't be made." : 'This song is still being made. Check back in a minute.'}</p>`;
@@ -83,7 +84,10 @@ ${sections || '<p class="muted">An instrumental song.</p>'}`,
 }
 
 export const notFoundPage = () =>
-  page('Not found · Vorlina', '<h1>Nothing here</h1><p>This song was removed, or the link is not complete.</p>');
+  page(
+    'Not found · Vorlina',
+    '<h1>Nothing here</h1><p>This song was removed, or the link is not complete.</p>',
+  );
 
 export const homePage = () =>
   page(

@@ -24,7 +24,17 @@ const songRequestProperties = {
   durationSec: { type: 'integer', minimum: MIN_DURATION_SEC, maximum: MAX_DURATION_SEC },
 } as const;
 
-const songRequestRequired = ['mode', 'title', 'idea', 'lyrics', 'genre', 'language', 'voice', 'instruments', 'durationSec'];
+const songRequestRequired = [
+  'mode',
+  'title',
+  'idea',
+  'lyrics',
+  'genre',
+  'language',
+  'voice',
+  'instruments',
+  'durationSec',
+];
 
 export const songRequestSchema = {
   type: 'object',

@@ -8,7 +8,8 @@ import { orderSchema, scriptRequestSchema } from './schemas';
 
 type IdParams = { Params: { id: string } };
 
-const sendJson = (reply: FastifyReply, json: Buffer) => reply.type('application/json; charset=utf-8').send(json);
+const sendJson = (reply: FastifyReply, json: Buffer) =>
+  reply.type('application/json; charset=utf-8').send(json);
 
 export function songRoutes(app: FastifyInstance, services: Services) {
   const { scripts, songs } = services;
@@ -25,7 +26,9 @@ export function songRoutes(app: FastifyInstance, services: Services) {
     },
   );
   app.get('/api/scripts', (request) => ({ jobs: scripts.list(userId(request)) }));
-  app.get<IdParams>('/api/scripts/:id', (request) => ({ job: scripts.get(userId(request), request.params.id) }));
+  app.get<IdParams>('/api/scripts/:id', (request) => ({
+    job: scripts.get(userId(request), request.params.id),
+  }));
 
   app.post<{ Body: { request: SongRequest; script: SongScript } }>(
     '/api/songs',
@@ -37,7 +40,9 @@ export function songRoutes(app: FastifyInstance, services: Services) {
     },
   );
   app.get('/api/songs', (request, reply) => sendJson(reply, songs.list(userId(request))));
-  app.get<IdParams>('/api/songs/:id', (request, reply) => sendJson(reply, songs.get(userId(request), request.params.id)));
+  app.get<IdParams>('/api/songs/:id', (request, reply) =>
+    sendJson(reply, songs.get(userId(request), request.params.id)),
+  );
   app.post<IdParams>('/api/songs/:id/retry', (request, reply) =>
     sendJson(reply, songs.retry(userId(request), request.params.id)),
   );

@@ -22,7 +22,8 @@ const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 
 const TITLE = /\{title\}/g;
 const GENDERED = /\{[^{}|]*\|[^{}|]*\}/g;
 /** The line without its slots, as far as letters go. */
-const bare = (text: string) => text.replace(TITLE, '').replace(GENDERED, (slot) => slot.slice(1, -1).replace('|', ''));
+const bare = (text: string) =>
+  text.replace(TITLE, '').replace(GENDERED, (slot) => slot.slice(1, -1).replace('|', ''));
 
 describe('phrase banks', () => {
   const languages = Object.keys(BANKS) as LanguageId[];
@@ -44,14 +45,18 @@ describe('phrase banks', () => {
       // The Roman line is the same line, word for word, with the same slots.
       const wordCount = (text: string) => bare(text).split(/\s+/).length;
       expect({ native, words: wordCount(roman) }).toEqual({ native, words: wordCount(native) });
-      expect([count(roman, TITLE), count(roman, GENDERED)]).toEqual([count(native, TITLE), count(native, GENDERED)]);
+      expect([count(roman, TITLE), count(roman, GENDERED)]).toEqual([
+        count(native, TITLE),
+        count(native, GENDERED),
+      ]);
     }
   });
 
   it.each(languages)('%s choruses and outros carry the title, verses leave it out', (language) => {
     const text = (line: Line) => (typeof line === 'string' ? line : line[0]);
     for (const theme of Object.values(BANKS[language].themes)) {
-      for (const chorus of theme.choruses) expect(chorus.some((line) => text(line).includes('{title}'))).toBe(true);
+      for (const chorus of theme.choruses)
+        expect(chorus.some((line) => text(line).includes('{title}'))).toBe(true);
       expect(theme.outro.some((line) => text(line).includes('{title}'))).toBe(true);
       expect(theme.verses.flat().some((line) => text(line).includes('{title}'))).toBe(false);
     }

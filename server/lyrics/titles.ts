@@ -1,10 +1,47 @@
 /** Words a title keeps in lower case unless they open it. */
-const SMALL_WORDS = new Set(['a', 'an', 'and', 'at', 'by', 'for', 'in', 'of', 'on', 'or', 'the', 'to', 'with']);
+const SMALL_WORDS = new Set([
+  'a',
+  'an',
+  'and',
+  'at',
+  'by',
+  'for',
+  'in',
+  'of',
+  'on',
+  'or',
+  'the',
+  'to',
+  'with',
+]);
 
 /** Words that describe the request rather than the song's subject. */
 const FILLER = new Set([
-  'a', 'an', 'the', 'some', 'this', 'that', 'my', 'our', 'your', 'please', 'make', 'write', 'create',
-  'song', 'songs', 'track', 'tune', 'number', 'lyrics', 'i', 'we', 'want', 'need', 'me', 'us',
+  'a',
+  'an',
+  'the',
+  'some',
+  'this',
+  'that',
+  'my',
+  'our',
+  'your',
+  'please',
+  'make',
+  'write',
+  'create',
+  'song',
+  'songs',
+  'track',
+  'tune',
+  'number',
+  'lyrics',
+  'i',
+  'we',
+  'want',
+  'need',
+  'me',
+  'us',
 ]);
 
 /** Capitalised words that are no names. */
@@ -43,9 +80,7 @@ function titleCase(parts: readonly string[]): string {
 /** A capitalised Latin word inside the sentence that is no ordinary word: most likely a name. */
 function personName(sentence: string): string | undefined {
   const all = words(sentence.replace(/[^\p{L}\p{M}'\s-]/gu, ' '));
-  return all
-    .slice(1)
-    .find((word) => /^\p{Lu}\p{Ll}+$/u.test(word) && !ORDINARY.has(word.toLowerCase()));
+  return all.slice(1).find((word) => /^\p{Lu}\p{Ll}+$/u.test(word) && !ORDINARY.has(word.toLowerCase()));
 }
 
 /** A short title for a free description: its subject, title-cased; empty when it has none. */

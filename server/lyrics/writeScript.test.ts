@@ -16,7 +16,11 @@ const makeRequest = (overrides: Partial<SongRequest> = {}): SongRequest => ({
   ...overrides,
 });
 
-const NATIVE_LETTER = { hindi: /[\u0900-\u097F]/, bengali: /[\u0980-\u09FF]/, punjabi: /[\u0A00-\u0A7F]/ } as const;
+const NATIVE_LETTER = {
+  hindi: /[\u0900-\u097F]/,
+  bengali: /[\u0980-\u09FF]/,
+  punjabi: /[\u0A00-\u0A7F]/,
+} as const;
 const INDIC_LETTER = /[\u0900-\u0A7F]/;
 const LETTER = /[\p{L}\p{M}]/u;
 
@@ -41,7 +45,13 @@ describe('writeScript: every language, voice and length', () => {
     VOICES.flatMap((voice, v) =>
       DURATIONS.map((durationSec, d) => {
         const i = l * 31 + v * 7 + d;
-        return { language, voice, durationSec, genre: GENRES[i % GENRES.length], mood: MOODS[i % MOODS.length] };
+        return {
+          language,
+          voice,
+          durationSec,
+          genre: GENRES[i % GENRES.length],
+          mood: MOODS[i % MOODS.length],
+        };
       }),
     ),
   );
@@ -96,9 +106,14 @@ describe('writeScript: every language, voice and length', () => {
   it('gives short songs fewer parts and long ones the whole form', () => {
     const counts = DURATIONS.map((durationSec) => writeScript(makeRequest({ durationSec })).sections.length);
     expect(counts).toEqual([...counts].sort((a, b) => a - b));
-    expect(writeScript(makeRequest({ durationSec: 30 })).sections.map((s) => s.name)).toEqual(['Verse 1', 'Chorus']);
+    expect(writeScript(makeRequest({ durationSec: 30 })).sections.map((s) => s.name)).toEqual([
+      'Verse 1',
+      'Chorus',
+    ]);
     const long = writeScript(makeRequest({ durationSec: 240 })).sections.map((s) => s.name);
-    expect(long).toEqual(expect.arrayContaining(['Intro', 'Verse 1', 'Verse 2', 'Verse 3', 'Bridge', 'Outro']));
+    expect(long).toEqual(
+      expect.arrayContaining(['Intro', 'Verse 1', 'Verse 2', 'Verse 3', 'Bridge', 'Outro']),
+    );
     expect(long.filter((name) => name === 'Chorus').length).toBeGreaterThanOrEqual(3);
   });
 });
@@ -123,7 +138,9 @@ describe('writeScript: the same request, the same script', () => {
     const titles = Array.from({ length: 30 }, (_, i) => `Song ${i + 1}`);
     const request = titles
       .map((title) => makeRequest({ title, genre: 'sad', voice: 'male' }))
-      .find((candidate) => writeScript(candidate).sections.some((s) => s.lines.some((l) => l.includes('रोता हूँ'))));
+      .find((candidate) =>
+        writeScript(candidate).sections.some((s) => s.lines.some((l) => l.includes('रोता हूँ'))),
+      );
     expect(request).toBeDefined();
     const male = writeScript(request!);
     const female = writeScript({ ...request!, voice: 'female' });
@@ -198,7 +215,10 @@ describe('writeScript: titles', () => {
     ],
     [{ mode: 'idea', idea: 'A love song for my wife who I met in college' }, 'For My Wife'],
     [{ mode: 'lyrics', title: 'my song', lyrics: 'La la la' }, 'My Song'],
-    [{ mode: 'lyrics', title: '', lyrics: '\n[Verse]\ntere bina jiya jaye na, o saathiya' }, 'Tere Bina Jiya Jaye Na'],
+    [
+      { mode: 'lyrics', title: '', lyrics: '\n[Verse]\ntere bina jiya jaye na, o saathiya' },
+      'Tere Bina Jiya Jaye Na',
+    ],
   ] as const)('%o is titled "%s"', (overrides, title) => {
     const script = writeScript(makeRequest({ language: 'english', ...overrides }));
     expect(script.title).toBe(title);

@@ -46,7 +46,9 @@ function themeFor(genre: GenreFeel, mood: MoodFeel | undefined): Theme {
 
 function songInstruments(ids: readonly string[], genre: GenreFeel): Instrument[] {
   const chosen = [...new Set(ids.map((id) => id.trim()).filter((id) => id !== ''))];
-  return (chosen.length > 0 ? chosen : genre.instruments.slice(0, DEFAULT_INSTRUMENT_COUNT)).map(instrumentFor);
+  return (chosen.length > 0 ? chosen : genre.instruments.slice(0, DEFAULT_INSTRUMENT_COUNT)).map(
+    instrumentFor,
+  );
 }
 
 function tempo(rng: Rng, genre: GenreFeel, mood: MoodFeel | undefined): number {
@@ -72,7 +74,10 @@ function tagline(
   const article = /^[aeiou]/i.test(phrase) ? 'An' : 'A';
   const forms = isInstrumental
     ? [`${article} ${phrase} led by ${led}.`, `${article} ${phrase} built on ${led}.`]
-    : [`${article} ${phrase} in ${language}, with ${led}.`, `${article} ${phrase} in ${language}, built on ${led}.`];
+    : [
+        `${article} ${phrase} in ${language}, with ${led}.`,
+        `${article} ${phrase} in ${language}, built on ${led}.`,
+      ];
   return pick(rng, forms);
 }
 
@@ -100,7 +105,12 @@ function writeLines(bankLines: readonly Line[], fill: Filler): Written {
 }
 
 /** The bank lines each planned part sings, in order; none for intros and interludes. */
-function bankLinesFor(plan: readonly PlannedSection[], bank: ThemeBank<Line>, mood: readonly Line[], rng: Rng) {
+function bankLinesFor(
+  plan: readonly PlannedSection[],
+  bank: ThemeBank<Line>,
+  mood: readonly Line[],
+  rng: Rng,
+) {
   const verses = shuffled(rng, bank.verses);
   const chorus = pick(rng, bank.choruses);
   let verseCount = 0;
@@ -125,7 +135,10 @@ function bankLinesFor(plan: readonly PlannedSection[], bank: ThemeBank<Line>, mo
 type Shaped = { name: string; role: SectionRole; written: Written; weight: number };
 
 function toSections(parts: readonly Shaped[], durationSec: number, palette: StylePalette): ScriptSection[] {
-  const seconds = shareSeconds(durationSec, parts.map((part) => part.weight));
+  const seconds = shareSeconds(
+    durationSec,
+    parts.map((part) => part.weight),
+  );
   return parts.map((part, index) => {
     const turn = parts.findIndex((other) => other.name === part.name);
     const styles = part.written.lines.length > 0 ? [] : sectionStyles(part.role, turn, palette);
@@ -236,7 +249,10 @@ export function writeScript(request: SongRequest): SongScript {
   } else {
     title = generatedTitle(request, theme);
     const isFemale = request.voice === 'female';
-    parts = fromBank({ bank: BANKS[language], theme, moodId, title, isFemale, isInstrumental, durationSec }, rng);
+    parts = fromBank(
+      { bank: BANKS[language], theme, moodId, title, isFemale, isInstrumental, durationSec },
+      rng,
+    );
   }
 
   return {

@@ -33,11 +33,15 @@ export function createScriptJobs(db: Db, delayMs: number, hooks: TestHooks) {
     "INSERT INTO script_jobs (id, user_id, status, request, created_at) VALUES (?, ?, 'writing', ?, ?)",
   );
   const byId = db.prepare<[string], JobRow>('SELECT * FROM script_jobs WHERE id = ?');
-  const owned = db.prepare<[string, string], JobRow>('SELECT * FROM script_jobs WHERE id = ? AND user_id = ?');
+  const owned = db.prepare<[string, string], JobRow>(
+    'SELECT * FROM script_jobs WHERE id = ? AND user_id = ?',
+  );
   const newest = db.prepare<[string, number], JobRow>(
     'SELECT * FROM script_jobs WHERE user_id = ? ORDER BY seq DESC LIMIT ?',
   );
-  const unfinished = db.prepare<[], JobRow>("SELECT * FROM script_jobs WHERE status = 'writing' ORDER BY seq");
+  const unfinished = db.prepare<[], JobRow>(
+    "SELECT * FROM script_jobs WHERE status = 'writing' ORDER BY seq",
+  );
   const settle = db.prepare(
     "UPDATE script_jobs SET status = ?, script = ?, error = ? WHERE id = ? AND status = 'writing'",
   );
@@ -57,13 +61,17 @@ export function createScriptJobs(db: Db, delayMs: number, hooks: TestHooks) {
       const script = writeScript(JSON.parse(row.request) as SongRequest);
       settle.run('ready', JSON.stringify(script), null, id);
     } catch (error) {
-      const reason = error instanceof Error && error.message ? error.message : "These lyrics couldn't be written.";
+      const reason =
+        error instanceof Error && error.message ? error.message : "These lyrics couldn't be written.";
       settle.run('failed', null, reason, id);
     }
   };
 
   const schedule = (id: string, waitMs: number) => {
-    timers.set(id, setTimeout(() => finish(id), Math.max(0, waitMs)));
+    timers.set(
+      id,
+      setTimeout(() => finish(id), Math.max(0, waitMs)),
+    );
   };
 
   return {

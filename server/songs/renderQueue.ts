@@ -43,10 +43,13 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
 
   const at = (due: number, action: () => void | Promise<void>) => {
     if (stopped) return;
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      Promise.resolve().then(action).catch(onError);
-    }, Math.max(0, due - Date.now()));
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer);
+        Promise.resolve().then(action).catch(onError);
+      },
+      Math.max(0, due - Date.now()),
+    );
     timers.add(timer);
   };
 

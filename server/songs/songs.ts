@@ -24,8 +24,12 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
      VALUES (?, ?, 'queued', ?, ?, ?, ?, ?)`,
   );
   const byId = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ?`);
-  const owned = db.prepare<[string, string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ? AND user_id = ?`);
-  const newest = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE user_id = ? ORDER BY seq DESC`);
+  const owned = db.prepare<[string, string], SongRow>(
+    `SELECT ${SONG_COLUMNS} FROM songs WHERE id = ? AND user_id = ?`,
+  );
+  const newest = db.prepare<[string], SongRow>(
+    `SELECT ${SONG_COLUMNS} FROM songs WHERE user_id = ? ORDER BY seq DESC`,
+  );
   const requeue = db.prepare(
     "UPDATE songs SET status = 'queued', error = NULL, cost = ? WHERE id = ? AND status = 'failed'",
   );
@@ -46,7 +50,15 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
     const cost = songCost(request.durationSec);
     if (!accounts.charge(userId, cost, `Song: ${titleOf(script)}`)) return { cost };
     const id = newId();
-    insert.run(id, userId, JSON.stringify(request), JSON.stringify(script), request.durationSec, cost, nowIso());
+    insert.run(
+      id,
+      userId,
+      JSON.stringify(request),
+      JSON.stringify(script),
+      request.durationSec,
+      cost,
+      nowIso(),
+    );
     return { cost, id };
   });
 
@@ -75,7 +87,8 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
     retry: (userId: string, id: string): Buffer => {
       const row = find(userId, id);
       if (row.status !== 'failed') throw new HttpError(409, 'Only a failed song can be tried again.');
-      if (!placeRetry(userId, row)) throw noCredits(songCost(row.duration_sec), accounts.get(userId)!.credits);
+      if (!placeRetry(userId, row))
+        throw noCredits(songCost(row.duration_sec), accounts.get(userId)!.credits);
       const requeued = answer(userId, id);
       queue.add(id);
       return requeued;

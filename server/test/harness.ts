@@ -48,7 +48,12 @@ export async function startService(env: Record<string, string> = {}, dataDir = n
     } catch {
       parsed = undefined;
     }
-    return { status: response.statusCode, body: parsed as any, headers: response.headers, raw: response.rawPayload };
+    return {
+      status: response.statusCode,
+      body: parsed as any,
+      headers: response.headers,
+      raw: response.rawPayload,
+    };
   };
 
   const guest = async (deviceId = `w_${Math.random().toString(36).slice(2)}`): Promise<Session> =>
@@ -58,8 +63,9 @@ export async function startService(env: Record<string, string> = {}, dataDir = n
   const signUp = async (email: string, session?: Session): Promise<Session> => {
     const { token } = session ?? (await guest());
     const started = await call('POST', '/api/auth/email/start', { token, body: { email } });
-    return (await call('POST', '/api/auth/email/verify', { token, body: { email, code: started.body.devCode } }))
-      .body;
+    return (
+      await call('POST', '/api/auth/email/verify', { token, body: { email, code: started.body.devCode } })
+    ).body;
   };
 
   return { app, config, dataDir, call, guest, signUp, close: () => app.close() };
@@ -100,7 +106,13 @@ export const makeScript = (overrides: Partial<SongScript> = {}): SongScript => (
   key: 'A minor',
   instruments: ['Piano', 'Pads'],
   sections: [
-    { name: 'Verse 1', seconds: 15, lines: ['Rain on the window', 'City lights low'], romanLines: [], styles: [] },
+    {
+      name: 'Verse 1',
+      seconds: 15,
+      lines: ['Rain on the window', 'City lights low'],
+      romanLines: [],
+      styles: [],
+    },
     { name: 'Chorus', seconds: 15, lines: ['Monsoon nights', 'Stay with me'], romanLines: [], styles: [] },
   ],
   ...overrides,

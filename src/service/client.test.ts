@@ -153,10 +153,26 @@ describe('a request inside a session', () => {
 
 describe('answers and failures', () => {
   const cases: [string, FakeRoute, object][] = [
-    ['no answer', () => 'offline', { message: "Can't reach the server. Check your internet connection.", status: 0, code: undefined }],
-    ['500 with no JSON', () => ({ status: 500, body: '<html>oops</html>' }), { message: 'Request failed (500)', status: 500 }],
-    ['402 with error and code', () => ({ status: 402, body: { error: 'Not enough credits', code: 'NO_CREDITS' } }), { message: 'Not enough credits', status: 402, code: 'NO_CREDITS' }],
-    ['404 with an empty error', () => ({ status: 404, body: { error: '' } }), { message: 'Request failed (404)', status: 404 }],
+    [
+      'no answer',
+      () => 'offline',
+      { message: "Can't reach the server. Check your internet connection.", status: 0, code: undefined },
+    ],
+    [
+      '500 with no JSON',
+      () => ({ status: 500, body: '<html>oops</html>' }),
+      { message: 'Request failed (500)', status: 500 },
+    ],
+    [
+      '402 with error and code',
+      () => ({ status: 402, body: { error: 'Not enough credits', code: 'NO_CREDITS' } }),
+      { message: 'Not enough credits', status: 402, code: 'NO_CREDITS' },
+    ],
+    [
+      '404 with an empty error',
+      () => ({ status: 404, body: { error: '' } }),
+      { message: 'Request failed (404)', status: 404 },
+    ],
   ];
 
   it.each(cases)('%s', async (_name, route, expected) => {
@@ -172,7 +188,10 @@ describe('answers and failures', () => {
     ['a catalogue', 'GET /api/catalog', (c: Client) => c.api.catalog()],
   ])('fails when a 200 brings no %s, rather than handing on nothing', async (_name, route, operation) => {
     const { client } = freshClient();
-    fakeService(ORIGIN, { 'POST /api/auth/guest': signInGuest, [route]: () => ({ body: '<html>a page</html>' }) });
+    fakeService(ORIGIN, {
+      'POST /api/auth/guest': signInGuest,
+      [route]: () => ({ body: '<html>a page</html>' }),
+    });
     await expect(operation(client)).rejects.toMatchObject({ message: 'Request failed (200)', status: 200 });
   });
 
@@ -189,9 +208,22 @@ describe('answers and failures', () => {
       'POST /api/scripts': () => ({ body: { job: { id: 'j1', status: 'writing' } } }),
       'GET /api/songs/a%2Fb': () => ({ body: { song: { id: 'a/b' } } }),
     });
-    const request = { mode: 'title', title: 'Rain', idea: '', lyrics: '', genre: 'sad', language: 'hindi', voice: 'male', instruments: [], durationSec: 60 } as const;
+    const request = {
+      mode: 'title',
+      title: 'Rain',
+      idea: '',
+      lyrics: '',
+      genre: 'sad',
+      language: 'hindi',
+      voice: 'male',
+      instruments: [],
+      durationSec: 60,
+    } as const;
 
-    await expect(client.api.startScript({ ...request, instruments: [] })).resolves.toEqual({ id: 'j1', status: 'writing' });
+    await expect(client.api.startScript({ ...request, instruments: [] })).resolves.toEqual({
+      id: 'j1',
+      status: 'writing',
+    });
     await expect(client.api.song('a/b')).resolves.toEqual({ id: 'a/b' });
     const post = service.sent('POST', '/api/scripts')[0];
     expect(post.body).toEqual({ ...request, async: true });
@@ -205,7 +237,9 @@ describe('the service address', () => {
     const { client, keyValue, ready } = freshClient({ apiUrl: 'https://mine.test' });
     await ready;
     const read = jest.spyOn(keyValue, 'get');
-    const service = fakeService('https://mine.test', { 'GET /api/catalog': () => ({ body: { genres: [] } }) });
+    const service = fakeService('https://mine.test', {
+      'GET /api/catalog': () => ({ body: { genres: [] } }),
+    });
 
     await Promise.all([client.api.catalog(), client.api.catalog()]);
     expect(client.API_URL).toBe('https://mine.test');
@@ -244,7 +278,10 @@ describe('the service address', () => {
   it.each([['https://my host.test'], ['ftp://files.test'], ['songs.test'], ['https://'], ['https:///']])(
     'refuses %j and changes nothing',
     async (given) => {
-      const { client, keyValue, secureStore, ready } = freshClient({ token: 't', apiUrl: 'https://old.test' });
+      const { client, keyValue, secureStore, ready } = freshClient({
+        token: 't',
+        apiUrl: 'https://old.test',
+      });
       await ready;
       await expect(client.setApiUrl(given)).rejects.toMatchObject({
         message: 'Enter a full address starting with https://',

@@ -226,7 +226,8 @@ export const api = {
     call<Session>('/api/auth/email/verify', post({ email, code })),
   startScript: async (request: SongRequest) =>
     field(await call<{ job?: ScriptJob }>('/api/scripts', post({ ...request, async: true })), 'job'),
-  scriptJob: async (id: string) => field(await call<{ job?: ScriptJob }>(`/api/scripts/${segment(id)}`), 'job'),
+  scriptJob: async (id: string) =>
+    field(await call<{ job?: ScriptJob }>(`/api/scripts/${segment(id)}`), 'job'),
   scriptJobs: async () => field(await call<{ jobs?: ScriptJob[] }>('/api/scripts'), 'jobs'),
   makeSong: (request: SongRequest, script: SongScript) =>
     call<OrderAnswer>('/api/songs', post({ request, script })),

@@ -15,26 +15,29 @@ afterEach(() => jest.useRealTimers());
 it.each([
   ['normal motion', false, 5],
   ['reduced motion', true, 0],
-])('with %s, lets touches through and reports shown and done once each, across re-layouts', async (_name, reduced, springs) => {
-  jest.mocked(prefersReducedMotion).mockResolvedValue(reduced);
-  const spring = jest.spyOn(Animated, 'spring');
-  const onShown = jest.fn();
-  const onDone = jest.fn();
-  render(<IntroAnimation onShown={onShown} onDone={onDone} />);
-  const layer = screen.getByLabelText('Vorlina');
-  expect(layer.props.pointerEvents).toBe('none');
-  expect(onShown).not.toHaveBeenCalled();
+])(
+  'with %s, lets touches through and reports shown and done once each, across re-layouts',
+  async (_name, reduced, springs) => {
+    jest.mocked(prefersReducedMotion).mockResolvedValue(reduced);
+    const spring = jest.spyOn(Animated, 'spring');
+    const onShown = jest.fn();
+    const onDone = jest.fn();
+    render(<IntroAnimation onShown={onShown} onDone={onDone} />);
+    const layer = screen.getByLabelText('Vorlina');
+    expect(layer.props.pointerEvents).toBe('none');
+    expect(onShown).not.toHaveBeenCalled();
 
-  fireEvent(layer, 'layout', layout(390));
-  expect(onShown).toHaveBeenCalledTimes(1);
-  // A rotation mid-way lays the layer out again.
-  fireEvent(layer, 'layout', layout(844));
-  await act(() => jest.advanceTimersByTimeAsync(5000));
-  fireEvent(layer, 'layout', layout(390));
+    fireEvent(layer, 'layout', layout(390));
+    expect(onShown).toHaveBeenCalledTimes(1);
+    // A rotation mid-way lays the layer out again.
+    fireEvent(layer, 'layout', layout(844));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    fireEvent(layer, 'layout', layout(390));
 
-  expect(onShown).toHaveBeenCalledTimes(1);
-  expect(onDone).toHaveBeenCalledTimes(1);
-  // The four bars and the note spring back only when motion is welcome.
-  expect(spring).toHaveBeenCalledTimes(springs);
-  spring.mockRestore();
-});
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    // The four bars and the note spring back only when motion is welcome.
+    expect(spring).toHaveBeenCalledTimes(springs);
+    spring.mockRestore();
+  },
+);

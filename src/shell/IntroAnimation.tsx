@@ -20,7 +20,12 @@ const BARS = [
 const SPRING = { toValue: 1, tension: 170, friction: 4, useNativeDriver: NATIVE_DRIVER };
 
 const shrink = (value: Animated.Value, to: number) =>
-  Animated.timing(value, { toValue: to, duration: 140, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE_DRIVER });
+  Animated.timing(value, {
+    toValue: to,
+    duration: 140,
+    easing: Easing.out(Easing.quad),
+    useNativeDriver: NATIVE_DRIVER,
+  });
 
 const hop = (value: Animated.Value, to: number) =>
   Animated.sequence([shrink(value, to), Animated.spring(value, SPRING)]);
@@ -49,14 +54,22 @@ export function IntroAnimation({ onShown, onDone }: Props) {
     const main = reduced
       ? reveal(200, Easing.out(Easing.quad))
       : Animated.parallel([
-          Animated.stagger(70, bars.map((bar) => hop(bar, 0.35))),
+          Animated.stagger(
+            70,
+            bars.map((bar) => hop(bar, 0.35)),
+          ),
           hop(note, 0.82),
           Animated.sequence([Animated.delay(260), reveal(380, Easing.out(Easing.cubic))]),
         ]);
     Animated.sequence([
       main,
       Animated.delay(reduced ? 400 : 280),
-      Animated.timing(layer, { toValue: 0, duration: 280, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(layer, {
+        toValue: 0,
+        duration: 280,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]).start(() => onDone());
   }
 
@@ -79,7 +92,15 @@ export function IntroAnimation({ onShown, onDone }: Props) {
         <Animated.View style={[styles.note, { transform: [{ scale: note }] }]}>
           <Svg width={23 * UNIT} height={76 * UNIT} viewBox="7 12 23 76">
             <Rect x={22} y={12} width={8} height={66} rx={4} fill={darkPalette.acc} />
-            <Ellipse cx={18.5} cy={78} rx={11} ry={7.5} rotation={-24} origin="18.5, 78" fill={darkPalette.acc} />
+            <Ellipse
+              cx={18.5}
+              cy={78}
+              rx={11}
+              ry={7.5}
+              rotation={-24}
+              origin="18.5, 78"
+              fill={darkPalette.acc}
+            />
           </Svg>
         </Animated.View>
         {BARS.map((bar, i) => (

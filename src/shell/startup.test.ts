@@ -18,30 +18,37 @@ function freshStartUp() {
 beforeAll(() => void freshStartUp(), 60_000);
 
 it.each([
-  ['answers', () => ({ body: { token: 't', user: { id: 'g', kind: 'guest', credits: 6 } } }), { scripts: 1, guest: 1 }],
+  [
+    'answers',
+    () => ({ body: { token: 't', user: { id: 'g', kind: 'guest', credits: 6 } } }),
+    { scripts: 1, guest: 1 },
+  ],
   // A resume that waited for the failed opening opens a session of its own, then lists the jobs.
   ['fails', () => ({ status: 503 }), { scripts: 0, guest: 2 }],
-])('loads the catalogue at once and resumes jobs only after the session opening %s', async (_name, answer, expected) => {
-  const startUp = freshStartUp();
-  let openSession: () => void = () => undefined;
-  const service = fakeService(ORIGIN, {
-    'POST /api/auth/guest': () => new Promise((resolve) => (openSession = () => resolve(answer()))),
-    'GET /api/catalog': () => 'offline',
-    'GET /api/config': () => ({ body: {} }),
-    'GET /api/songs': () => ({ body: { songs: [] } }),
-    'GET /api/scripts': () => ({ body: { jobs: [] } }),
-  });
+])(
+  'loads the catalogue at once and resumes jobs only after the session opening %s',
+  async (_name, answer, expected) => {
+    const startUp = freshStartUp();
+    let openSession: () => void = () => undefined;
+    const service = fakeService(ORIGIN, {
+      'POST /api/auth/guest': () => new Promise((resolve) => (openSession = () => resolve(answer()))),
+      'GET /api/catalog': () => 'offline',
+      'GET /api/config': () => ({ body: {} }),
+      'GET /api/songs': () => ({ body: { songs: [] } }),
+      'GET /api/scripts': () => ({ body: { jobs: [] } }),
+    });
 
-  startUp();
-  await settle();
-  expect(service.sent('GET', '/api/catalog')).toHaveLength(1);
-  expect(service.sent('POST', '/api/auth/guest')).toHaveLength(1);
-  expect(service.sent('GET', '/api/scripts')).toHaveLength(0);
+    startUp();
+    await settle();
+    expect(service.sent('GET', '/api/catalog')).toHaveLength(1);
+    expect(service.sent('POST', '/api/auth/guest')).toHaveLength(1);
+    expect(service.sent('GET', '/api/scripts')).toHaveLength(0);
 
-  openSession();
-  await settle();
-  expect({
-    scripts: service.sent('GET', '/api/scripts').length,
-    guest: service.sent('POST', '/api/auth/guest').length,
-  }).toEqual(expected);
-});
+    openSession();
+    await settle();
+    expect({
+      scripts: service.sent('GET', '/api/scripts').length,
+      guest: service.sent('POST', '/api/auth/guest').length,
+    }).toEqual(expected);
+  },
+);

@@ -31,7 +31,9 @@ function freshJobs() {
     api: jest.mocked(api),
     ApiError,
     nav: jest.mocked((require('@/shell/navigation') as typeof import('@/shell/navigation')).nav),
-    onForeground: jest.mocked((require('@/platform/appState') as typeof import('@/platform/appState')).onForeground),
+    onForeground: jest.mocked(
+      (require('@/platform/appState') as typeof import('@/platform/appState')).onForeground,
+    ),
   };
 }
 
@@ -84,12 +86,19 @@ describe('following a job', () => {
   it('opens the script screen about 2 s after the start when the user waits', async () => {
     const jobs = freshJobs();
     jobs.api.startScript.mockResolvedValue(makeJob());
-    jobs.api.scriptJob.mockResolvedValue(makeJob({ status: 'ready', script, request: { ...request, title: 'Monsoon!' } }));
+    jobs.api.scriptJob.mockResolvedValue(
+      makeJob({ status: 'ready', script, request: { ...request, title: 'Monsoon!' } }),
+    );
     await jobs.startLyrics(request);
 
     await jest.advanceTimersByTimeAsync(2000);
     expect(jobs.nav.navigate).toHaveBeenCalledWith('/script');
-    expect(jobs.AppStore.get()).toMatchObject({ script, job: null, writing: false, request: { title: 'Monsoon!' } });
+    expect(jobs.AppStore.get()).toMatchObject({
+      script,
+      job: null,
+      writing: false,
+      request: { title: 'Monsoon!' },
+    });
     expect(await openedList()).toEqual(['j1']);
   });
 
@@ -138,7 +147,9 @@ describe('following a job', () => {
 
   it('follows only the newest job: a late answer for the first one is dropped', async () => {
     const jobs = freshJobs();
-    jobs.api.startScript.mockResolvedValueOnce(makeJob({ id: 'first' })).mockResolvedValueOnce(makeJob({ id: 'second' }));
+    jobs.api.startScript
+      .mockResolvedValueOnce(makeJob({ id: 'first' }))
+      .mockResolvedValueOnce(makeJob({ id: 'second' }));
     let answerFirst: (job: ScriptJob) => void = () => undefined;
     jobs.api.scriptJob.mockImplementation((id) =>
       id === 'first' ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(makeJob({ id })),

@@ -158,8 +158,18 @@ describe('catalogue and genre', () => {
 
 describe('upsertSong', () => {
   it.each([
-    ['inserts a new song at its place', [song('a', '2026-03'), song('b', '2026-01')], song('n', '2026-02'), ['a', 'n', 'b']],
-    ['replaces a held song and moves it by createdAt', [song('a', '2026-03'), song('b', '2026-01')], song('b', '2026-04'), ['b', 'a']],
+    [
+      'inserts a new song at its place',
+      [song('a', '2026-03'), song('b', '2026-01')],
+      song('n', '2026-02'),
+      ['a', 'n', 'b'],
+    ],
+    [
+      'replaces a held song and moves it by createdAt',
+      [song('a', '2026-03'), song('b', '2026-01')],
+      song('b', '2026-04'),
+      ['b', 'a'],
+    ],
     ['puts the given song first among equal times', [song('a', '2026-03')], song('n', '2026-03'), ['n', 'a']],
   ])('%s', (_name, held, given, order) => {
     const { AppStore } = freshStore();
@@ -174,7 +184,11 @@ describe('background loads', () => {
     const { AppStore } = freshStore();
     const held = [song('a', '2026-01')];
     AppStore.set({ songs: held, user: member });
-    fakeService(ORIGIN, { 'POST /api/auth/guest': guestSignIn, 'GET /api/songs': () => ({ status: 500 }), 'GET /api/me': () => 'offline' });
+    fakeService(ORIGIN, {
+      'POST /api/auth/guest': guestSignIn,
+      'GET /api/songs': () => ({ status: 500 }),
+      'GET /api/me': () => 'offline',
+    });
 
     await AppStore.refreshSongs();
     await AppStore.refreshMe();
@@ -221,7 +235,12 @@ describe('sessions', () => {
     const { AppStore, client, secureStore } = freshStore();
     await client.setToken('member-token');
     const script = { title: 'Kept' } as never;
-    AppStore.set({ user: member, songs: [song('a', '2026-01')], history: [{ id: 'h', note: '', at: '', amount: 1 }], script });
+    AppStore.set({
+      user: member,
+      songs: [song('a', '2026-01')],
+      history: [{ id: 'h', note: '', at: '', amount: 1 }],
+      script,
+    });
     fakeService(ORIGIN, {});
     global.fetch = jest.fn().mockRejectedValue(new TypeError('offline'));
 
@@ -264,7 +283,12 @@ describe('sessions', () => {
   it('deletes the account, clears its work and lands on a fresh guest', async () => {
     const { AppStore, client } = freshStore();
     await client.setToken('member-token');
-    AppStore.set({ user: member, script: { title: 'x' } as never, jobError: 'old', songs: [song('a', '2026-01')] });
+    AppStore.set({
+      user: member,
+      script: { title: 'x' } as never,
+      jobError: 'old',
+      songs: [song('a', '2026-01')],
+    });
     fakeService(ORIGIN, {
       'DELETE /api/me': () => ({ body: { ok: true } }),
       'POST /api/auth/guest': guestSignIn,

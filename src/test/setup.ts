@@ -29,4 +29,7 @@ jest.mock('@/platform/random', () => ({
 }));
 
 // Safe-area insets of a phone without notches, so views that read them render outside a provider.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

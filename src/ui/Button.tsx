@@ -70,8 +70,7 @@ export function Button({
           styles.pill,
           { height: dims.height, paddingHorizontal: dims.padX, backgroundColor: fill },
           look.border !== undefined && { borderWidth: 1, borderColor: look.border },
-        ]}
-      >
+        ]}>
         {loading ? (
           <ActivityIndicator size="small" color={ink} />
         ) : (

@@ -16,8 +16,7 @@ export function Chip({ label, active = false, onPress, icon }: ChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
-      style={({ pressed }) => [styles.chip, { backgroundColor: active ? C.acc : pressed ? C.line : C.s2 }]}
-    >
+      style={({ pressed }) => [styles.chip, { backgroundColor: active ? C.acc : pressed ? C.line : C.s2 }]}>
       {icon && <Icon name={icon} size={14} color={active ? C.accInk : C.t2} stroke={2.2} />}
       <T w="b" size={S.caption} color={active ? C.accInk : C.t1}>
         {label}

@@ -42,7 +42,10 @@ it('frames the photo on its tint, 8-point corners unless told, an explicit 0 squ
     backgroundColor: '#C2185B',
     overflow: 'hidden',
   });
-  expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ source: PHOTOS.romantic, resizeMode: 'cover' });
+  expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+    source: PHOTOS.romantic,
+    resizeMode: 'cover',
+  });
 
   cover({ radius: 0 });
   expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).parent!.props.style).borderRadius).toBe(0);

@@ -44,8 +44,7 @@ export const CoverArt = memo(function CoverArt({
       style={[
         styles.frame,
         { width: size, height: height ?? size, borderRadius: radius, backgroundColor: artFor(genre).tint },
-      ]}
-    >
+      ]}>
       <Image source={photoFor(genre, seed)} resizeMode="cover" style={StyleSheet.absoluteFill} />
       {fade && <LinearGradient {...fade} style={StyleSheet.absoluteFill} />}
     </View>

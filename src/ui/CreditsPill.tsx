@@ -18,8 +18,7 @@ export function CreditsPill() {
       onPress={() => nav.push('/credits')}
       accessibilityRole="button"
       accessibilityLabel={`${credits ?? 0} credits. Get more credits`}
-      style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? C.line : C.s2 }]}
-    >
+      style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? C.line : C.s2 }]}>
       <Coin size={16} />
       <T w="b" size={S.caption}>
         {credits ?? '–'}

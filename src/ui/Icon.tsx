@@ -8,7 +8,13 @@ export type { IconName } from './glyphs';
 
 export type IconProps = { name: IconName; size?: number; color?: string; stroke?: number };
 
-type Paint = { fill: 'none'; stroke: string; strokeWidth: number; strokeLinecap: 'round'; strokeLinejoin: 'round' };
+type Paint = {
+  fill: 'none';
+  stroke: string;
+  strokeWidth: number;
+  strokeLinecap: 'round';
+  strokeLinejoin: 'round';
+};
 
 // Each shape carries its own paint rather than inheriting it, so no renderer falls back to a black fill.
 function Part({ part, paint }: { part: GlyphPart; paint: Paint }) {

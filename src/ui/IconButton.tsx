@@ -27,8 +27,7 @@ export function IconButton({ name, onPress, label, size = 40, color, bg = 'trans
         alignItems: 'center',
         justifyContent: 'center',
         opacity: pressed ? 0.6 : 1,
-      })}
-    >
+      })}>
       <Icon name={name} size={Math.round(size * 0.6)} color={color ?? C.t1} />
     </Tappable>
   );

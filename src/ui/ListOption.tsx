@@ -16,8 +16,7 @@ export function ListOption({ label, sub, on = false, onPress }: ListOptionProps)
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: C.s2 }]}
-    >
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: C.s2 }]}>
       <View style={styles.text}>
         <T w={on ? 'b' : 'r'} color={on ? C.accText : C.t1}>
           {label}

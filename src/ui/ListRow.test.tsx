@@ -23,9 +23,12 @@ describe('ListRow', () => {
   });
 
   it('shows a control given as `right` in place of value and chevron, and danger in red', () => {
-    renderWithTheme(<ListRow label="Delete account" tone="danger" value="x" onPress={jest.fn()} right={<></>} />, {
-      theme: 'light',
-    });
+    renderWithTheme(
+      <ListRow label="Delete account" tone="danger" value="x" onPress={jest.fn()} right={<></>} />,
+      {
+        theme: 'light',
+      },
+    );
     expect(screen.queryByText('x')).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('Delete account').props.style).color).toBe(C.bad);
   });

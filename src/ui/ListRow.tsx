@@ -41,8 +41,7 @@ export function ListRow({ label, value, onPress, right, last = false, tone }: Li
     <Tappable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [frame, pressed && { backgroundColor: C.s2 }]}
-    >
+      style={({ pressed }) => [frame, pressed && { backgroundColor: C.s2 }]}>
       {content}
     </Tappable>
   );

@@ -15,8 +15,7 @@ export function MiniPill({ label, onPress, icon }: MiniPillProps) {
     <Tappable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? C.line : C.s2 }]}
-    >
+      style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? C.line : C.s2 }]}>
       {icon && <Icon name={icon} size={14} color={C.t1} stroke={2.2} />}
       <T w="b" size={S.caption}>
         {label}

@@ -7,8 +7,7 @@ export function Row({ children, gap = 8, pad = 16 }: { children: ReactNode; gap?
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ gap, paddingHorizontal: pad }}
-    >
+      contentContainerStyle={{ gap, paddingHorizontal: pad }}>
       {children}
     </ScrollView>
   );

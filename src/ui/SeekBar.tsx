@@ -18,8 +18,7 @@ export function SeekBar({ progress, onSeek }: { progress?: number; onSeek: (frac
       {...seekable}
       accessibilityLabel="Seek"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
-      style={styles.area}
-    >
+      style={styles.area}>
       <View pointerEvents="none" style={[styles.track, { backgroundColor: alpha(C.t1, 0.25) }]}>
         <View style={[styles.played, { width: `${p * 100}%`, backgroundColor: C.t1 }]} />
       </View>
@@ -35,5 +34,11 @@ const styles = StyleSheet.create({
   area: { height: 24, justifyContent: 'center' },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   played: { height: 4 },
-  thumb: { position: 'absolute', top: (24 - THUMB) / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+  thumb: {
+    position: 'absolute',
+    top: (24 - THUMB) / 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+  },
 });

@@ -56,8 +56,7 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onClose}
-    >
+      onRequestClose={onClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         <Tappable
           onPress={onClose}
@@ -74,8 +73,7 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
             paddingBottom: Math.max(insets.bottom, 16) + 8,
             transform: [{ translateY: slide }],
           },
-        ]}
-      >
+        ]}>
         <View style={[styles.handle, { backgroundColor: C.line }]} />
         <View style={styles.header}>
           <T w="b" size={S.section} style={styles.title} accessibilityRole="header">
@@ -104,6 +102,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: R.xl,
   },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 10,
+  },
   title: { flex: 1 },
 });

@@ -28,16 +28,29 @@ describe('text scale', () => {
     [1000, S.caption, 13, 19, 0],
     [1000, S.title, 25.9, 32, -0.3],
     [400, 14, 14.4, 21, 0],
-  ])('at %i points, size %i draws at %d with line height %i', (width, size, fontSize, lineHeight, letterSpacing) => {
-    expect(textStyleFor(size, scaleFor(width))).toEqual({ fontFamily: F.r, fontSize, lineHeight, letterSpacing });
-  });
+  ])(
+    'at %i points, size %i draws at %d with line height %i',
+    (width, size, fontSize, lineHeight, letterSpacing) => {
+      expect(textStyleFor(size, scaleFor(width))).toEqual({
+        fontFamily: F.r,
+        fontSize,
+        lineHeight,
+        letterSpacing,
+      });
+    },
+  );
 });
 
 it('draws in the theme and face it is given, with the screen style applied last', () => {
   renderWithTheme(
     <>
       <T>Plain</T>
-      <T w="b" size={S.title} color="#123456" style={{ lineHeight: 40, textAlign: 'center' }} numberOfLines={2}>
+      <T
+        w="b"
+        size={S.title}
+        color="#123456"
+        style={{ lineHeight: 40, textAlign: 'center' }}
+        numberOfLines={2}>
         Styled
       </T>
     </>,

@@ -28,21 +28,37 @@ beforeEach(() => {
 
 const CONTROLS: [string, (onPress: () => void) => ReactElement, () => ReactTestInstance][] = [
   ['Button', (onPress) => <Button title="Make" onPress={onPress} />, () => screen.getByText('Make')],
-  ['Chip, also when active', (onPress) => <Chip label="Pop" active onPress={onPress} />, () => screen.getByText('Pop')],
+  [
+    'Chip, also when active',
+    (onPress) => <Chip label="Pop" active onPress={onPress} />,
+    () => screen.getByText('Pop'),
+  ],
   ['MiniPill', (onPress) => <MiniPill label="Hindi" onPress={onPress} />, () => screen.getByText('Hindi')],
   [
     'IconButton',
     (onPress) => <IconButton name="close" label="Close" onPress={onPress} />,
     () => screen.getByLabelText('Close'),
   ],
-  ['ListRow', (onPress) => <ListRow label="Theme" value="Dark" onPress={onPress} />, () => screen.getByText('Theme')],
-  ['ListOption', (onPress) => <ListOption label="Light" onPress={onPress} />, () => screen.getByText('Light')],
+  [
+    'ListRow',
+    (onPress) => <ListRow label="Theme" value="Dark" onPress={onPress} />,
+    () => screen.getByText('Theme'),
+  ],
+  [
+    'ListOption',
+    (onPress) => <ListOption label="Light" onPress={onPress} />,
+    () => screen.getByText('Light'),
+  ],
   [
     'Toggle',
     (onPress) => <Toggle on={false} label="Vibration" onChange={onPress} />,
     () => screen.getByRole('switch', { name: 'Vibration' }),
   ],
-  ['Sheet "Done"', (onPress) => <Sheet visible onClose={onPress} title="Voice" />, () => screen.getByText('Done')],
+  [
+    'Sheet "Done"',
+    (onPress) => <Sheet visible onClose={onPress} title="Voice" />,
+    () => screen.getByText('Done'),
+  ],
 ];
 
 it.each(CONTROLS)('%s ticks first, then calls its handler', (_, make, find) => {

@@ -12,7 +12,15 @@ const INSET = 3;
 const TRAVEL = TRACK_W - KNOB - INSET * 2;
 
 /** An on/off switch that shows only what it is given: a press asks for the opposite, the screen decides. */
-export function Toggle({ on, onChange, label }: { on: boolean; onChange: (on: boolean) => void; label?: string }) {
+export function Toggle({
+  on,
+  onChange,
+  label,
+}: {
+  on: boolean;
+  onChange: (on: boolean) => void;
+  label?: string;
+}) {
   const C = useColors();
   const [x] = useState(() => new Animated.Value(on ? TRAVEL : 0));
 
@@ -28,8 +36,7 @@ export function Toggle({ on, onChange, label }: { on: boolean; onChange: (on: bo
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
-      style={[styles.track, { backgroundColor: on ? C.acc : C.s2 }]}
-    >
+      style={[styles.track, { backgroundColor: on ? C.acc : C.s2 }]}>
       <Animated.View
         style={[styles.knob, { backgroundColor: on ? C.accInk : C.t3, transform: [{ translateX: x }] }]}
       />

@@ -46,8 +46,7 @@ export const Waveform = memo(function Waveform({
       onPress={onPress}
       {...seekable}
       accessibilityLabel="Seek"
-      style={[styles.row, { height }]}
-    >
+      style={[styles.row, { height }]}>
       {levels.map((level, i) => (
         <View
           key={i}

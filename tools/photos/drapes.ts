@@ -27,8 +27,22 @@ export function curtain(
   const path = new Path2D();
   path.moveTo(edge(-10), -10);
   path.lineTo(edge(o.width), -10);
-  path.bezierCurveTo(edge(o.width * 0.9), o.tieY * 0.5, edge(o.tie * 1.1), o.tieY * 0.85, edge(o.tie), o.tieY);
-  path.bezierCurveTo(edge(o.tie * 1.05), o.tieY + 60, edge(o.tie * 1.5), o.floor - 80, edge(o.tie * 1.45), o.floor);
+  path.bezierCurveTo(
+    edge(o.width * 0.9),
+    o.tieY * 0.5,
+    edge(o.tie * 1.1),
+    o.tieY * 0.85,
+    edge(o.tie),
+    o.tieY,
+  );
+  path.bezierCurveTo(
+    edge(o.tie * 1.05),
+    o.tieY + 60,
+    edge(o.tie * 1.5),
+    o.floor - 80,
+    edge(o.tie * 1.45),
+    o.floor,
+  );
   path.lineTo(edge(-10), o.floor);
   path.closePath();
   g.save();
@@ -77,7 +91,8 @@ export function curtain(
 
 /** One marigold head: a ruffled orange ball, brighter towards the light above. */
 export function marigold(g: Ctx, rnd: Rng, x: number, y: number, r: number, hue: 'orange' | 'yellow') {
-  const [hi, base, low] = hue === 'orange' ? ['#ffc247', '#f27a0c', '#8a3300'] : ['#fff07a', '#ffc400', '#9a6400'];
+  const [hi, base, low] =
+    hue === 'orange' ? ['#ffc247', '#f27a0c', '#8a3300'] : ['#fff07a', '#ffc400', '#9a6400'];
   g.fillStyle = radial(g, x - r * 0.3, y - r * 0.35, r * 1.3, [
     [0, hi],
     [0.5, base],
@@ -98,7 +113,16 @@ export function marigold(g: Ctx, rnd: Rng, x: number, y: number, r: number, hue:
 }
 
 /** A string of marigolds sagging between two points. */
-export function garland(g: Ctx, rnd: Rng, x0: number, y0: number, x1: number, y1: number, sag: number, r: number) {
+export function garland(
+  g: Ctx,
+  rnd: Rng,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  sag: number,
+  r: number,
+) {
   const len = Math.hypot(x1 - x0, y1 - y0) + sag;
   const n = Math.ceil(len / (r * 1.5));
   for (let i = 0; i <= n; i++) {

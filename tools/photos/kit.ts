@@ -6,7 +6,10 @@ export const SIZE = 800;
 
 /** The one face used for lettering, registered from the app's own font so every machine draws the same glyphs. */
 export const FONT = 'PhotoBold';
-GlobalFonts.registerFromPath(require.resolve('@expo-google-fonts/manrope/800ExtraBold/Manrope_800ExtraBold.ttf'), FONT);
+GlobalFonts.registerFromPath(
+  require.resolve('@expo-google-fonts/manrope/800ExtraBold/Manrope_800ExtraBold.ttf'),
+  FONT,
+);
 
 export type Ctx = SKRSContext2D;
 export type Blend = Ctx['globalCompositeOperation'];
@@ -65,7 +68,15 @@ export function put(g: Ctx, sheet: Canvas, style: { blend?: Blend; alpha?: numbe
 }
 
 /** A soft light with a bright core and a long falloff, as a lamp looks through haze. */
-export function glow(g: Ctx, x: number, y: number, r: number, color: string, alpha = 1, blend: Blend = 'screen') {
+export function glow(
+  g: Ctx,
+  x: number,
+  y: number,
+  r: number,
+  color: string,
+  alpha = 1,
+  blend: Blend = 'screen',
+) {
   withStyle(g, { blend }, () => {
     g.fillStyle = radial(g, x, y, r, [
       [0, rgba(color, alpha)],
@@ -167,7 +178,14 @@ export function sparkle(g: Ctx, x: number, y: number, r: number, color: string, 
 }
 
 /** A horizontal band of haze, densest at its middle. */
-export function mist(g: Ctx, y: number, height: number, color: string, alpha: number, blend: Blend = 'screen') {
+export function mist(
+  g: Ctx,
+  y: number,
+  height: number,
+  color: string,
+  alpha: number,
+  blend: Blend = 'screen',
+) {
   withStyle(g, { blend }, () => {
     g.fillStyle = linear(g, 0, y - height / 2, 0, y + height / 2, [
       [0, rgba(color, 0)],

@@ -52,7 +52,13 @@ export function Card() {
       <T size={S.caption} color={C.t2} style={styles.note}>
         Takes about a minute. You can close the app — your lyrics will be waiting on the Home screen.
       </T>
-      <Button title="Keep writing in the background" kind="glass" size="md" onPress={hideWriting} style={styles.button} />
+      <Button
+        title="Keep writing in the background"
+        kind="glass"
+        size="md"
+        onPress={hideWriting}
+        style={styles.button}
+      />
     </View>
   );
 }

@@ -16,7 +16,10 @@ function startWriting(title: string, jobTitle?: string) {
     AppStore.set({
       writing: true,
       request: { ...emptyRequest, title },
-      job: jobTitle === undefined ? null : ({ id: 'j', status: 'writing', request: { ...emptyRequest, title: jobTitle } } as never),
+      job:
+        jobTitle === undefined
+          ? null
+          : ({ id: 'j', status: 'writing', request: { ...emptyRequest, title: jobTitle } } as never),
     }),
   );
 }

@@ -12,7 +12,12 @@ const DIMMING = 'rgba(0,0,0,0.78)';
 export function GlobalWriting() {
   const writing = AppStore.useStore((s) => s.writing);
   return (
-    <Modal visible={writing} transparent animationType="fade" statusBarTranslucent onRequestClose={hideWriting}>
+    <Modal
+      visible={writing}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={hideWriting}>
       {/* A modal draws its content only while visible, so each showing starts again from step 0. */}
       <View style={styles.layer}>
         <Card />

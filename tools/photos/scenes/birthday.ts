@@ -1,5 +1,18 @@
 import { flame } from '../flame';
-import { bokeh, finish, glow, layer, linear, put, radial, rgba, sky, withStyle, type Ctx, type Scene } from '../kit';
+import {
+  bokeh,
+  finish,
+  glow,
+  layer,
+  linear,
+  put,
+  radial,
+  rgba,
+  sky,
+  withStyle,
+  type Ctx,
+  type Scene,
+} from '../kit';
 import type { Rng } from '../rng';
 
 /** A glossy balloon on its string: a round body, a window highlight, a little knot. */

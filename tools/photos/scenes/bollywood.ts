@@ -48,14 +48,24 @@ export const bollywood: Scene = (g, rnd) => {
   glow(g, 400, 660, 260, '#ffc46b', 0.5);
   mist(g, 600, 80, '#ffb0e8', 0.25);
 
-  rimLit(
-    g,
-    (c) => figure(g, 400, 650, 330, DANCER, c),
-    { body: '#1a0516', rim: '#ffd27a', dy: -3, blur: 3, halo: 0.6 },
-  );
+  rimLit(g, (c) => figure(g, 400, 650, 330, DANCER, c), {
+    body: '#1a0516',
+    rim: '#ffd27a',
+    dy: -3,
+    blur: 3,
+    halo: 0.6,
+  });
   glow(g, 400, 660, 120, '#ffe6b0', 0.25);
 
-  const drape = { width: 250, tie: 120, tieY: 470, floor: 820, light: '#ffd66b', mid: '#c98a1c', dark: '#5a3305' };
+  const drape = {
+    width: 250,
+    tie: 120,
+    tieY: 470,
+    floor: 820,
+    light: '#ffd66b',
+    mid: '#c98a1c',
+    dark: '#5a3305',
+  };
   curtain(g, rnd, -1, drape);
   curtain(g, rnd, 1, drape);
 

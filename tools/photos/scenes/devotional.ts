@@ -1,7 +1,20 @@
 import { Path2D } from '@napi-rs/canvas';
 import { marigold } from '../drapes';
 import { flame } from '../flame';
-import { bokeh, finish, glow, layer, linear, put, radial, rgba, sky, smoke, type Ctx, type Scene } from '../kit';
+import {
+  bokeh,
+  finish,
+  glow,
+  layer,
+  linear,
+  put,
+  radial,
+  rgba,
+  sky,
+  smoke,
+  type Ctx,
+  type Scene,
+} from '../kit';
 import type { Rng } from '../rng';
 
 /** A brass temple bell on its chain, lit from below by the lamps. */
@@ -96,7 +109,8 @@ function petals(g: Ctx, rnd: Rng) {
     g.ellipse(x, y, rnd.range(4, 9), rnd.range(3, 5), rnd.range(0, Math.PI), 0, Math.PI * 2);
     g.fill();
   }
-  for (let i = 0; i < 5; i++) marigold(g, rnd, rnd.range(0, 800), rnd.range(720, 790), rnd.range(12, 18), 'orange');
+  for (let i = 0; i < 5; i++)
+    marigold(g, rnd, rnd.range(0, 800), rnd.range(720, 790), rnd.range(12, 18), 'orange');
 }
 
 /** Diyas burning in a row beneath brass temple bells, the air thick with saffron light. */

@@ -1,5 +1,18 @@
 import { figure } from '../figures';
-import { bokeh, finish, glow, linear, mist, radial, rgba, rimLit, sky, withStyle, type Ctx, type Scene } from '../kit';
+import {
+  bokeh,
+  finish,
+  glow,
+  linear,
+  mist,
+  radial,
+  rgba,
+  rimLit,
+  sky,
+  withStyle,
+  type Ctx,
+  type Scene,
+} from '../kit';
 
 function laser(g: Ctx, x0: number, y0: number, x1: number, y1: number, color: string, alpha: number) {
   for (const [width, blur, a] of [

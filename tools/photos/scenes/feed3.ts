@@ -1,5 +1,18 @@
 import { figure } from '../figures';
-import { finish, FONT, glow, layer, linear, mist, put, rgba, sky, withStyle, type Ctx, type Scene } from '../kit';
+import {
+  finish,
+  FONT,
+  glow,
+  layer,
+  linear,
+  mist,
+  put,
+  rgba,
+  sky,
+  withStyle,
+  type Ctx,
+  type Scene,
+} from '../kit';
 import type { Rng } from '../rng';
 
 const VP = [400, 390] as const;
@@ -112,7 +125,15 @@ export const feed3: Scene = (g, rnd) => {
     l.fillStyle = 'rgba(0,0,0,0.25)';
     for (let i = 0; i < 18; i++) {
       l.beginPath();
-      l.ellipse(rnd.range(0, 800), rnd.range(500, 800), rnd.range(30, 120), rnd.range(4, 14), 0, 0, Math.PI * 2);
+      l.ellipse(
+        rnd.range(0, 800),
+        rnd.range(500, 800),
+        rnd.range(30, 120),
+        rnd.range(4, 14),
+        0,
+        0,
+        Math.PI * 2,
+      );
       l.fill();
     }
   });
@@ -120,7 +141,14 @@ export const feed3: Scene = (g, rnd) => {
   withStyle(g, { blend: 'screen', blur: 16, alpha: 0.5 }, () => g.drawImage(signs, 0, 0));
   mist(g, 460, 160, '#b06bff', 0.3);
 
-  figure(g, 430, 560, 120, { armL: [-10, 0], armR: [150, 30], legL: [-12, 4], legR: [10, -4], look: 0.2 }, '#05020a');
+  figure(
+    g,
+    430,
+    560,
+    120,
+    { armL: [-10, 0], armR: [150, 30], legL: [-12, 4], legR: [10, -4], look: 0.2 },
+    '#05020a',
+  );
   g.fillStyle = '#05020a';
   g.beginPath();
   g.ellipse(446, 440, 50, 22, 0, Math.PI, 0);

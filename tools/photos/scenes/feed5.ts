@@ -1,5 +1,18 @@
 import { profile } from '../figures';
-import { beam, bokeh, finish, glow, linear, mist, radial, rimLit, sky, smoke, type Ctx, type Scene } from '../kit';
+import {
+  beam,
+  bokeh,
+  finish,
+  glow,
+  linear,
+  mist,
+  radial,
+  rimLit,
+  sky,
+  smoke,
+  type Ctx,
+  type Scene,
+} from '../kit';
 
 /** A stage microphone on its boom, angled up to the singer's mouth. */
 function mic(g: Ctx, color: string, lit: boolean) {

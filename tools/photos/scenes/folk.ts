@@ -1,4 +1,17 @@
-import { beam, finish, glow, layer, linear, mist, put, rgba, sky, withStyle, type Ctx, type Scene } from '../kit';
+import {
+  beam,
+  finish,
+  glow,
+  layer,
+  linear,
+  mist,
+  put,
+  rgba,
+  sky,
+  withStyle,
+  type Ctx,
+  type Scene,
+} from '../kit';
 import type { Rng } from '../rng';
 
 /** A rolling ridge line from left to right, filled down to the bottom of the frame. */
@@ -9,7 +22,8 @@ function ridge(g: Ctx, rnd: Rng, base: number, amp: number, fill: CanvasFill) {
   g.beginPath();
   g.moveTo(0, 800);
   for (let x = 0; x <= 800; x += 8) {
-    const y = base - amp * (Math.sin(x * waves[0] + phase[0]) * 0.7 + Math.sin(x * waves[1] + phase[1]) * 0.3);
+    const y =
+      base - amp * (Math.sin(x * waves[0] + phase[0]) * 0.7 + Math.sin(x * waves[1] + phase[1]) * 0.3);
     g.lineTo(x, y);
   }
   g.lineTo(800, 800);
@@ -96,10 +110,16 @@ export const folk: Scene = (g, rnd) => {
     [540, 50, ['#4f8a48', '#356a34']],
   ] as const;
   for (const [base, amp, [top, bottom]] of hills) {
-    ridge(g, rnd, base, amp, linear(g, 0, base - amp, 0, 800, [
-      [0, top],
-      [1, bottom],
-    ]));
+    ridge(
+      g,
+      rnd,
+      base,
+      amp,
+      linear(g, 0, base - amp, 0, 800, [
+        [0, top],
+        [1, bottom],
+      ]),
+    );
     mist(g, base + 20, 110, '#fff4dc', 0.4);
   }
 
@@ -130,7 +150,10 @@ export const folk: Scene = (g, rnd) => {
   });
   put(g, near);
   glow(g, 300, 600, 260, '#ffe6a0', 0.25);
-  put(g, layer((l) => tree(l, rnd, 290, 612, 1.05, '#16281a', '#ffd890')));
+  put(
+    g,
+    layer((l) => tree(l, rnd, 290, 612, 1.05, '#16281a', '#ffd890')),
+  );
   mist(g, 640, 90, '#fff4dc', 0.18);
 
   finish(g, rnd, {

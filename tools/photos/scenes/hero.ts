@@ -14,7 +14,15 @@ export const hero: Scene = (g, rnd) => {
     withStyle(g, { blur: 14, alpha: rnd.range(0.3, 0.55) }, () => {
       g.fillStyle = rnd.pick(['#ff9a8a', '#ffb0a0', '#c0507a']);
       g.beginPath();
-      g.ellipse(rnd.range(0, 800), rnd.range(80, 330), rnd.range(160, 340), rnd.range(10, 22), 0, 0, Math.PI * 2);
+      g.ellipse(
+        rnd.range(0, 800),
+        rnd.range(80, 330),
+        rnd.range(160, 340),
+        rnd.range(10, 22),
+        0,
+        0,
+        Math.PI * 2,
+      );
       g.fill();
     });
   }

@@ -42,7 +42,15 @@ function bricks(l: Ctx, rnd: Rng) {
     for (let i = 0; i < 10; i++) {
       l.fillStyle = 'rgba(10,8,6,0.35)';
       l.beginPath();
-      l.ellipse(rnd.range(0, 800), rnd.range(0, 700), rnd.range(60, 160), rnd.range(40, 120), 0, 0, Math.PI * 2);
+      l.ellipse(
+        rnd.range(0, 800),
+        rnd.range(0, 700),
+        rnd.range(60, 160),
+        rnd.range(40, 120),
+        0,
+        0,
+        Math.PI * 2,
+      );
       l.fill();
     }
   });

@@ -68,7 +68,12 @@ function kite(g: Ctx, x: number, y: number, s: number, turn: number, colors: rea
   g.beginPath();
   g.moveTo(0, 80 * s);
   for (let i = 1; i <= 6; i++) {
-    g.quadraticCurveTo(-14 * s, 80 * s + (i - 0.5) * 24 * s, i % 2 === 0 ? 10 * s : -10 * s, 80 * s + i * 24 * s);
+    g.quadraticCurveTo(
+      -14 * s,
+      80 * s + (i - 0.5) * 24 * s,
+      i % 2 === 0 ? 10 * s : -10 * s,
+      80 * s + i * 24 * s,
+    );
   }
   g.stroke();
   for (let i = 1; i <= 5; i++) {
@@ -134,7 +139,14 @@ export const kids: Scene = (g, rnd) => {
   g.lineTo(800, 800);
   g.fill();
   figure(g, 300, 745, 110, { armL: [-30, 0], armR: [150, 10], legL: [-12, 0], legR: [14, 0] }, '#1e4a2a');
-  figure(g, 180, 755, 90, { armL: [-20, 0], armR: [160, 5], legL: [-10, 0], legR: [10, 0], hair: 'bun' }, '#1e4a2a');
+  figure(
+    g,
+    180,
+    755,
+    90,
+    { armL: [-20, 0], armR: [160, 5], legL: [-10, 0], legR: [10, 0], hair: 'bun' },
+    '#1e4a2a',
+  );
 
   finish(g, rnd, { vignette: 0.2, grain: 5, leak: { x: 800, y: 0, color: '#fff0b0', alpha: 0.3 } });
 };

@@ -255,6 +255,10 @@ export const lofi: Scene = (g, rnd) => {
     blur: 3,
   });
   mist(g, 420, 500, '#ffd0a0', 0.08);
-  put(g, layer((l) => l.drawImage(g.canvas, 0, 0)), { blur: 1.2, alpha: 0.35 });
+  put(
+    g,
+    layer((l) => l.drawImage(g.canvas, 0, 0)),
+    { blur: 1.2, alpha: 0.35 },
+  );
   finish(g, rnd, { vignette: 0.6, wash: '#2a9d8f', washAlpha: 0.25, grain: 9 });
 };

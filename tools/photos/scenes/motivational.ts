@@ -27,10 +27,12 @@ function range(g: Ctx, rnd: Rng, base: number, height: number, peaks: number, st
     const step = 800 / peaks;
     const px = x + step * rnd.range(0.3, 0.7);
     const py = base - height * rnd.range(0.5, 1);
-    for (let t = 0.25; t < 1; t += 0.25) g.lineTo(x + (px - x) * t, base - (base - py) * t + rnd.range(-8, 8));
+    for (let t = 0.25; t < 1; t += 0.25)
+      g.lineTo(x + (px - x) * t, base - (base - py) * t + rnd.range(-8, 8));
     g.lineTo(px, py);
     x += step;
-    for (let t = 0.25; t < 1; t += 0.25) g.lineTo(px + (x - px) * t, py + (base - py) * t * rnd.range(0.6, 1));
+    for (let t = 0.25; t < 1; t += 0.25)
+      g.lineTo(px + (x - px) * t, py + (base - py) * t * rnd.range(0.6, 1));
   }
   g.lineTo(810, 800);
   g.fill();
@@ -115,7 +117,8 @@ export const motivational: Scene = (g, rnd) => {
   ]);
   glow(g, 600, 450, 640, '#ffb060', 0.75);
   glow(g, 600, 450, 200, '#fff2d0', 0.9);
-  for (let a = -80; a <= 80; a += 16) beam(g, 600, 450, 180 + a + rnd.range(-4, 4), 4, 700, '#fff0c8', 0.16, 8);
+  for (let a = -80; a <= 80; a += 16)
+    beam(g, 600, 450, 180 + a + rnd.range(-4, 4), 4, 700, '#fff0c8', 0.16, 8);
   g.fillStyle = '#fffbe8';
   g.beginPath();
   g.arc(600, 450, 38, 0, Math.PI * 2);
@@ -131,7 +134,15 @@ export const motivational: Scene = (g, rnd) => {
       const [green, blue] = [Math.round(rnd.range(215, 240)), Math.round(rnd.range(200, 230))];
       l.fillStyle = `rgba(255,${green},${blue},${rnd.range(0.5, 0.9).toFixed(2)})`;
       l.beginPath();
-      l.ellipse(rnd.range(-50, 850), rnd.range(560, 660), rnd.range(60, 140), rnd.range(18, 40), 0, 0, Math.PI * 2);
+      l.ellipse(
+        rnd.range(-50, 850),
+        rnd.range(560, 660),
+        rnd.range(60, 140),
+        rnd.range(18, 40),
+        0,
+        0,
+        Math.PI * 2,
+      );
       l.fill();
     }
   });

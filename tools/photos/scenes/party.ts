@@ -50,7 +50,13 @@ export const party: Scene = (g, rnd) => {
 
   const front = crowdOf(rnd, { y: 660, unit: 24, count: 10, armsUp: 0.7 });
   let hands: Point[] = [];
-  rimLit(g, (c) => (hands = drawCrowd(g, front, c)), { body: '#060106', rim: '#ff5a86', dy: -3, blur: 2.5, halo: 0.5 });
+  rimLit(g, (c) => (hands = drawCrowd(g, front, c)), {
+    body: '#060106',
+    rim: '#ff5a86',
+    dy: -3,
+    blur: 2.5,
+    halo: 0.5,
+  });
   for (const [x, y] of hands.filter(() => rnd.chance(0.35))) {
     glow(g, x, y - 20, 50, '#dfe9ff', 0.3);
     withStyle(g, {}, () => {

@@ -1,5 +1,17 @@
 import { Path2D } from '@napi-rs/canvas';
-import { bokeh, finish, glow, layer, linear, put, radial, sky, withStyle, type Ctx, type Scene } from '../kit';
+import {
+  bokeh,
+  finish,
+  glow,
+  layer,
+  linear,
+  put,
+  radial,
+  sky,
+  withStyle,
+  type Ctx,
+  type Scene,
+} from '../kit';
 
 /** Polished metal: bands of light and shadow across a round body, tinted by the room. */
 function chrome(g: Ctx, x0: number, x1: number) {

@@ -1,5 +1,18 @@
 import { figure } from '../figures';
-import { finish, glow, layer, linear, mist, put, rgba, rimLit, sky, withStyle, type Ctx, type Scene } from '../kit';
+import {
+  finish,
+  glow,
+  layer,
+  linear,
+  mist,
+  put,
+  rgba,
+  rimLit,
+  sky,
+  withStyle,
+  type Ctx,
+  type Scene,
+} from '../kit';
 import type { Rng } from '../rng';
 
 /** One stalk of ripe wheat bowing under its ear, lit from behind so its edges shine. */
@@ -39,7 +52,14 @@ function stalk(g: Ctx, rnd: Rng, x: number, base: number, h: number, body: strin
 
 /** A drummer in a turban with its fan, his dhol slung across the hips and a stick raised, black against the sun. */
 function drummer(g: Ctx, c: string) {
-  const j = figure(g, 320, 640, 460, { armL: [-40, -50], armR: [150, 15], legL: [4, 0], legR: [-4, 0], look: 0.3 }, c);
+  const j = figure(
+    g,
+    320,
+    640,
+    460,
+    { armL: [-40, -50], armR: [150, 15], legL: [4, 0], legR: [-4, 0], look: 0.3 },
+    c,
+  );
   const u = j.unit;
   const [hx, hy] = j.head;
   g.fillStyle = c;
@@ -109,7 +129,15 @@ export const punjabi: Scene = (g, rnd) => {
     withStyle(g, { blur: 10, alpha: rnd.range(0.25, 0.5) }, () => {
       g.fillStyle = rnd.pick(['#ff9a5a', '#ffcf8a', '#e0603a']);
       g.beginPath();
-      g.ellipse(rnd.range(0, 800), y, rnd.range(140, 320), rnd.range(6, 16), rnd.range(-0.05, 0.05), 0, Math.PI * 2);
+      g.ellipse(
+        rnd.range(0, 800),
+        y,
+        rnd.range(140, 320),
+        rnd.range(6, 16),
+        rnd.range(-0.05, 0.05),
+        0,
+        Math.PI * 2,
+      );
       g.fill();
     });
   }
@@ -125,7 +153,8 @@ export const punjabi: Scene = (g, rnd) => {
     l.fillStyle = '#8a3a14';
     l.beginPath();
     l.moveTo(0, 530);
-    for (let x = 0; x <= 800; x += 20) l.lineTo(x, 520 - (rnd.chance(0.3) ? rnd.range(10, 34) : rnd.range(0, 8)));
+    for (let x = 0; x <= 800; x += 20)
+      l.lineTo(x, 520 - (rnd.chance(0.3) ? rnd.range(10, 34) : rnd.range(0, 8)));
     l.lineTo(800, 540);
     l.fill();
   });
@@ -151,7 +180,9 @@ export const punjabi: Scene = (g, rnd) => {
 
   // Stalks grow taller towards the viewer; the drummer stands among them, waist-deep.
   const FEET = 640;
-  const bases = Array.from({ length: 420 }, () => 560 + Math.pow(rnd.next(), 0.7) * 280).sort((x, y) => x - y);
+  const bases = Array.from({ length: 420 }, () => 560 + Math.pow(rnd.next(), 0.7) * 280).sort(
+    (x, y) => x - y,
+  );
   const field = (from: number, to: number) =>
     layer((l) => {
       for (const base of bases.filter((b) => b >= from && b < to)) {

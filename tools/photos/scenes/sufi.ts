@@ -1,5 +1,18 @@
 import { Path2D } from '@napi-rs/canvas';
-import { bokeh, finish, glow, layer, linear, mist, put, rgba, sky, withStyle, type Ctx, type Scene } from '../kit';
+import {
+  bokeh,
+  finish,
+  glow,
+  layer,
+  linear,
+  mist,
+  put,
+  rgba,
+  sky,
+  withStyle,
+  type Ctx,
+  type Scene,
+} from '../kit';
 import type { Rng } from '../rng';
 
 /** An onion dome: a bulb swelling out of its drum and narrowing to a spire with a crescent. */
