@@ -29,6 +29,11 @@ const NATIVE_PATHS = NATIVE_MODULES.map((name) => ({
 const RAW_CONTROL_PATHS = [
   {
     name: 'react-native',
+    importNames: ['Alert', 'Share'],
+    message: 'Use showDialog or shareText from src/platform: they also work in the browser.',
+  },
+  {
+    name: 'react-native',
     importNames: ['Text'],
     message: 'Draw text with T from @/ui: it applies the type scale and the Manrope faces.',
   },

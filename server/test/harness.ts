@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Session, SongRequest, SongScript } from '../../src/service/types';
+import type { Session } from '../../src/service/types';
 import { buildApp } from '../app';
 import { loadConfig, type Config } from '../config';
 
@@ -86,34 +86,4 @@ export async function eventually<T>(check: () => Promise<T | undefined>, timeout
   }
 }
 
-export const makeRequest = (overrides: Partial<SongRequest> = {}): SongRequest => ({
-  mode: 'title',
-  title: 'Monsoon Nights',
-  idea: '',
-  lyrics: '',
-  genre: 'lofi',
-  language: 'english',
-  voice: 'female',
-  instruments: [],
-  durationSec: 30,
-  ...overrides,
-});
-
-export const makeScript = (overrides: Partial<SongScript> = {}): SongScript => ({
-  title: 'Monsoon Nights',
-  tagline: 'Rain on the window, a song in the dark',
-  bpm: 84,
-  key: 'A minor',
-  instruments: ['Piano', 'Pads'],
-  sections: [
-    {
-      name: 'Verse 1',
-      seconds: 15,
-      lines: ['Rain on the window', 'City lights low'],
-      romanLines: [],
-      styles: [],
-    },
-    { name: 'Chorus', seconds: 15, lines: ['Monsoon nights', 'Stay with me'], romanLines: [], styles: [] },
-  ],
-  ...overrides,
-});
+export { makeRequest, makeScript } from '../../src/test/factories';

@@ -15,6 +15,7 @@ import type {
   ScriptJob,
   Session,
   Song,
+  SongSummary,
   SongRequest,
   SongScript,
   User,
@@ -231,7 +232,7 @@ export const api = {
   scriptJobs: async () => field(await call<{ jobs?: ScriptJob[] }>('/api/scripts'), 'jobs'),
   makeSong: (request: SongRequest, script: SongScript) =>
     call<OrderAnswer>('/api/songs', post({ request, script })),
-  songs: async () => field(await call<{ songs?: Song[] }>('/api/songs'), 'songs'),
+  songs: async () => field(await call<{ songs?: SongSummary[] }>('/api/songs'), 'songs'),
   song: async (id: string) => field(await call<{ song?: Song }>(`/api/songs/${segment(id)}`), 'song'),
   retry: (id: string) => call<OrderAnswer>(`/api/songs/${segment(id)}/retry`, post()),
   remove: (id: string) => call<unknown>(`/api/songs/${segment(id)}`, DELETE),

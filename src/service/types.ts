@@ -47,17 +47,21 @@ export type ScriptJob = {
 
 export type SongStatus = 'queued' | 'generating' | 'ready' | 'failed';
 
-export type Song = {
+/** A song as the song list carries it: what lists show, without the lyrics. */
+export type SongSummary = {
   id: string;
   status: SongStatus;
-  request: SongRequest;
-  script: SongScript;
+  request: Pick<SongRequest, 'mode' | 'genre' | 'language' | 'voice' | 'durationSec'>;
+  script: Pick<SongScript, 'title'>;
   durationSec: number;
   audioFile?: string;
   demo: boolean;
   error?: string;
   createdAt: string;
 };
+
+/** A whole song, as one song's own answer and an order carry it. */
+export type Song = SongSummary & { request: SongRequest; script: SongScript };
 
 /** "guest" for a guest account; any other value is a signed-up account. */
 export type UserKind = 'guest' | (string & {});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/ui';
 
+import { DialogHost } from './DialogHost';
 import { SystemColors } from './SystemColors';
 import { GlobalWriting } from './writing/GlobalWriting';
 
@@ -11,7 +12,7 @@ const MAX_COLUMN_WIDTH = 680;
 
 const SLIDE_UP = { animation: 'slide_from_bottom' } as const;
 
-/** The frame inside the theme scope: system colours, the centred column with the stack, the overlays. */
+/** The frame inside the theme scope: system colours, the centred column with the stack, the overlays, the dialogs. */
 export function AppShell() {
   const colors = useColors();
   return (
@@ -34,6 +35,7 @@ export function AppShell() {
         </Stack>
       </View>
       <GlobalWriting />
+      <DialogHost />
     </View>
   );
 }

@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ScriptJob, SongRequest } from '@/service/types';
 
-jest.mock('@/shell/navigation', () => ({ nav: { navigate: jest.fn() } }));
+jest.mock('@/shell/navigation', () => ({
+  ...jest.requireActual('@/shell/navigation'),
+  nav: { navigate: jest.fn() },
+}));
 jest.mock('@/platform/appState', () => ({ onForeground: jest.fn() }));
 jest.mock('@/service/client', () => ({
   ...jest.requireActual('@/service/client'),

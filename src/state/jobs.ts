@@ -2,7 +2,7 @@ import { keyValue } from '@/platform/keyValue';
 import { onForeground } from '@/platform/appState';
 import { api, messageOf } from '@/service/client';
 import type { ScriptJob, SongRequest } from '@/service/types';
-import { nav } from '@/shell/navigation';
+import { nav, PATHS } from '@/shell/navigation';
 
 import { AppStore } from './store';
 
@@ -83,7 +83,7 @@ export async function openJob(job: ScriptJob): Promise<void> {
   } finally {
     // The script is in the store by now: show it even when the opened list could not be written
     // (the job may then be offered once more by a later resume).
-    nav.navigate('/script');
+    nav.navigate(PATHS.script);
   }
 }
 

@@ -9,6 +9,7 @@ import type {
   CreditEntry,
   ScriptJob,
   Song,
+  SongSummary,
   SongRequest,
   SongScript,
   User,
@@ -19,7 +20,7 @@ export type AppState = {
   catalogError: string | null;
   request: SongRequest;
   script: SongScript | null;
-  songs: Song[];
+  songs: SongSummary[];
   songsLoaded: boolean;
   user: User | null;
   config: AppConfig | null;
@@ -128,7 +129,7 @@ async function refreshSongs(): Promise<void> {
   }
 }
 
-function byNewest(a: Song, b: Song): number {
+function byNewest(a: SongSummary, b: SongSummary): number {
   if (a.createdAt === b.createdAt) return 0;
   return a.createdAt < b.createdAt ? 1 : -1;
 }
