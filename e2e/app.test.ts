@@ -86,7 +86,7 @@ describe('a first start', () => {
 
 describe('the frame', () => {
   it('stands in a centred column 680 points wide on a wide window', async () => {
-    const { context, page } = await newUser(browser(), { width: 1200, height: 800 });
+    const { context, page } = await newUser(browser(), { viewport: { width: 1200, height: 800 } });
     await page.goto(ORIGIN);
     await tab(page, 'Home').waitFor();
     const bar = await page.getByRole('tablist').boundingBox();
@@ -103,7 +103,9 @@ describe('the frame', () => {
     await tab(page, 'Home').waitFor();
     assert.equal(await screenBackground(page), 'rgb(14, 14, 17)');
 
-    await page.evaluate(() => localStorage.setItem('settings', JSON.stringify({ theme: 'light' })));
+    await page.evaluate(() =>
+      localStorage.setItem('settings', JSON.stringify({ theme: 'light', onboarded: true })),
+    );
     await page.reload();
     const intro = page.getByLabel('Vorlina', { exact: true });
     await intro.waitFor({ state: 'attached' });

@@ -35,12 +35,26 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
+export type NewUserOptions = {
+  viewport?: { width: number; height: number };
+  /** False for a first start that meets the onboarding pages; otherwise they count as seen. */
+  onboarded?: boolean;
+};
+
 /** A new user: an empty browser profile in a phone-sized window. */
 export async function newUser(
   browser: Browser,
-  viewport = PHONE,
+  { viewport = PHONE, onboarded = true }: NewUserOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  if (onboarded) {
+    // Only a profile without settings gets them, so a test's own choices survive its reloads.
+    await context.addInitScript(() => {
+      if (localStorage.getItem('settings') === null) {
+        localStorage.setItem('settings', JSON.stringify({ onboarded: true }));
+      }
+    });
+  }
   const page = await context.newPage();
   return { context, page };
 }

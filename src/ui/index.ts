@@ -30,3 +30,5 @@ export { PHOTOS, photoFor, type PhotoKey } from './photos';
 
 export { Coin } from './Coin';
 export { CreditsPill } from './CreditsPill';
+
+export { COPIED_MS, useCopied } from './useCopied';
