@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -6,10 +7,17 @@ import { Tappable } from './Tappable';
 import { useColors } from './ThemeProvider';
 import { S } from './tokens';
 
-export type ListOptionProps = { label: string; sub?: string; on?: boolean; onPress: () => void };
+export type ListOptionProps = {
+  label: string;
+  sub?: string;
+  on?: boolean;
+  onPress: () => void;
+  /** Drawn before the label, such as a genre's photo. */
+  leading?: ReactNode;
+};
 
 /** One choice of a list, shown chosen by the screen through `on`. */
-export function ListOption({ label, sub, on = false, onPress }: ListOptionProps) {
+export function ListOption({ label, sub, on = false, onPress, leading }: ListOptionProps) {
   const C = useColors();
   return (
     <Tappable
@@ -17,6 +25,7 @@ export function ListOption({ label, sub, on = false, onPress }: ListOptionProps)
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: C.s2 }]}>
+      {leading}
       <View style={styles.text}>
         <T w={on ? 'b' : 'r'} color={on ? C.accText : C.t1}>
           {label}

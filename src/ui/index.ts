@@ -14,6 +14,7 @@ export { IconButton } from './IconButton';
 export { ListGroup } from './ListGroup';
 export { ListOption } from './ListOption';
 export { ListRow } from './ListRow';
+export { OptionSheet, type SheetOption } from './OptionSheet';
 export { MiniPill } from './MiniPill';
 export { Row } from './Row';
 export { SeekBar } from './SeekBar';
@@ -27,6 +28,8 @@ export { Waveform } from './Waveform';
 export { CoverArt, type CoverTint } from './CoverArt';
 export { Equalizer } from './Equalizer';
 export { PHOTOS, photoFor, type PhotoKey } from './photos';
+
+export { GenreSheet, LanguageSheet, VoiceSheet } from './ChoiceSheets';
 
 export { Coin } from './Coin';
 export { CreditsPill } from './CreditsPill';
