@@ -11,6 +11,7 @@ export { Chip } from './Chip';
 export { ErrorBox } from './ErrorBox';
 export { Heading } from './Heading';
 export { IconButton } from './IconButton';
+export { KeyboardScroll } from './KeyboardScroll';
 export { ListGroup } from './ListGroup';
 export { ListOption } from './ListOption';
 export { ListRow } from './ListRow';
@@ -18,15 +19,18 @@ export { OptionSheet, type SheetOption } from './OptionSheet';
 export { MiniPill } from './MiniPill';
 export { Row } from './Row';
 export { SeekBar } from './SeekBar';
+export { SegmentedSwitch, type Segment } from './SegmentedSwitch';
 export { Sheet } from './Sheet';
 export { StatusPill } from './StatusPill';
 export { T, useScale, type TProps } from './T';
 export { Tappable } from './Tappable';
+export { TextField } from './TextField';
 export { Toggle } from './Toggle';
 export { Waveform } from './Waveform';
 
 export { CoverArt, type CoverTint } from './CoverArt';
 export { Equalizer } from './Equalizer';
+export { artFor, GENRE_ART, type GenreArt } from './genreArt';
 export { PHOTOS, photoFor, type PhotoKey } from './photos';
 
 export { GenreSheet, LanguageSheet, VoiceSheet } from './ChoiceSheets';
