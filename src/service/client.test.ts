@@ -137,6 +137,29 @@ describe('a request inside a session', () => {
     expect(await secureStore.get('session-token')).toBe('member-token');
   });
 
+  it('opens the guest session when the token was cleared while a request was under way', async () => {
+    const { client, secureStore, ready } = freshClient({ token: 'member-token' });
+    await ready;
+    let refuse: (answer: { status: number }) => void = () => undefined;
+    let songCalls = 0;
+    const service = fakeService(ORIGIN, {
+      'GET /api/me': () => ({ body: { user: guest, history: [] } }),
+      'POST /api/auth/guest': signInGuest,
+      'GET /api/songs': () =>
+        ++songCalls === 1 ? new Promise((resolve) => (refuse = resolve)) : { body: { songs: [] } },
+    });
+
+    const songs = client.api.songs();
+    while (songCalls === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await client.setToken(null); // a sign-out racing the request
+    refuse({ status: 401 });
+
+    await expect(songs).resolves.toEqual([]);
+    expect(service.sent('POST', '/api/auth/guest')).toHaveLength(1);
+    expect(service.sent('GET', '/api/songs')[1].headers.authorization).toBe('Bearer guest-token');
+    expect(await secureStore.get('session-token')).toBe('guest-token');
+  });
+
   it('gives the second 401 to the caller and sends no third request', async () => {
     const { client, ready } = freshClient();
     await ready;
@@ -193,6 +216,46 @@ describe('answers and failures', () => {
       [route]: () => ({ body: '<html>a page</html>' }),
     });
     await expect(operation(client)).rejects.toMatchObject({ message: 'Request failed (200)', status: 200 });
+  });
+
+  describe('the time limit', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const unanswered = { message: "Can't reach the server. Check your internet connection.", status: 0 };
+    const never = () => new Promise<never>(() => undefined);
+    it.each([
+      ['no answer at all', never],
+      ['a body that never ends', async () => ({ status: 200, text: never })],
+    ])('fails 20 s after a request with %s', async (_name, answer) => {
+      const { client } = freshClient();
+      const fetchMock = jest.fn(answer);
+      global.fetch = fetchMock as unknown as typeof fetch;
+      const outcome = client.api.config().then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+
+      await jest.advanceTimersByTimeAsync(19_900);
+      await expect(Promise.race([outcome, 'still waiting'])).resolves.toBe('still waiting');
+      await jest.advanceTimersByTimeAsync(100);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(client.ApiError);
+      expect(failure).toMatchObject(unanswered);
+      const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+      expect(init.signal?.aborted).toBe(true);
+    });
+
+    it('lets a slow answer within the limit through', async () => {
+      const { client } = freshClient();
+      fakeService(ORIGIN, {
+        'GET /api/config': () =>
+          new Promise((resolve) => setTimeout(() => resolve({ body: { devLogin: true } }), 19_000)),
+      });
+      const config = client.api.config();
+      await jest.advanceTimersByTimeAsync(19_000);
+      await expect(config).resolves.toEqual({ devLogin: true });
+    });
   });
 
   it('gives an empty object for a 200 whose body is no JSON', async () => {

@@ -124,7 +124,10 @@ function parseBody(text: string): Record<string, unknown> {
   }
 }
 
-async function raw<T>(path: string, options: RequestOptions = {}): Promise<T> {
+/** On a bad phone network an answer may never come; after this long the request counts as unanswered. */
+const TIME_LIMIT_MS = 20_000;
+
+async function exchange<T>(path: string, options: RequestOptions, signal: AbortSignal): Promise<T> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
   let response: Response;
@@ -133,6 +136,7 @@ async function raw<T>(path: string, options: RequestOptions = {}): Promise<T> {
       method: options.method ?? 'GET',
       body: options.body,
       headers: { ...headers, ...options.headers },
+      signal,
     });
   } catch {
     throw new ApiError(UNREACHABLE, 0);
@@ -142,6 +146,24 @@ async function raw<T>(path: string, options: RequestOptions = {}): Promise<T> {
   const message =
     typeof body.error === 'string' && body.error ? body.error : `Request failed (${response.status})`;
   throw new ApiError(message, response.status, typeof body.code === 'string' ? body.code : undefined);
+}
+
+/** One request, answer and body included, within the time limit. */
+async function raw<T>(path: string, options: RequestOptions = {}): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Settle first, so a body cut short by the abort cannot pass for an empty answer.
+      reject(new ApiError(UNREACHABLE, 0));
+      abort.abort();
+    }, TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([exchange<T>(path, options, abort.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const isUnauthorised = (error: unknown) => error instanceof ApiError && error.status === 401;
@@ -182,8 +204,9 @@ async function call<T>(path: string, options?: RequestOptions): Promise<T> {
     if (!isUnauthorised(error)) throw error;
   }
   // A refusal of a token that has since been replaced (a sign-in while the request was under way)
-  // says nothing about the new one: repeat with it rather than dropping the new session.
-  if (token === sent) {
+  // says nothing about the new one: repeat with it rather than dropping the new session. A token
+  // cleared meanwhile (sign-out, a new address) leaves no session, so one is opened as for any 401.
+  if (!token || token === sent) {
     await setToken(null);
     await ensureSession();
   }
