@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Ellipse, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { prefersReducedMotion } from '@/platform/reducedMotion';
@@ -16,6 +16,20 @@ const BARS = [
   { left: 67, top: 32, height: 36 },
   { left: 83, top: 21, height: 58 },
 ];
+
+/**
+ * An ellipse tilted by `degrees` (negative raises its right side) as two half arcs of one path: a
+ * rotated `<Ellipse>` would write an invalid DOM property on the web.
+ */
+function tiltedEllipse(cx: number, cy: number, rx: number, ry: number, degrees: number): string {
+  const angle = (degrees * Math.PI) / 180;
+  const end = (side: 1 | -1) =>
+    `${(cx + side * rx * Math.cos(angle)).toFixed(3)} ${(cy + side * rx * Math.sin(angle)).toFixed(3)}`;
+  const half = `A ${rx} ${ry} ${degrees} 0 1`;
+  return `M ${end(-1)} ${half} ${end(1)} ${half} ${end(-1)} Z`;
+}
+
+const NOTE_HEAD = tiltedEllipse(18.5, 78, 11, 7.5, -24);
 
 const SPRING = { toValue: 1, tension: 170, friction: 4, useNativeDriver: NATIVE_DRIVER };
 
@@ -92,15 +106,7 @@ export function IntroAnimation({ onShown, onDone }: Props) {
         <Animated.View style={[styles.note, { transform: [{ scale: note }] }]}>
           <Svg width={23 * UNIT} height={76 * UNIT} viewBox="7 12 23 76">
             <Rect x={22} y={12} width={8} height={66} rx={4} fill={darkPalette.acc} />
-            <Ellipse
-              cx={18.5}
-              cy={78}
-              rx={11}
-              ry={7.5}
-              rotation={-24}
-              origin="18.5, 78"
-              fill={darkPalette.acc}
-            />
+            <Path d={NOTE_HEAD} fill={darkPalette.acc} />
           </Svg>
         </Animated.View>
         {BARS.map((bar, i) => (
