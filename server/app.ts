@@ -37,6 +37,7 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
     logger: logger && { level: 'info' },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    trustProxy: config.trustProxy,
     // JSON bodies keep their types: a string where a number belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
   });

@@ -1,6 +1,9 @@
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildApp } from './app';
 import { loadConfig } from './config';
+import { newDataDir } from './test/harness';
 
 it('serves on a laptop without any setting', () => {
   const config = loadConfig({});
@@ -27,4 +30,36 @@ it.each([
   ['CORS_ORIGINS', 'http://ok.example,*'],
 ])('refuses %s=%s with a message naming the setting', (name, value) => {
   expect(() => loadConfig({ [name]: value })).toThrow(name);
+});
+
+describe('TRUST_PROXY', () => {
+  it.each([
+    [undefined, false],
+    ['127.0.0.1', ['127.0.0.1']],
+    [' loopback , 10.0.0.0/8, ::1 ', ['loopback', '10.0.0.0/8', '::1']],
+  ])('reads %j as %j', (value, expected) => {
+    expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it.each(['true', '*', '10.0.0.0/33', 'proxy.example', '1'])('refuses %j', (value) => {
+    expect(() => loadConfig({ TRUST_PROXY: value })).toThrow('TRUST_PROXY');
+  });
+
+  it.each([
+    [undefined, '127.0.0.1'],
+    ['127.0.0.1', '203.0.113.7'],
+    ['10.0.0.0/8', '127.0.0.1'],
+  ])('with %j a request forwarded by 127.0.0.1 comes from %s', async (value, ip) => {
+    const dataDir = newDataDir();
+    const app = await buildApp(loadConfig({ DATA_DIR: dataDir, TRUST_PROXY: value }));
+    app.get('/whoami', async (request) => ({ ip: request.ip }));
+    const response = await app.inject({
+      url: '/whoami',
+      remoteAddress: '127.0.0.1',
+      headers: { 'x-forwarded-for': '203.0.113.7' },
+    });
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    expect(response.json()).toEqual({ ip });
+  });
 });

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 export type InviteRules = {
@@ -23,6 +24,8 @@ export type Config = {
   googleClientIds: string[];
   googleJwksUrl: string;
   corsOrigins: string[];
+  /** The proxies whose X-Forwarded-For is believed, so that `request.ip` is the client's address. */
+  trustProxy: false | string[];
   testHooks: boolean;
   invite: InviteRules;
 };
@@ -71,6 +74,32 @@ function origin(value: string, name: string): string {
   return value;
 }
 
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** An address, a CIDR range, or one of the names of ranges that Fastify knows. */
+function isProxyAddress(value: string): boolean {
+  if (PROXY_NAMES.includes(value)) return true;
+  const [address, bits, ...rest] = value.split('/');
+  const family = isIP(address);
+  if (!family || rest.length) return false;
+  if (bits === undefined) return true;
+  const max = family === 4 ? 32 : 128;
+  return /^\d+$/.test(bits) && Number(bits) <= max;
+}
+
+function trustProxy(env: Env): Config['trustProxy'] {
+  const value = text(env, 'TRUST_PROXY');
+  if (value === undefined) return false;
+  const addresses = list(env, 'TRUST_PROXY') ?? [];
+  const wrong = addresses.find((address) => !isProxyAddress(address));
+  if (wrong !== undefined) {
+    throw new ConfigError(
+      `TRUST_PROXY takes the proxies' addresses or ranges (such as 127.0.0.1 or 10.0.0.0/8), not "${wrong}".`,
+    );
+  }
+  return addresses;
+}
+
 /** Relative folders are taken from the repository root, so the service finds them from any working directory. */
 const folder = (value: string) => path.resolve(REPO_ROOT, value);
 
@@ -100,6 +129,7 @@ export function loadConfig(env: Env = process.env): Config {
     corsOrigins: (list(env, 'CORS_ORIGINS') ?? DEFAULT_CORS_ORIGINS).map((value) =>
       origin(value, 'CORS_ORIGINS'),
     ),
+    trustProxy: trustProxy(env),
     testHooks: text(env, 'TEST_HOOKS') === '1',
     invite: {
       friendCredits: integer(env, 'INVITE_FRIEND_CREDITS', 4, 0, 1000),
