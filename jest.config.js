@@ -16,7 +16,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(jose|cookie)/)'],
+      transformIgnorePatterns: ['node_modules/(?!jose/)'],
     },
   ],
 };
