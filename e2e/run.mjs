@@ -2,9 +2,10 @@
 // fresh data directory, serves the build from it, runs the browser tests, and stops what it started.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { freePort } from '../tools/ports.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -15,16 +16,6 @@ function findChromium() {
     if (found) return found;
   }
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-    probe.on('error', reject);
-  });
 }
 
 async function waitForService(url, child) {

@@ -26,8 +26,14 @@ async function main() {
   app.log.info(`Vorlina song service at ${config.publicUrl} (data in ${config.dataDir})`);
 }
 
+const isPortBusy = (error: unknown) => (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
+
 main().catch((error: unknown) => {
-  // The one place the service speaks before its logger exists.
-  console.error(error instanceof ConfigError ? `Bad setting: ${error.message}` : error);
+  // The one place the service speaks outside its logger: a start that failed.
+  if (error instanceof ConfigError) console.error(`Bad setting: ${error.message}`);
+  else if (isPortBusy(error)) {
+    const { port, host } = loadConfig();
+    console.error(`Port ${port} on ${host} is busy: stop what uses it, or choose another with PORT.`);
+  } else console.error(error);
   process.exit(1);
 });
