@@ -5,31 +5,13 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { prefersReducedMotion } from '@/platform/reducedMotion';
 import { darkPalette, T } from '@/ui';
+import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_NOTE_BOX, MARK_STEM } from '@/ui/brandMark';
 
 /** The mark is drawn in units of a 100-unit box that is 120 points wide. */
 const BOX = 120;
 const UNIT = BOX / 100;
 
-const BARS = [
-  { left: 35, top: 27, height: 46 },
-  { left: 51, top: 14, height: 72 },
-  { left: 67, top: 32, height: 36 },
-  { left: 83, top: 21, height: 58 },
-];
-
-/**
- * An ellipse tilted by `degrees` (negative raises its right side) as two half arcs of one path: a
- * rotated `<Ellipse>` would write an invalid DOM property on the web.
- */
-function tiltedEllipse(cx: number, cy: number, rx: number, ry: number, degrees: number): string {
-  const angle = (degrees * Math.PI) / 180;
-  const end = (side: 1 | -1) =>
-    `${(cx + side * rx * Math.cos(angle)).toFixed(3)} ${(cy + side * rx * Math.sin(angle)).toFixed(3)}`;
-  const half = `A ${rx} ${ry} ${degrees} 0 1`;
-  return `M ${end(-1)} ${half} ${end(1)} ${half} ${end(-1)} Z`;
-}
-
-const NOTE_HEAD = tiltedEllipse(18.5, 78, 11, 7.5, -24);
+const [NOTE_X, NOTE_Y, NOTE_W, NOTE_H] = MARK_NOTE_BOX;
 
 const SPRING = { toValue: 1, tension: 170, friction: 4, useNativeDriver: NATIVE_DRIVER };
 
@@ -51,7 +33,7 @@ export function IntroAnimation({ onShown, onDone }: Props) {
   const [{ bars, note, word, layer, rise }] = useState(() => {
     const word = new Animated.Value(0);
     return {
-      bars: BARS.map(() => new Animated.Value(1)),
+      bars: MARK_BARS.map(() => new Animated.Value(1)),
       note: new Animated.Value(1),
       word,
       // The wordmark rises into place as it fades in.
@@ -104,12 +86,19 @@ export function IntroAnimation({ onShown, onDone }: Props) {
       style={[styles.layer, { opacity: layer }]}>
       <View style={styles.box}>
         <Animated.View style={[styles.note, { transform: [{ scale: note }] }]}>
-          <Svg width={23 * UNIT} height={76 * UNIT} viewBox="7 12 23 76">
-            <Rect x={22} y={12} width={8} height={66} rx={4} fill={darkPalette.acc} />
-            <Path d={NOTE_HEAD} fill={darkPalette.acc} />
+          <Svg width={NOTE_W * UNIT} height={NOTE_H * UNIT} viewBox={MARK_NOTE_BOX.join(' ')}>
+            <Rect
+              x={MARK_STEM.x}
+              y={MARK_STEM.y}
+              width={MARK_STEM.width}
+              height={MARK_STEM.height}
+              rx={MARK_STEM.radius}
+              fill={darkPalette.acc}
+            />
+            <Path d={MARK_HEAD} fill={darkPalette.acc} />
           </Svg>
         </Animated.View>
-        {BARS.map((bar, i) => (
+        {MARK_BARS.map((bar, i) => (
           <Animated.View
             key={bar.left}
             style={[
@@ -137,8 +126,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { width: BOX, height: BOX },
-  note: { position: 'absolute', left: 7 * UNIT, top: 12 * UNIT },
-  bar: { position: 'absolute', width: 12, borderRadius: 6, backgroundColor: darkPalette.acc },
+  note: { position: 'absolute', left: NOTE_X * UNIT, top: NOTE_Y * UNIT },
+  bar: {
+    position: 'absolute',
+    width: MARK_BAR_WIDTH * UNIT,
+    borderRadius: (MARK_BAR_WIDTH * UNIT) / 2,
+    backgroundColor: darkPalette.acc,
+  },
   // Under the box, centred on it, so the box itself stays in the middle of the screen.
   word: { position: 'absolute', top: BOX + 16, left: -90, right: -90, alignItems: 'center' },
   wordmark: { fontSize: 30, lineHeight: 38, letterSpacing: -0.5 },
