@@ -104,6 +104,8 @@ describe('the web app from WEB_DIR', () => {
   it('leaves the service paths to the service', async () => {
     expect((await service.call('GET', '/api/unknown')).body).toEqual({ error: expect.any(String) });
     expect((await service.call('GET', '/s/unknown')).raw.toString()).not.toContain('app shell');
+    // Without the app's certificates there is no App Links file, not the app shell in its place.
+    expect((await service.call('GET', '/.well-known/assetlinks.json')).status).toBe(404);
   });
 });
 

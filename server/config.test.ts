@@ -63,3 +63,33 @@ describe('TRUST_PROXY', () => {
     expect(response.json()).toEqual({ ip });
   });
 });
+
+describe('ANDROID_CERT_FINGERPRINTS', () => {
+  const print = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join(':');
+
+  it('publishes the App Links file for the app signed with those certificates', async () => {
+    const dataDir = newDataDir();
+    const app = await buildApp(loadConfig({ DATA_DIR: dataDir, ANDROID_CERT_FINGERPRINTS: ` ${print} ` }));
+    const response = await app.inject({ url: '/.well-known/assetlinks.json' });
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'app.vorlina',
+          sha256_cert_fingerprints: [print.toUpperCase()],
+        },
+      },
+    ]);
+  });
+
+  it.each([print.slice(3), print.replace(/:/g, ''), `${print}:00`, print.replace('00', 'G0')])(
+    'refuses %j',
+    (value) => {
+      expect(() => loadConfig({ ANDROID_CERT_FINGERPRINTS: value })).toThrow('ANDROID_CERT_FINGERPRINTS');
+    },
+  );
+});

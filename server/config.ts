@@ -26,6 +26,8 @@ export type Config = {
   corsOrigins: string[];
   /** The proxies whose X-Forwarded-For is believed, so that `request.ip` is the client's address. */
   trustProxy: false | string[];
+  /** SHA-256 fingerprints of the certificates that sign the Android app, for verified App Links. */
+  androidCertFingerprints: string[];
   testHooks: boolean;
   invite: InviteRules;
 };
@@ -100,6 +102,20 @@ function trustProxy(env: Env): Config['trustProxy'] {
   return addresses;
 }
 
+/** A certificate's SHA-256 fingerprint as Android's tools print it: 32 hex bytes joined by colons. */
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+function fingerprints(env: Env): string[] {
+  const values = (list(env, 'ANDROID_CERT_FINGERPRINTS') ?? []).map((value) => value.toUpperCase());
+  const wrong = values.find((value) => !FINGERPRINT.test(value));
+  if (wrong !== undefined) {
+    throw new ConfigError(
+      `ANDROID_CERT_FINGERPRINTS takes SHA-256 fingerprints like 14:6D:E9:…:B0 (32 bytes), not "${wrong}".`,
+    );
+  }
+  return values;
+}
+
 /** Relative folders are taken from the repository root, so the service finds them from any working directory. */
 const folder = (value: string) => path.resolve(REPO_ROOT, value);
 
@@ -130,6 +146,7 @@ export function loadConfig(env: Env = process.env): Config {
       origin(value, 'CORS_ORIGINS'),
     ),
     trustProxy: trustProxy(env),
+    androidCertFingerprints: fingerprints(env),
     testHooks: text(env, 'TEST_HOOKS') === '1',
     invite: {
       friendCredits: integer(env, 'INVITE_FRIEND_CREDITS', 4, 0, 1000),

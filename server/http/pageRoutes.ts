@@ -9,7 +9,9 @@ import { homePage, invitePage, notFoundPage, PAGE_SECURITY, privacyPage, songPag
 
 // Audio files are named by the service itself: a song id and ".mp3", nothing else.
 const AUDIO_FILE = /^[A-Za-z0-9_-]{1,64}\.mp3$/;
-const SERVICE_PATHS = /^\/(api|test|audio|s)(\/|$)/;
+const SERVICE_PATHS = /^\/(api|test|audio|s|\.well-known)(\/|$)/;
+/** The Android app whose installs open this service's invite and share links. */
+const ANDROID_PACKAGE = 'app.vorlina';
 
 const html = (reply: FastifyReply, body: string, status = 200) =>
   reply.code(status).headers(PAGE_SECURITY).type('text/html; charset=utf-8').send(body);
@@ -35,6 +37,22 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
       return sendFile(request, reply, file, { 'cache-control': 'public, max-age=86400' });
     },
   });
+
+  // Android opens the service's links in the app only once this file names the app's certificates.
+  if (config.androidCertFingerprints.length) {
+    app.get('/.well-known/assetlinks.json', (_request, reply) =>
+      reply.header('cache-control', 'public, max-age=3600').send([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: ANDROID_PACKAGE,
+            sha256_cert_fingerprints: config.androidCertFingerprints,
+          },
+        },
+      ]),
+    );
+  }
 
   app.get('/privacy', (_request, reply) => html(reply, privacyPage(config.supportEmail)));
   app.get('/terms', (_request, reply) => html(reply, termsPage(config.supportEmail)));
