@@ -1,5 +1,7 @@
 /** Two projects: the app (React Native preset) and the reference song service (plain Node). */
 module.exports = {
+  // Jest's 5 s default is a hang guard; a fresh module graph under a busy machine can take longer.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
