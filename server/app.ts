@@ -1,8 +1,10 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Config } from './config';
 import { accountRoutes } from './http/accountRoutes';
+import { COMPRESSION } from './http/answers';
 import { authRoutes } from './http/authRoutes';
 import { HttpError } from './http/errors';
 import { pageRoutes } from './http/pageRoutes';
@@ -73,9 +75,12 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['content-type', 'authorization'],
+    // The app revalidates the songs it holds, so a browser must let it send and read tags.
+    allowedHeaders: ['content-type', 'authorization', 'if-none-match'],
+    exposedHeaders: ['etag'],
     maxAge: 600,
   });
+  await app.register(compress, COMPRESSION);
 
   authRoutes(app, services);
   accountRoutes(app, services);

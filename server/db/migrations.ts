@@ -88,4 +88,30 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX invite_redemptions_inviter ON invite_redemptions(inviter_id);
   `,
+  // What lists show, as columns written with the order, so a list is one narrow query; and a
+  // per-account count of song changes, bumped by the database itself, that tags the list.
+  `
+  ALTER TABLE songs ADD COLUMN mode TEXT NOT NULL DEFAULT 'title';
+  ALTER TABLE songs ADD COLUMN genre TEXT NOT NULL DEFAULT '';
+  ALTER TABLE songs ADD COLUMN language TEXT NOT NULL DEFAULT '';
+  ALTER TABLE songs ADD COLUMN voice TEXT NOT NULL DEFAULT '';
+  ALTER TABLE songs ADD COLUMN title TEXT NOT NULL DEFAULT '';
+  UPDATE songs SET
+    mode = json_extract(request, '$.mode'),
+    genre = json_extract(request, '$.genre'),
+    language = json_extract(request, '$.language'),
+    voice = json_extract(request, '$.voice'),
+    title = json_extract(script, '$.title');
+
+  ALTER TABLE users ADD COLUMN songs_version INTEGER NOT NULL DEFAULT 0;
+  CREATE TRIGGER songs_inserted AFTER INSERT ON songs BEGIN
+    UPDATE users SET songs_version = songs_version + 1 WHERE id = NEW.user_id;
+  END;
+  CREATE TRIGGER songs_updated AFTER UPDATE ON songs BEGIN
+    UPDATE users SET songs_version = songs_version + 1 WHERE id = NEW.user_id;
+  END;
+  CREATE TRIGGER songs_deleted AFTER DELETE ON songs BEGIN
+    UPDATE users SET songs_version = songs_version + 1 WHERE id = OLD.user_id;
+  END;
+  `,
 ];

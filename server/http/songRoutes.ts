@@ -3,8 +3,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SongRequest, SongScript } from '../../src/service/types';
 import { checkRequest } from '../catalog';
 import type { Services } from '../services';
+import { createAnswerCache, sendTagged } from './answers';
 import { callerOf } from './auth';
 import { orderSchema, scriptRequestSchema } from './schemas';
+
+/** Room for the lists of a few hundred busy accounts, in every encoding. */
+const LIST_CACHE_BYTES = 16 * 1024 * 1024;
 
 type IdParams = { Params: { id: string } };
 
@@ -13,6 +17,7 @@ const sendJson = (reply: FastifyReply, json: Buffer) =>
 
 export function songRoutes(app: FastifyInstance, services: Services) {
   const { scripts, songs } = services;
+  const lists = createAnswerCache(LIST_CACHE_BYTES);
   const userId = (request: Parameters<typeof callerOf>[1]) => callerOf(services, request).user.id;
 
   app.post<{ Body: SongRequest & { async?: boolean } }>(
@@ -39,9 +44,12 @@ export function songRoutes(app: FastifyInstance, services: Services) {
       return sendJson(reply, songs.order(owner, request.body.request, request.body.script));
     },
   );
-  app.get('/api/songs', (request, reply) => sendJson(reply, songs.list(userId(request))));
+  app.get('/api/songs', (request, reply) => {
+    const owner = userId(request);
+    return lists.send(request, reply, owner, songs.listTag(owner), () => songs.list(owner));
+  });
   app.get<IdParams>('/api/songs/:id', (request, reply) =>
-    sendJson(reply, songs.get(userId(request), request.params.id)),
+    sendTagged(request, reply, songs.get(userId(request), request.params.id)),
   );
   app.post<IdParams>('/api/songs/:id/retry', (request, reply) =>
     sendJson(reply, songs.retry(userId(request), request.params.id)),

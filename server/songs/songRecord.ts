@@ -1,4 +1,4 @@
-import type { SongRequest, SongScript, SongStatus } from '../../src/service/types';
+import type { SongMode, SongRequest, SongScript, SongStatus } from '../../src/service/types';
 
 /** A song as stored; the request and script are the JSON they were stored as, read as bytes. */
 export type SongRow = {
@@ -50,6 +50,28 @@ export function songsJson(head: string, rows: SongRow[], tail: string): Buffer {
   });
   pieces.push(Buffer.from(tail));
   return Buffer.concat(pieces);
+}
+
+/** What a list shows of a song, from the narrow columns written when it was ordered. */
+export type SummaryRow = Pick<
+  SongRow,
+  'id' | 'status' | 'duration_sec' | 'audio_file' | 'demo' | 'error' | 'created_at'
+> & { mode: SongMode; genre: string; language: string; voice: string; title: string };
+
+export const SUMMARY_COLUMNS =
+  'id, status, mode, genre, language, voice, title, duration_sec, audio_file, demo, error, created_at';
+
+/** The list's JSON: `{"songs":[…]}` with each song's `SongSummary`. */
+export function summariesJson(rows: SummaryRow[]): Buffer {
+  const songs = rows.map(
+    (row) =>
+      `{"id":${text(row.id)},"status":${text(row.status)},"request":{"mode":${text(row.mode)},` +
+      `"genre":${text(row.genre)},"language":${text(row.language)},"voice":${text(row.voice)},` +
+      `"durationSec":${row.duration_sec}},"script":{"title":${text(row.title)}},` +
+      `"durationSec":${row.duration_sec}${row.audio_file ? `,"audioFile":${text(row.audio_file)}` : ''}` +
+      `,"demo":${row.demo === 1}${row.error ? `,"error":${text(row.error)}` : ''},"createdAt":${text(row.created_at)}}`,
+  );
+  return Buffer.from(`{"songs":[${songs.join(',')}]}`);
 }
 
 /** Credits for a song of this length: one per started minute, at least one. */

@@ -7,7 +7,17 @@ import type { Db } from '../db/database';
 import { HttpError, notFound } from '../http/errors';
 import { newId, nowIso } from '../ids';
 import type { RenderQueue } from './renderQueue';
-import { SONG_COLUMNS, scriptOf, songCost, songsJson, titleOf, type SongRow } from './songRecord';
+import {
+  SONG_COLUMNS,
+  scriptOf,
+  songCost,
+  songsJson,
+  SUMMARY_COLUMNS,
+  summariesJson,
+  titleOf,
+  type SongRow,
+  type SummaryRow,
+} from './songRecord';
 
 const noCredits = (cost: number, balance: number) =>
   new HttpError(
@@ -20,15 +30,19 @@ export type Songs = ReturnType<typeof createSongs>;
 
 export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue, 'add'>, audioDir: string) {
   const insert = db.prepare(
-    `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at)
-     VALUES (?, ?, 'queued', ?, ?, ?, ?, ?)`,
+    `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at,
+       mode, genre, language, voice, title)
+     VALUES (?, ?, 'queued', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const byId = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ?`);
   const owned = db.prepare<[string, string], SongRow>(
     `SELECT ${SONG_COLUMNS} FROM songs WHERE id = ? AND user_id = ?`,
   );
-  const newest = db.prepare<[string], SongRow>(
-    `SELECT ${SONG_COLUMNS} FROM songs WHERE user_id = ? ORDER BY seq DESC`,
+  const newest = db.prepare<[string], SummaryRow>(
+    `SELECT ${SUMMARY_COLUMNS} FROM songs WHERE user_id = ? ORDER BY seq DESC`,
+  );
+  const version = db.prepare<[string], { songs_version: number }>(
+    'SELECT songs_version FROM users WHERE id = ?',
   );
   const requeue = db.prepare(
     "UPDATE songs SET status = 'queued', error = NULL, cost = ? WHERE id = ? AND status = 'failed'",
@@ -58,6 +72,11 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
       request.durationSec,
       cost,
       nowIso(),
+      request.mode,
+      request.genre,
+      request.language,
+      request.voice,
+      script.title,
     );
     return { cost, id };
   });
@@ -95,7 +114,12 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
     },
     /** The answers of `order`, `retry`, `get` and `list` are JSON bytes, ready to send. */
     get: (userId: string, id: string) => songsJson('{"song":', [find(userId, id)], '}'),
-    list: (userId: string) => songsJson('{"songs":[', newest.all(userId), ']}'),
+    list: (userId: string) => summariesJson(newest.all(userId)),
+    /**
+     * The list's tag: it changes with every order, status change, retry and deletion of the
+     * account's songs (the database counts them) and differs between accounts.
+     */
+    listTag: (userId: string) => `"l1.${userId}.${version.get(userId)?.songs_version ?? 0}"`,
     /** Any account's song, for its public page: the link is what the owner shares. */
     publicSong: (id: string): Song | undefined => {
       const row = byId.get(id);
