@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 export type InviteRules = {
@@ -16,6 +17,8 @@ export type Config = {
   webDir?: string;
   scriptDelayMs: number;
   renderDelayMs: number;
+  /** Songs rendered at once, each on its own worker thread. */
+  renderWorkers: number;
   startCredits: number;
   devLogin: boolean;
   /** Sign-up codes go back in the answer instead of by mail; only for a service on one's own machine. */
@@ -136,6 +139,8 @@ export function loadConfig(env: Env = process.env): Config {
     webDir: webDir && folder(webDir),
     scriptDelayMs: integer(env, 'SCRIPT_DELAY_MS', 4000, 0, 600_000),
     renderDelayMs: integer(env, 'RENDER_DELAY_MS', 6000, 0, 600_000),
+    // One core stays free for answering requests.
+    renderWorkers: integer(env, 'RENDER_WORKERS', Math.max(1, availableParallelism() - 1), 1, 256),
     startCredits: integer(env, 'START_CREDITS', 6, 0, 1_000_000),
     devLogin: flag(env, 'DEV_LOGIN'),
     emailDevCodes: flag(env, 'EMAIL_DEV_CODES'),

@@ -27,7 +27,7 @@ export function createServices(config: Config, onError: (error: unknown) => void
   const queue = createRenderQueue({
     db,
     accounts,
-    renderer: createRenderer(),
+    renderer: createRenderer(config.renderWorkers),
     hooks,
     audioDir,
     delayMs: config.renderDelayMs,

@@ -1,7 +1,6 @@
-import { arrangeSong } from './arrange';
 import { biquad, peakOf, SAMPLE_RATE } from './dsp';
 import { STYLES } from './styles';
-import { makeInput } from './testSong';
+import { makeInput, wholeSong } from './testSong';
 import { parseKey, scalePitches } from './theory';
 
 const section = (name: string, seconds: number) => ({ name, seconds, lines: [], romanLines: [], styles: [] });
@@ -52,7 +51,7 @@ describe('arrangeSong', () => {
   it.each(Object.keys(STYLES))(
     'plays %s as a song with a quiet intro, a full chorus and a fade-out',
     (genre) => {
-      const x = arrangeSong(makeInput({ genre, durationSec: 30, script: { bpm: 120, sections: FORM } }));
+      const x = wholeSong(makeInput({ genre, durationSec: 30, script: { bpm: 120, sections: FORM } }));
       expect(x.length).toBe(30 * SAMPLE_RATE);
       const peak = peakOf(x);
       expect(peak).toBeLessThanOrEqual(0.9);
@@ -69,14 +68,14 @@ describe('arrangeSong', () => {
     [120, 50],
     [150, 40],
   ])('puts a four-on-the-floor kick on every beat at %s BPM', (bpm, period) => {
-    const x = arrangeSong(
+    const x = wholeSong(
       makeInput({ genre: 'dj', durationSec: 16, script: { bpm, sections: [section('Chorus', 16)] } }),
     );
     expect(Math.abs(beatPeriod(x, 30, 70) - period)).toBeLessThanOrEqual(1);
   });
 
   it.each(['F# minor', 'Eb major'])('keeps to the notes of %s', (key) => {
-    const x = arrangeSong(makeInput({ durationSec: 12, script: { key, sections: [section('Chorus', 12)] } }));
+    const x = wholeSong(makeInput({ durationSec: 12, script: { key, sections: [section('Chorus', 12)] } }));
     // Energy at each semitone from A2 to C6, by a Goertzel filter per note.
     const classes = new Float64Array(12);
     for (let midi = 45; midi <= 84; midi++) {
@@ -101,7 +100,7 @@ describe('arrangeSong', () => {
   });
 
   it('gives each genre its own sound: deep 808s for hip-hop, a dark lowpassed lo-fi', () => {
-    const song = (genre: string) => arrangeSong(makeInput({ genre, durationSec: 20, script: { bpm: 90 } }));
+    const song = (genre: string) => wholeSong(makeInput({ genre, durationSec: 20, script: { bpm: 90 } }));
     const subShare = (x: Float32Array) => 1 - shareAbove(x, 80);
     expect(subShare(song('hiphop'))).toBeGreaterThan(1.5 * subShare(song('folk')));
     expect(shareAbove(song('lofi'), 4000)).toBeLessThan(shareAbove(song('pop'), 4000) / 3);

@@ -1,9 +1,10 @@
 import { makeBank, type Bank } from './bank';
 import type { DrumId } from './drums';
-import { SAMPLE_RATE, biquad, midiToHz, mixInto, samples } from './dsp';
+import { makeBus, mixWindow, play, windowsOf, type Bus } from './bus';
+import { SAMPLE_RATE, makeBiquad, midiToHz, mixInto, samples } from './dsp';
 import { planBars, type BarSpan, type SectionKind } from './form';
 import { answerTo, makeMotif, realize, type Density, type Motif } from './melody';
-import { addPumped, addReverb, fade, limit, normalize } from './mixer';
+import { fade, makeLimiter, makeMeter, makePump, makeReverb } from './mixer';
 import type { RenderInput } from './render';
 import { makeRng } from './rng';
 import {
@@ -110,9 +111,9 @@ type Song = {
   step: number;
   bank: Bank;
   /** Three buses: dry, roomy (which also feeds the reverb) and, for dance styles, one that pumps. */
-  out: Float32Array;
-  room: Float32Array;
-  pumped: Float32Array;
+  out: Bus;
+  room: Bus;
+  pumped: Bus;
   /** Sample position of sixteenth `s` of bar `bar`, loosened by the style's feel. */
   at(bar: number, s: number): number;
   /** A small random lift or dip of a note's level. */
@@ -136,7 +137,7 @@ function playGroove(
       if (!v) continue;
       const rise = swell ? 0.6 + (0.4 * (s - from)) / (to - from) : 1;
       const bus = ROOMY.has(id) ? song.room : song.out;
-      mixInto(bus, song.bank.drum(id), song.at(bar, s), gain * v * rise * song.human());
+      play(bus, song.bank.drum(id), song.at(bar, s), gain * v * rise * song.human());
     }
   }
 }
@@ -150,7 +151,7 @@ function playBass(song: Song, pattern: string, chord: Chord, bar: number, gain: 
       root + (mark === 'f' ? chord.tones[2] : mark === 't' ? chord.tones[1] : mark === 'o' ? 12 : 0);
     const shot = song.bank.note(bass.inst, midi, Math.round(n.len * song.step * 0.9));
     const accent = mark === n.mark ? 0.85 : 1;
-    mixInto(song.out, shot, song.at(bar, n.step), gain * bass.gain * accent * song.human());
+    play(song.out, shot, song.at(bar, n.step), gain * bass.gain * accent * song.human());
   }
 }
 
@@ -176,16 +177,16 @@ function playChords(
     if (part.play === 'arp') {
       // Arpeggio notes ring on under the next ones, as a sustain pedal would let them.
       const midi = strung[arp++ % strung.length];
-      mixInto(song.pumped, bank.note(part.inst, midi, Math.round(n.len * step * 2)), pos, v);
+      play(song.pumped, bank.note(part.inst, midi, Math.round(n.len * step * 2)), pos, v);
     } else if (part.play === 'strum') {
       // Down strokes on the beat, lighter up strokes between.
       const down = n.step % 4 === 0;
       const order = down ? strung : [...strung].reverse();
       const spread = order.map((_, k) => samples(0.011 * k));
       const shot = bank.chord(part.inst, order, Math.round(n.len * step * 0.95), spread);
-      mixInto(song.pumped, shot, pos, v * (down ? 0.5 : 0.35));
+      play(song.pumped, shot, pos, v * (down ? 0.5 : 0.35));
     } else {
-      mixInto(song.pumped, bank.chord(part.inst, voiced, Math.round(n.len * step * 0.95)), pos, v * 0.6);
+      play(song.pumped, bank.chord(part.inst, voiced, Math.round(n.len * step * 0.95)), pos, v * 0.6);
     }
   }
   return arp;
@@ -197,7 +198,7 @@ function playDrone(song: Song, bar: number, gain: number): void {
   const beat = 4 * song.step;
   const onBeats = [0, 1, 2, 3].map((b) => Math.round(b * beat));
   const cycle = song.bank.chord('drone', [sa - 5, sa + 12, sa + 12, sa], Math.round(beat), onBeats);
-  mixInto(song.room, cycle, song.at(bar, 0), gain);
+  play(song.room, cycle, song.at(bar, 0), gain);
 }
 
 /** The melody over a whole section: its phrase and the answer, in turn, two bars each. */
@@ -222,13 +223,19 @@ function playLead(
       if (n.step >= end) continue;
       const hold = Math.round(Math.min(n.len, end - n.step) * song.step * 0.92);
       const pos = song.at(span.startBar + Math.floor(n.step / 16), n.step % 16);
-      mixInto(song.room, song.bank.note(lead.inst, n.midi, hold), pos, gain * n.velocity * song.human());
+      play(song.room, song.bank.note(lead.inst, n.midi, hold), pos, gain * n.velocity * song.human());
     }
   }
 }
 
-/** The whole song as mono samples at SAMPLE_RATE, exactly `durationSec` long, levelled and limited. */
-export function arrangeSong(input: RenderInput): Float32Array {
+/** Everything a song plays, on its buses; `playSong` turns it into samples. */
+export type Score = Pick<Song, 'out' | 'room' | 'pumped' | 'style' | 'shade' | 'step'> & {
+  total: number;
+  durationSec: number;
+};
+
+/** Every part of the song, placed on the buses. */
+export function arrangeSong(input: RenderInput): Score {
   const style = styleFor(input.genre);
   const total = samples(input.durationSec);
   const step = (SAMPLE_RATE * 60) / tempo(input.script.bpm, style.bpm) / 4;
@@ -237,16 +244,16 @@ export function arrangeSong(input: RenderInput): Float32Array {
   const feel = rng.fork('feel');
   const swingOf = (s: number) =>
     style.swingUnit === 8 ? style.swing * [0, 0.5, 1, 0.5][s % 4] : s % 2 === 1 ? style.swing : 0;
-  const room = new Float32Array(total);
+  const room = makeBus();
   const song: Song = {
     style,
     shade: shadeFor(input.mood),
     key,
     step,
     bank: makeBank(midiToHz(pitchFrom(key.tonic, 60))),
-    out: new Float32Array(total),
+    out: makeBus(),
     room,
-    pumped: style.pump ? new Float32Array(total) : room,
+    pumped: style.pump ? makeBus() : room,
     at: (bar, s) => {
       const loose = (feel.next() * 2 - 1) * style.humanize * SAMPLE_RATE;
       return Math.round((bar * 16 + s + swingOf(s % 16)) * step + loose);
@@ -301,14 +308,14 @@ export function arrangeSong(input: RenderInput): Float32Array {
       if (groove) playGroove(song, groove, bar, drumGain, 0, filled ? 8 : 16, false);
       if (filled) playGroove(song, fill, bar, drumGain, 8, 16, true);
       if (b === 0 && (span.kind === 'chorus' || span.kind === 'break') && style.drums.crash) {
-        mixInto(room, song.bank.drum(style.drums.crash), song.at(bar, 0), drumGain);
+        play(room, song.bank.drum(style.drums.crash), song.at(bar, 0), drumGain);
       }
       if (layout.bass) playBass(song, style.bass[layout.bass], chord, bar, g);
       arp = playChords(song, style.chords[layout.chords], chord, bar, g, arp);
       if (style.pad && style.pad.in.includes(span.kind) && b % style.chordBars === 0) {
         const hold = Math.round(Math.min(style.chordBars, span.bars - b) * 16 * step * 0.98);
         const shot = song.bank.chord(style.pad.inst, voiceChord(chord, style.pad.low), hold);
-        mixInto(song.pumped, shot, song.at(bar, 0), g * style.pad.gain * 0.5);
+        play(song.pumped, shot, song.at(bar, 0), g * style.pad.gain * 0.5);
       }
       if (style.drone) playDrone(song, bar, g);
     }
@@ -318,24 +325,67 @@ export function arrangeSong(input: RenderInput): Float32Array {
     }
   });
 
-  return master(song, input.durationSec);
+  const { out, pumped, shade } = song;
+  return { out, room, pumped, style, shade, step, total, durationSec: input.durationSec };
 }
 
-/** Room, pumping, filters, fades, level and limiter: the buses become the finished song. */
-function master(song: Song, durationSec: number): Float32Array {
-  const { out, room, pumped, style, shade } = song;
-  addReverb(room, pumped === room ? null : pumped, out, style.reverb * shade.reverb);
-  mixInto(out, room, 0, 1);
-  if (pumped !== room) addPumped(pumped, out, 4 * song.step, 0.6);
-  biquad(out, 'highpass', 30);
+/** Samples per piece of the mix: whole limiter blocks, and even for the half-rate room. */
+const PIECE = 64 * 576;
+
+/**
+ * Room, pumping, filters and fades, piece by piece: the buses become the song's samples, handed to
+ * `each` with their position in a buffer reused for the next piece.
+ */
+function mixDown(score: Score, each: (piece: Float32Array, from: number) => void): void {
+  const { out, room, pumped, style, shade, total } = score;
+  const [outHits, roomHits, pumpedHits] = [out, room, pumped].map((bus) => windowsOf(bus, PIECE, total));
+  const outBuf = new Float32Array(Math.min(PIECE, total));
+  const roomBuf = new Float32Array(outBuf.length);
+  const pumpedBuf = pumped === room ? null : new Float32Array(outBuf.length);
+  const reverb = makeReverb(style.reverb * shade.reverb);
+  const pump = makePump(4 * score.step, 0.6);
+  const filters = [makeBiquad('highpass', 30)];
   const lowpass = Math.min(style.lowpass ?? Infinity, shade.lowpass ?? Infinity);
   if (Number.isFinite(lowpass)) {
     // Fourth-order Butterworth: a plain second-order slope lets hats through and never sounds dark.
-    biquad(out, 'lowpass', lowpass, 0.541);
-    biquad(out, 'lowpass', lowpass, 1.307);
+    filters.push(makeBiquad('lowpass', lowpass, 0.541), makeBiquad('lowpass', lowpass, 1.307));
   }
-  fade(out, Math.min(6, Math.max(2, durationSec * 0.08)));
-  normalize(out, 0.2);
-  limit(out, 0.89);
-  return out;
+  const fadeSec = Math.min(6, Math.max(2, score.durationSec * 0.08));
+  for (let w = 0, from = 0; from < total; w++, from += PIECE) {
+    const length = Math.min(PIECE, total - from);
+    const dry = outBuf.subarray(0, length).fill(0);
+    const wet = roomBuf.subarray(0, length).fill(0);
+    const pumping = pumpedBuf?.subarray(0, length).fill(0) ?? null;
+    mixWindow(out, outHits[w], dry, from);
+    mixWindow(room, roomHits[w], wet, from);
+    if (pumping) mixWindow(pumped, pumpedHits[w], pumping, from);
+    reverb(wet, pumping, dry);
+    mixInto(dry, wet, 0, 1);
+    if (pumping) pump(pumping, dry);
+    for (const filter of filters) filter(dry);
+    fade(dry, from, total, fadeSec);
+    each(dry, from);
+  }
+}
+
+/**
+ * The whole song as mono samples at SAMPLE_RATE, exactly `durationSec` long, levelled and limited,
+ * handed to `each` piece by piece (a buffer reused for the next piece). The song is mixed twice:
+ * once to measure its level and peaks, once to hand it on; its memory does not grow with its length
+ * beyond the hits on the buses and one peak per limiter block.
+ */
+export function playSong(input: RenderInput, each: (piece: Float32Array, from: number) => void): void {
+  const score = arrangeSong(input);
+  const meter = makeMeter(score.total);
+  mixDown(score, (piece) => meter.measure(piece));
+  const gain = meter.gainFor(0.2);
+  // The level of the limiter's input: scaled as the samples will be.
+  const { peaks } = meter;
+  for (let b = 0; b < peaks.length; b++) peaks[b] *= gain;
+  const limiter = makeLimiter(peaks, 0.89);
+  mixDown(score, (piece, from) => {
+    for (let i = 0; i < piece.length; i++) piece[i] *= gain;
+    limiter(piece);
+    each(piece, from);
+  });
 }

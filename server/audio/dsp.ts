@@ -30,47 +30,50 @@ export function decayCoef(seconds: number): number {
 
 export type FilterKind = 'lowpass' | 'highpass' | 'bandpass';
 
-/** A second-order filter run in place over `buf` (coefficients after the RBJ cookbook). */
-export function biquad(buf: Float32Array, kind: FilterKind, hz: number, q = 0.707): Float32Array {
+/**
+ * A second-order filter (coefficients after the RBJ cookbook) that runs in place over a signal
+ * given piece by piece, keeping its state between pieces.
+ */
+export function makeBiquad(kind: FilterKind, hz: number, q = 0.707): (buf: Float32Array) => Float32Array {
   const w = (2 * Math.PI * Math.min(hz, SAMPLE_RATE * 0.45)) / SAMPLE_RATE;
   const cos = Math.cos(w);
   const alpha = Math.sin(w) / (2 * q);
-  let b0: number;
-  let b1: number;
-  let b2: number;
-  if (kind === 'lowpass') {
-    b1 = 1 - cos;
-    b0 = b1 / 2;
-    b2 = b0;
-  } else if (kind === 'highpass') {
-    b1 = -(1 + cos);
-    b0 = -b1 / 2;
-    b2 = b0;
-  } else {
-    b0 = alpha;
-    b1 = 0;
-    b2 = -alpha;
-  }
+  const [n0, n1, n2] =
+    kind === 'lowpass'
+      ? [(1 - cos) / 2, 1 - cos, (1 - cos) / 2]
+      : kind === 'highpass'
+        ? [(1 + cos) / 2, -(1 + cos), (1 + cos) / 2]
+        : [alpha, 0, -alpha];
   const a0 = 1 + alpha;
   const a1 = (-2 * cos) / a0;
   const a2 = (1 - alpha) / a0;
-  b0 /= a0;
-  b1 /= a0;
-  b2 /= a0;
-  let x1 = 0;
-  let x2 = 0;
-  let y1 = 0;
-  let y2 = 0;
-  for (let i = 0; i < buf.length; i++) {
-    const x = buf[i];
-    const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
-    x2 = x1;
-    x1 = x;
-    y2 = y1;
-    y1 = y;
-    buf[i] = y;
-  }
-  return buf;
+  const b0 = n0 / a0;
+  const b1 = n1 / a0;
+  const b2 = n2 / a0;
+  // The state between pieces; the loop works on locals, which hot loops need to stay fast.
+  const state = [0, 0, 0, 0];
+  return (buf) => {
+    let [x1, x2, y1, y2] = state;
+    for (let i = 0; i < buf.length; i++) {
+      const x = buf[i];
+      const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+      x2 = x1;
+      x1 = x;
+      y2 = y1;
+      y1 = y;
+      buf[i] = y;
+    }
+    state[0] = x1;
+    state[1] = x2;
+    state[2] = y1;
+    state[3] = y2;
+    return buf;
+  };
+}
+
+/** A second-order filter run in place over the whole of `buf`. */
+export function biquad(buf: Float32Array, kind: FilterKind, hz: number, q = 0.707): Float32Array {
+  return makeBiquad(kind, hz, q)(buf);
 }
 
 /** A gentle one-pole lowpass in place; cheap enough to run on every note. */

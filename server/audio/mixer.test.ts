@@ -1,5 +1,14 @@
 import { SAMPLE_RATE, peakOf } from './dsp';
-import { limit } from './mixer';
+import { LIMIT_BLOCK, makeLimiter, makeMeter } from './mixer';
+
+/** Measures the whole signal, then limits it in pieces of a few blocks, as a song is mixed. */
+function limit(x: Float32Array, ceiling: number): void {
+  const meter = makeMeter(x.length);
+  meter.measure(x);
+  const limiter = makeLimiter(meter.peaks, ceiling);
+  const piece = LIMIT_BLOCK * 7;
+  for (let from = 0; from < x.length; from += piece) limiter(x.subarray(from, from + piece));
+}
 
 /** A 220 Hz tone whose level jumps from `quiet` to `loud` halfway. */
 function step(quiet: number, loud: number): Float32Array {

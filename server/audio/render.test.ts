@@ -1,6 +1,6 @@
 import { FRAME_SAMPLES } from './encodeMp3';
 import { renderSong } from './render';
-import { makeInput } from './testSong';
+import { makeInput, renderToBytes } from './testSong';
 
 const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 
@@ -30,7 +30,7 @@ function mp3Frames(bytes: Uint8Array): number {
 
 describe('renderSong', () => {
   it.each([10, 30.5])('gives a well-formed MP3 that plays for %s s', async (durationSec) => {
-    const mp3 = await renderSong(makeInput({ durationSec }));
+    const mp3 = await renderToBytes(makeInput({ durationSec }));
     const seconds = (mp3Frames(mp3) * FRAME_SAMPLES) / 44100;
     expect(seconds).toBeGreaterThanOrEqual(durationSec);
     expect(seconds).toBeLessThan(durationSec + FRAME_SAMPLES / 44100);
@@ -40,9 +40,9 @@ describe('renderSong', () => {
 
   it('gives the same bytes for the same input, and another melody for another seed', async () => {
     const input = makeInput({ genre: 'romantic', durationSec: 8 });
-    const first = Buffer.from(await renderSong(input));
-    expect(Buffer.from(await renderSong(input)).equals(first)).toBe(true);
-    expect(Buffer.from(await renderSong({ ...input, seed: 'seed-2' })).equals(first)).toBe(false);
+    const first = await renderToBytes(input);
+    expect((await renderToBytes(input)).equals(first)).toBe(true);
+    expect((await renderToBytes({ ...input, seed: 'seed-2' })).equals(first)).toBe(false);
   });
 
   it.each([
@@ -54,13 +54,15 @@ describe('renderSong', () => {
       makeInput({ script: { sections: makeInput({ durationSec: 600 }).script.sections } }),
     ],
   ])('still renders a song of the asked length from %s', async (_, input) => {
-    expect(mp3Frames(await renderSong(input))).toBe(Math.ceil((input.durationSec * 44100) / FRAME_SAMPLES));
+    expect(mp3Frames(await renderToBytes(input))).toBe(
+      Math.ceil((input.durationSec * 44100) / FRAME_SAMPLES),
+    );
   });
 
   it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])(
     'refuses a length of %s seconds',
     async (durationSec) => {
-      await expect(renderSong(makeInput({ durationSec }))).rejects.toThrow(RangeError);
+      await expect(renderSong(makeInput({ durationSec }), () => {})).rejects.toThrow(RangeError);
     },
   );
 });

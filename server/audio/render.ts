@@ -1,6 +1,7 @@
 import type { SongScript } from '../../src/service/types';
-import { arrangeSong } from './arrange';
-import { encodeMp3 } from './encodeMp3';
+import { playSong } from './arrange';
+import { samples } from './dsp';
+import { FRAME_SAMPLES, openMp3Stream } from './encodeMp3';
 
 export type RenderInput = {
   script: SongScript;
@@ -11,13 +12,22 @@ export type RenderInput = {
 };
 
 /**
- * A whole demo song as MP3 bytes: drums, bass, chords and a melody in the script's key and tempo,
- * shaped by the genre and following the script's sections. Pure: the same input always gives the
- * same bytes.
+ * A whole demo song as MP3 bytes, handed to `write` piece by piece (each piece is valid only during
+ * the call): drums, bass, chords and a melody in the script's key and tempo, shaped by the genre and
+ * following the script's sections. Pure: the same input always gives the same bytes.
+ *
+ * The encoder's start-up delay and final flush add about a frame, so that much of the (silent,
+ * faded) tail is left out and the file plays for the length of the song, rounded up to a whole frame.
  */
-export async function renderSong(input: RenderInput): Promise<Uint8Array> {
+export async function renderSong(input: RenderInput, write: (bytes: Uint8Array) => void): Promise<void> {
   if (!Number.isFinite(input.durationSec) || input.durationSec <= 0) {
     throw new RangeError(`A song needs a positive length in seconds, not ${input.durationSec}`);
   }
-  return encodeMp3(arrangeSong(input));
+  const mp3 = await openMp3Stream();
+  const encoded = Math.max(0, samples(input.durationSec) - FRAME_SAMPLES);
+  playSong(input, (piece, from) => {
+    const kept = Math.min(piece.length, encoded - from);
+    if (kept > 0) write(mp3.encode(piece.subarray(0, kept)));
+  });
+  write(mp3.finish());
 }

@@ -1,5 +1,7 @@
 import type { ScriptSection, SongScript } from '../../src/service/types';
-import type { RenderInput } from './render';
+import { playSong } from './arrange';
+import { samples } from './dsp';
+import { renderSong, type RenderInput } from './render';
 
 /** Sections named `names`, sharing `durationSec` equally. */
 export function sections(durationSec: number, names: string[]): ScriptSection[] {
@@ -32,4 +34,18 @@ export function makeInput(
       ...over.script,
     },
   };
+}
+
+/** The song's samples in one buffer, as the mix hands them on piece by piece. */
+export function wholeSong(input: RenderInput): Float32Array {
+  const out = new Float32Array(samples(input.durationSec));
+  playSong(input, (piece, from) => out.set(piece, from));
+  return out;
+}
+
+/** The song's MP3 in one buffer. */
+export async function renderToBytes(input: RenderInput): Promise<Buffer> {
+  const pieces: Buffer[] = [];
+  await renderSong(input, (bytes) => pieces.push(Buffer.from(bytes)));
+  return Buffer.concat(pieces);
 }

@@ -4,8 +4,6 @@ import { Worker } from 'node:worker_threads';
 import type { RenderInput } from '../audio/render';
 import type { RenderJob, RenderResult } from './renderWorker';
 
-type Pending = { resolve: (bytes: Uint8Array) => void; reject: (error: Error) => void };
-
 /**
  * The worker is TypeScript; it registers tsx's loader itself, so it starts the same way
  * under `tsx` and under jest (whose babel transform does not reach worker threads).
@@ -13,52 +11,101 @@ type Pending = { resolve: (bytes: Uint8Array) => void; reject: (error: Error) =>
 const BOOTSTRAP = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
 require(${JSON.stringify(path.join(__dirname, 'renderWorker.ts'))});`;
 
-export type Renderer = { render: (input: RenderInput) => Promise<Uint8Array>; close: () => Promise<void> };
+export type Renderer = {
+  /** How many songs render at once. */
+  size: number;
+  /** Renders the song into `file`; a failed render leaves no file. */
+  render: (input: RenderInput, file: string) => Promise<void>;
+  close: () => Promise<void>;
+};
 
-/** Renders songs on one worker thread, so requests are answered while audio is made. */
-export function createRenderer(): Renderer {
-  let worker: Worker | null = null;
+/** A thread with nothing to render for this long ends, giving its memory back. */
+const IDLE_MS = 30_000;
+
+type Job = RenderJob & { resolve: () => void; reject: (error: Error) => void };
+type Thread = { worker: Worker; job: Job | null; idle?: ReturnType<typeof setTimeout> };
+
+/**
+ * Renders songs on a pool of `size` worker threads, one song per thread at a time, so requests
+ * are answered while audio is made. Threads start when first needed and stay for the next songs
+ * until they have been idle a while.
+ */
+export function createRenderer(size: number): Renderer {
+  const threads = new Set<Thread>();
+  const waiting: Job[] = [];
   let nextId = 0;
-  const pending = new Map<number, Pending>();
+  let closed = false;
 
-  const failAll = (error: Error) => {
-    for (const job of pending.values()) job.reject(error);
-    pending.clear();
+  const give = (thread: Thread) => {
+    const job = waiting.shift();
+    thread.job = job ?? null;
+    clearTimeout(thread.idle);
+    if (job) thread.worker.postMessage({ id: job.id, input: job.input, file: job.file } satisfies RenderJob);
+    else thread.idle = setTimeout(() => retire(thread), IDLE_MS);
   };
 
-  // Only the current thread's loss fails the pending renders; a later thread may already be running.
-  const lost = (thread: Worker, error: Error) => {
-    if (worker !== thread) return;
-    worker = null;
-    failAll(error);
+  const retire = (thread: Thread) => {
+    if (thread.job || !threads.delete(thread)) return;
+    void thread.worker.terminate();
   };
 
-  const start = () => {
-    const thread = new Worker(BOOTSTRAP, { eval: true });
-    thread.on('message', (result: RenderResult) => {
-      const job = pending.get(result.id);
-      pending.delete(result.id);
-      if ('error' in result) job?.reject(new Error(result.error));
-      else job?.resolve(result.bytes);
+  // A lost thread fails only its own song; the next song starts a fresh thread.
+  const lost = (thread: Thread, error: Error) => {
+    clearTimeout(thread.idle);
+    if (!threads.delete(thread)) return;
+    thread.job?.reject(error);
+    thread.job = null;
+    dispatch();
+  };
+
+  const start = (): Thread => {
+    const thread: Thread = {
+      worker: new Worker(BOOTSTRAP, {
+        eval: true,
+        // A small young generation: a render's garbage is collected often rather than piling up.
+        resourceLimits: { maxYoungGenerationSizeMb: 4 },
+      }),
+      job: null,
+    };
+    thread.worker.on('message', ({ id, error }: RenderResult) => {
+      const job = thread.job;
+      if (!job || job.id !== id) return;
+      if (error === undefined) job.resolve();
+      else job.reject(new Error(error));
+      give(thread);
     });
-    thread.on('error', (error: Error) => lost(thread, error));
-    thread.on('exit', (code) => lost(thread, new Error(`The render worker stopped (exit code ${code}).`)));
+    thread.worker.on('error', (error: Error) => lost(thread, error));
+    thread.worker.on('exit', (code) =>
+      lost(thread, new Error(`The render worker stopped (exit code ${code}).`)),
+    );
+    threads.add(thread);
     return thread;
   };
 
+  const dispatch = () => {
+    for (const thread of threads) if (!thread.job && waiting.length > 0) give(thread);
+    while (!closed && waiting.length > 0 && threads.size < size) give(start());
+  };
+
   return {
-    render: (input) =>
-      new Promise<Uint8Array>((resolve, reject) => {
-        worker ??= start();
-        const id = nextId++;
-        pending.set(id, { resolve, reject });
-        worker.postMessage({ id, input } satisfies RenderJob);
+    size,
+    render: (input, file) =>
+      new Promise<void>((resolve, reject) => {
+        if (closed) return reject(new Error('The service is stopping.'));
+        waiting.push({ id: nextId++, input, file, resolve, reject });
+        dispatch();
       }),
     close: async () => {
-      const thread = worker;
-      worker = null;
-      failAll(new Error('The service is stopping.'));
-      if (thread) await thread.terminate();
+      closed = true;
+      const stopping = new Error('The service is stopping.');
+      for (const job of waiting.splice(0)) job.reject(stopping);
+      const all = [...threads];
+      threads.clear();
+      for (const thread of all) {
+        clearTimeout(thread.idle);
+        thread.job?.reject(stopping);
+      }
+      await Promise.all(all.map((thread) => thread.worker.terminate()));
     },
   };
 }

@@ -1,4 +1,4 @@
-import { readdir, rename, rm, writeFile } from 'node:fs/promises';
+import { readdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Accounts } from '../accounts/accounts';
@@ -22,7 +22,11 @@ type Options = {
 
 export type RenderQueue = ReturnType<typeof createRenderQueue>;
 
-/** Renders queued songs one at a time, oldest first; a failed render gives the credits back. */
+/**
+ * Renders queued songs, as many at once as the renderer can, taking the accounts in turn (each
+ * account's songs oldest first), so one account's many songs never hold another's back. A failed
+ * render gives the credits back.
+ */
 export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, delayMs, onError }: Options) {
   const byId = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ?`);
   const begin = db.prepare("UPDATE songs SET status = 'generating' WHERE id = ? AND status = 'queued'");
@@ -33,13 +37,27 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
     "UPDATE songs SET status = 'failed', error = ? WHERE id = ? AND status = 'generating'",
   );
   const requeueStarted = db.prepare("UPDATE songs SET status = 'queued' WHERE status = 'generating'");
-  const queued = db.prepare<[], { id: string }>("SELECT id FROM songs WHERE status = 'queued' ORDER BY seq");
+  const queued = db.prepare<[], { id: string; user_id: string }>(
+    "SELECT id, user_id FROM songs WHERE status = 'queued' ORDER BY seq",
+  );
+  const ownerOf = db.prepare<[string], { user_id: string }>('SELECT user_id FROM songs WHERE id = ?');
 
-  const waiting: string[] = [];
+  // Each account's waiting songs; the account whose turn it is comes first.
+  const waiting = new Map<string, string[]>();
   const doomed = new Set<string>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  let busy = false;
+  let running = 0;
   let stopped = false;
+
+  const next = (): string | undefined => {
+    const first = waiting.entries().next();
+    if (first.done) return undefined;
+    const [account, ids] = first.value;
+    waiting.delete(account);
+    const id = ids.shift();
+    if (ids.length > 0) waiting.set(account, ids);
+    return id;
+  };
 
   const at = (due: number, action: () => void | Promise<void>) => {
     if (stopped) return;
@@ -74,17 +92,18 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
     try {
       if (doomed.delete(id)) throw new Error('Render failed on purpose (test hook).');
       const request = requestOf(row);
-      const bytes = await renderer.render({
-        script: scriptOf(row),
-        genre: request.genre,
-        ...(request.mood ? { mood: request.mood } : {}),
-        durationSec: row.duration_sec,
-        seed: row.id,
-      });
-      const file = `${id}.mp3`;
       const partial = path.join(audioDir, `${id}.part`);
-      await writeFile(partial, bytes);
-      at(due, () => ready(id, partial, file));
+      await renderer.render(
+        {
+          script: scriptOf(row),
+          genre: request.genre,
+          ...(request.mood ? { mood: request.mood } : {}),
+          durationSec: row.duration_sec,
+          seed: row.id,
+        },
+        partial,
+      );
+      at(due, () => ready(id, partial, `${id}.mp3`));
     } catch (error) {
       // A render cut short by shutdown stays "generating"; the next start renders it again.
       if (stopped) return;
@@ -93,31 +112,38 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
     }
   };
 
-  const pump = async () => {
-    if (busy || stopped) return;
-    const id = waiting.shift();
-    if (id === undefined) return;
-    busy = true;
+  const renderOne = async (id: string) => {
+    running++;
     try {
       await run(id);
     } catch (error) {
       onError(error);
     } finally {
-      busy = false;
-      void pump();
+      running--;
+      pump();
     }
   };
 
-  const push = (id: string) => {
-    waiting.push(id);
-    void pump();
+  // The next song is chosen only when a renderer is free, so turns follow the accounts waiting then.
+  const pump = () => {
+    while (!stopped && running < renderer.size) {
+      const id = next();
+      if (id === undefined) return;
+      void renderOne(id);
+    }
+  };
+
+  const push = (account: string, id: string) => {
+    waiting.set(account, [...(waiting.get(account) ?? []), id]);
+    pump();
   };
 
   return {
     /** Queues a song that was just ordered or retried. */
     add: (id: string) => {
       if (hooks.take('render')) doomed.add(id);
-      push(id);
+      const owner = ownerOf.get(id);
+      if (owner) push(owner.user_id, id);
     },
     /** After a restart: songs cut off mid-render start again, then every queued song in order. */
     resume: async () => {
@@ -125,7 +151,7 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
       const leftovers = (await readdir(audioDir)).filter((name) => name.endsWith('.part'));
       await Promise.all(leftovers.map((name) => rm(path.join(audioDir, name), { force: true })));
       requeueStarted.run();
-      for (const { id } of queued.all()) push(id);
+      for (const { id, user_id } of queued.all()) push(user_id, id);
     },
     stop: async () => {
       stopped = true;

@@ -1,0 +1,91 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { playSong } from '../audio/arrange';
+import { samples } from '../audio/dsp';
+import { makeInput } from '../audio/testSong';
+import { newDataDir, removeDir } from '../test/harness';
+import { createRenderer } from './renderer';
+
+jest.setTimeout(60_000);
+
+describe('the render pool', () => {
+  it('renders songs side by side on its threads while the event loop keeps turning', async () => {
+    const dir = newDataDir();
+    const renderer = createRenderer(2);
+    try {
+      const files = [0, 1].map((k) => path.join(dir, `${k}.mp3`));
+      const settled: boolean[] = [];
+      const renders = files.map((file, k) =>
+        renderer.render(makeInput({ durationSec: 20, seed: `song-${k}` }), file).finally(() => {
+          settled[k] = true;
+        }),
+      );
+      let turns = 0;
+      let bothUnderWay = false;
+      while (settled.filter(Boolean).length < 2) {
+        // Each song's file opens as its render starts: both exist before either is done.
+        if (!settled[0] && !settled[1] && files.every((file) => existsSync(file))) bothUnderWay = true;
+        await new Promise((resolve) => setImmediate(resolve));
+        turns++;
+      }
+      await Promise.all(renders);
+      expect(bothUnderWay).toBe(true);
+      // Rendering on this thread would have left the loop a handful of turns at most.
+      expect(turns).toBeGreaterThan(100);
+      for (const file of files) expect(readFileSync(file).length).toBeGreaterThan(20 * 15_000);
+    } finally {
+      await renderer.close();
+      removeDir(dir);
+    }
+  });
+
+  it('fails a render it cannot make, leaving no file, and renders the next one', async () => {
+    const dir = newDataDir();
+    const renderer = createRenderer(1);
+    try {
+      const file = path.join(dir, 'bad.mp3');
+      await expect(renderer.render(makeInput({ durationSec: 0 }), file)).rejects.toThrow(/positive length/);
+      expect(existsSync(file)).toBe(false);
+      await renderer.render(makeInput({ durationSec: 2 }), file);
+      expect(existsSync(file)).toBe(true);
+    } finally {
+      await renderer.close();
+      removeDir(dir);
+    }
+  });
+});
+
+describe('the mix', () => {
+  /** Every sample buffer made while `run` runs, by its length. */
+  function buffersMadeBy(run: () => void): number[] {
+    const Real = Float32Array;
+    const made: number[] = [];
+    class Counted extends Real {
+      constructor(...args: unknown[]) {
+        super(...(args as [number]));
+        if (typeof args[0] === 'number') made.push(args[0]);
+      }
+    }
+    globalThis.Float32Array = Counted as Float32ArrayConstructor;
+    try {
+      run();
+    } finally {
+      globalThis.Float32Array = Real;
+    }
+    return made;
+  }
+
+  it('needs no more sample buffers for a long song than for a short one', () => {
+    const made = (durationSec: number) =>
+      buffersMadeBy(() => playSong(makeInput({ genre: 'dj', durationSec }), () => {}));
+    const short = made(15);
+    const long = made(120);
+    const sum = (lengths: number[]) => lengths.reduce((a, b) => a + b, 0);
+    // Before, a song took three buffers as long as itself; now no buffer comes close to its length,
+    // and all of them together stay near a short song's.
+    expect(Math.max(...long)).toBeLessThan(samples(120) / 8);
+    expect(sum(long)).toBeLessThan(samples(120));
+    expect(sum(long)).toBeLessThan(sum(short) * 1.5);
+  });
+});
