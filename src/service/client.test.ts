@@ -295,6 +295,71 @@ describe('answers and failures', () => {
   });
 });
 
+describe('the song list', () => {
+  const first = [{ id: 's1' }];
+  /** A service whose list is `first` under the tag "v1" until `change` is called. */
+  function listService(origin = ORIGIN) {
+    let songs: object[] = first;
+    let tag = '"v1"';
+    const tagsSent: (string | undefined)[] = [];
+    const routes: Record<string, FakeRoute> = {
+      'POST /api/auth/guest': signInGuest,
+      'GET /api/songs': ({ headers }) => {
+        tagsSent.push(headers['if-none-match']);
+        return headers['if-none-match'] === tag
+          ? { status: 304 }
+          : { body: { songs }, headers: { ETag: tag } };
+      },
+    };
+    fakeService(origin, routes);
+    const change = (next: object[]) => {
+      songs = next;
+      tag = '"v2"';
+    };
+    return { change, tagsSent, moveTo: (other: string) => fakeService(other, routes) };
+  }
+
+  it('sends the tag of the list it holds and gives that list again when the service says 304', async () => {
+    const { client } = freshClient();
+    const { change, tagsSent } = listService();
+
+    const held = await client.api.songs();
+    expect(held).toEqual(first);
+    await expect(client.api.songs()).resolves.toBe(held);
+    change([{ id: 's2' }, { id: 's1' }]);
+    await expect(client.api.songs()).resolves.toEqual([{ id: 's2' }, { id: 's1' }]);
+    await client.api.songs();
+
+    expect(tagsSent).toEqual([undefined, '"v1"', '"v1"', '"v2"']);
+  });
+
+  it.each([
+    ['another session', (c: Client) => c.setToken('member-token')],
+    ['another service', (c: Client) => c.setApiUrl('https://other.test')],
+  ])('sends no tag kept under %s', async (_name, move) => {
+    const { client } = freshClient();
+    const { tagsSent, moveTo } = listService();
+    await client.api.songs();
+    await move(client);
+    moveTo(client.API_URL);
+
+    await expect(client.api.songs()).resolves.toEqual(first);
+    expect(tagsSent).toEqual([undefined, undefined]);
+  });
+
+  it('keeps nothing from an answer without a tag, and refuses a 304 it did not ask for', async () => {
+    const { client } = freshClient();
+    let calls = 0;
+    const service = fakeService(ORIGIN, {
+      'POST /api/auth/guest': signInGuest,
+      'GET /api/songs': () => (++calls === 1 ? { body: { songs: first } } : { status: 304 }),
+    });
+    await client.api.songs();
+    await expect(client.api.songs()).rejects.toMatchObject({ message: 'Request failed (304)', status: 304 });
+    expect(service.sent('GET', '/api/songs')[1].headers).not.toHaveProperty('if-none-match');
+  });
+});
+
 describe('the service address', () => {
   it('uses the stored override for every request, read once', async () => {
     const { client, keyValue, ready } = freshClient({ apiUrl: 'https://mine.test' });

@@ -127,29 +127,35 @@ function parseBody(text: string): Record<string, unknown> {
 /** On a bad phone network an answer may never come; after this long the request counts as unanswered. */
 const TIME_LIMIT_MS = 20_000;
 
-async function exchange<T>(path: string, options: RequestOptions, signal: AbortSignal): Promise<T> {
+type Answer = { status: number; body: Record<string, unknown>; tag: string | null };
+
+/** One exchange. A 304 counts as an answer only for a request that asked whether its copy holds. */
+async function exchange(path: string, options: RequestOptions, signal: AbortSignal): Promise<Answer> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
+  const sent = { ...headers, ...options.headers };
   let response: Response;
   try {
     response = await fetch(API_URL + path, {
       method: options.method ?? 'GET',
       body: options.body,
-      headers: { ...headers, ...options.headers },
+      headers: sent,
       signal,
     });
   } catch {
     throw new ApiError(UNREACHABLE, 0);
   }
   const body = parseBody(await response.text().catch(() => ''));
-  if (response.status >= 200 && response.status <= 299) return body as T;
-  const message =
-    typeof body.error === 'string' && body.error ? body.error : `Request failed (${response.status})`;
-  throw new ApiError(message, response.status, typeof body.code === 'string' ? body.code : undefined);
+  const { status } = response;
+  if ((status >= 200 && status <= 299) || (status === 304 && 'if-none-match' in sent)) {
+    return { status, body, tag: response.headers.get('etag') };
+  }
+  const message = typeof body.error === 'string' && body.error ? body.error : `Request failed (${status})`;
+  throw new ApiError(message, status, typeof body.code === 'string' ? body.code : undefined);
 }
 
 /** One request, answer and body included, within the time limit. */
-async function raw<T>(path: string, options: RequestOptions = {}): Promise<T> {
+async function send(path: string, options: RequestOptions = {}): Promise<Answer> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -160,10 +166,14 @@ async function raw<T>(path: string, options: RequestOptions = {}): Promise<T> {
     }, TIME_LIMIT_MS);
   });
   try {
-    return await Promise.race([exchange<T>(path, options, abort.signal), expired]);
+    return await Promise.race([exchange(path, options, abort.signal), expired]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+async function raw<T>(path: string, options?: RequestOptions): Promise<T> {
+  return (await send(path, options)).body as T;
 }
 
 const isUnauthorised = (error: unknown) => error instanceof ApiError && error.status === 401;
@@ -195,11 +205,12 @@ export function ensureSession(): Promise<User> {
   return opening;
 }
 
-async function call<T>(path: string, options?: RequestOptions): Promise<T> {
+/** Sends inside a session: opens one when none is held, and answers a 401 with a new one. */
+async function inSession<A>(attempt: () => Promise<A>): Promise<A> {
   if (!token) await ensureSession();
   const sent = token;
   try {
-    return await raw<T>(path, options);
+    return await attempt();
   } catch (error) {
     if (!isUnauthorised(error)) throw error;
   }
@@ -210,8 +221,10 @@ async function call<T>(path: string, options?: RequestOptions): Promise<T> {
     await setToken(null);
     await ensureSession();
   }
-  return raw<T>(path, options);
+  return attempt();
 }
+
+const call = <T>(path: string, options?: RequestOptions) => inSession(() => raw<T>(path, options));
 
 const post = (body?: object): RequestOptions => ({
   method: 'POST',
@@ -230,6 +243,27 @@ function field<K extends string, T>(answer: Partial<Record<K, T>>, key: K): T {
 function catalogOf(answer: Partial<Catalog>): Catalog {
   if (!Array.isArray(answer.genres)) throw new ApiError('Request failed (200)', 200);
   return answer as Catalog;
+}
+
+/**
+ * The last song list with its tag, and at which address and for which session it came. The list
+ * is asked for every few seconds and seldom changes: sending the tag lets the service answer an
+ * unchanged list with no body. Browsers would do this only with the right cache settings; the
+ * phone never does.
+ */
+let keptList: { owner: string; tag: string; songs: SongSummary[] } | null = null;
+
+function songList(): Promise<SongSummary[]> {
+  return inSession(async () => {
+    // Another account's or another service's tag says nothing about this list.
+    const owner = `${API_URL} ${token}`;
+    const kept = keptList?.owner === owner ? keptList : null;
+    const answer = await send('/api/songs', kept ? { headers: { 'if-none-match': kept.tag } } : {});
+    if (kept && answer.status === 304) return kept.songs;
+    const songs = field(answer.body as { songs?: SongSummary[] }, 'songs');
+    keptList = answer.tag ? { owner, tag: answer.tag, songs } : null;
+    return songs;
+  });
 }
 
 /** Every operation of the song service. Each gives its result or fails with `ApiError`. */
@@ -255,7 +289,7 @@ export const api = {
   scriptJobs: async () => field(await call<{ jobs?: ScriptJob[] }>('/api/scripts'), 'jobs'),
   makeSong: (request: SongRequest, script: SongScript) =>
     call<OrderAnswer>('/api/songs', post({ request, script })),
-  songs: async () => field(await call<{ songs?: SongSummary[] }>('/api/songs'), 'songs'),
+  songs: songList,
   song: async (id: string) => field(await call<{ song?: Song }>(`/api/songs/${segment(id)}`), 'song'),
   retry: (id: string) => call<OrderAnswer>(`/api/songs/${segment(id)}/retry`, post()),
   remove: (id: string) => call<unknown>(`/api/songs/${segment(id)}`, DELETE),
