@@ -1,10 +1,13 @@
 /**
- * Latency of GET /api/songs for an account with 1,000 songs, 50 clients at once, over real HTTP.
- * The service runs in its own process, as `npm run server` runs it, so the clients' work does not
- * count against it. Run: npx tsx bench/songs-list.ts [requests]
+ * GET /api/songs over real HTTP under 50 clients at once: the bytes a list costs on the wire (whole,
+ * compressed, and an unchanged poll), and p50/p99 of whole answers and of unchanged polls, for one
+ * account of 1,000 songs and for 50 accounts of 200 songs each, against the aims (p99 under 60 ms
+ * for whole lists, under 10 ms for unchanged polls). The service runs in its own process, as
+ * `npm run server` runs it, so the clients' work does not count against it.
+ * Run: npx tsx bench/songs-list.ts [requests per run]
  */
 import { spawn } from 'node:child_process';
-import { Agent, get as httpGet } from 'node:http';
+import { Agent, get as httpGet, type IncomingMessage } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,38 +18,49 @@ import { createAccounts } from '../server/accounts/accounts';
 import { CATALOG } from '../server/catalog';
 import { openDatabase } from '../server/db/database';
 import { writeScript } from '../server/lyrics/writeScript';
+import { SONG_COLUMNS, songsJson, type SongRow } from '../server/songs/songRecord';
 import { createSongs } from '../server/songs/songs';
 
-const SONGS = 1000;
 const CLIENTS = Number(process.env.CLIENTS ?? 50);
-const REQUESTS = Number(process.argv[2] ?? 2000);
+const REQUESTS = Number(process.argv[2] ?? 4000);
+const AIM_FULL_P99_MS = 60;
+const AIM_POLL_P99_MS = 10;
+/** What a phone's HTTP stack and a browser offer. */
+const ACCEPT = 'gzip, deflate, br';
 
-function seedSongs(dataDir: string): string {
+type Account = { token: string; songs: number; fatBytes: number };
+
+/** Accounts with their songs ordered through the real path (credits, history); nothing is rendered. */
+function seed(dataDir: string, shapes: number[]): Account[] {
   const db = openDatabase(path.join(dataDir, 'vorlina.db'));
-  const accounts = createAccounts(db, SONGS * 4);
-  const user = accounts.guestFor('bench-device');
-  // Orders go through the real path (credits, history); nothing is rendered.
+  const accounts = createAccounts(db, Math.max(...shapes) * 4);
   const songs = createSongs(db, accounts, { add: () => {} }, path.join(dataDir, 'audio'));
-  for (let i = 0; i < SONGS; i++) {
-    const genre = CATALOG.genres[i % CATALOG.genres.length];
-    const request: SongRequest = {
-      mode: 'title',
-      title: `Bench song ${i}`,
-      idea: '',
-      lyrics: '',
-      genre: genre.id,
-      language: CATALOG.languages[i % CATALOG.languages.length].id,
-      voice: 'female',
-      instruments: genre.instruments.slice(0, 5),
-      durationSec: CATALOG.durations[i % CATALOG.durations.length],
-    };
-    songs.order(user.id, request, writeScript(request));
-  }
+  const fat = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE user_id = ?`);
+  const made = shapes.map((count, a) => {
+    const user = accounts.guestFor(`bench-device-${a}`);
+    for (let i = 0; i < count; i++) {
+      const genre = CATALOG.genres[i % CATALOG.genres.length];
+      const request: SongRequest = {
+        mode: 'title',
+        title: `Bench song ${i}`,
+        idea: '',
+        lyrics: '',
+        genre: genre.id,
+        language: CATALOG.languages[i % CATALOG.languages.length].id,
+        voice: 'female',
+        instruments: genre.instruments.slice(0, 5),
+        durationSec: CATALOG.durations[i % CATALOG.durations.length],
+      };
+      songs.order(user.id, request, writeScript(request));
+    }
+    // The list as it was before it was narrowed: every song whole.
+    const fatBytes = songsJson('{"songs":[', fat.all(user.id), ']}').length;
+    return { token: accounts.openSession(user.id), songs: count, fatBytes };
+  });
   // As if every song had been made, so the service has nothing to render.
   db.prepare("UPDATE songs SET status = 'ready', audio_file = id || '.mp3'").run();
-  const token = accounts.openSession(user.id);
   db.close();
-  return token;
+  return made;
 }
 
 const freePort = () =>
@@ -69,24 +83,111 @@ async function untilUp(origin: string) {
   throw new Error('The service did not start');
 }
 
-// Node's own HTTP client: lighter than fetch, so the figures are the service's, not the client's.
-const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
-const get = (url: string, headers: Record<string, string>) =>
-  new Promise<void>((resolve, reject) => {
-    httpGet(url, { agent, headers }, (response) => {
-      response.on('data', () => {});
+type Got = { status: number; tag: string; wireBytes: number; bodyBytes: number };
+
+/**
+ * One GET with Node's own HTTP client (lighter than fetch, so the figures are the service's).
+ * `wireBytes` counts what the socket read: status line, headers and the body as sent.
+ */
+const get = (url: string, headers: Record<string, string>, agent: Agent | false) =>
+  new Promise<Got>((resolve, reject) => {
+    httpGet(url, { agent, headers }, (response: IncomingMessage) => {
+      const { socket } = response;
+      let bodyBytes = 0;
+      response.on('data', (chunk: Buffer) => (bodyBytes += chunk.length));
       response.on('end', () =>
-        response.statusCode === 200 ? resolve() : reject(new Error(`${response.statusCode}`)),
+        resolve({
+          status: response.statusCode ?? 0,
+          tag: String(response.headers.etag ?? ''),
+          // Only a connection of its own reads nothing but this answer.
+          wireBytes: agent ? 0 : socket.bytesRead,
+          bodyBytes,
+        }),
       );
     }).on('error', reject);
   });
 
+const headersOf = (token: string, extra: Record<string, string> = {}) => ({
+  'content-type': 'application/json',
+  authorization: `Bearer ${token}`,
+  ...extra,
+});
+
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
+/** `REQUESTS` GETs from `CLIENTS` clients at once, client k asking as account k (round robin). */
+async function load(url: string, asks: Record<string, string>[], expected: number) {
+  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
+  const latencies: number[] = [];
+  let next = 0;
+  const client = async (k: number) => {
+    while (next++ < REQUESTS) {
+      const started = performance.now();
+      const { status } = await get(url, asks[k % asks.length], agent);
+      if (status !== expected) throw new Error(`Expected ${expected}, got ${status}`);
+      latencies.push(performance.now() - started);
+    }
+  };
+  const started = performance.now();
+  await Promise.all(Array.from({ length: CLIENTS }, (_, k) => client(k)));
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return {
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    perSecond: latencies.length / seconds,
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function scenario(name: string, url: string, accounts: Account[]) {
+  const [one] = accounts;
+  const plain = await get(url, headersOf(one.token), false);
+  const packed = await get(url, headersOf(one.token, { 'accept-encoding': ACCEPT }), false);
+  const poll = await get(
+    url,
+    headersOf(one.token, { 'accept-encoding': ACCEPT, 'if-none-match': packed.tag }),
+    false,
+  );
+  if (poll.status !== 304) throw new Error(`An unchanged poll answered ${poll.status}`);
+
+  const full = accounts.map((account) => headersOf(account.token, { 'accept-encoding': ACCEPT }));
+  const polls = await Promise.all(
+    accounts.map(async (account, k) => {
+      const { tag } = await get(url, full[k], false);
+      return headersOf(account.token, { 'accept-encoding': ACCEPT, 'if-none-match': tag });
+    }),
+  );
+  await load(url, full, 200); // warm-up: compiled code and every list built once
+  const whole = await load(url, full, 200);
+  const unchanged = await load(url, polls, 304);
+
+  console.log(`\n${name}, ${CLIENTS} clients, ${REQUESTS} requests per run`);
+  console.log(
+    `  bytes on the wire for one account's list: before ${kb(one.fatBytes)} (every song whole), ` +
+      `now ${kb(plain.wireBytes)} plain, ${kb(packed.wireBytes)} compressed, ${poll.wireBytes} B unchanged`,
+  );
+  console.log(
+    `  ${(one.fatBytes / packed.wireBytes).toFixed(0)}× fewer bytes for a whole list, ` +
+      `${(one.fatBytes / poll.wireBytes).toFixed(0)}× fewer for an unchanged poll`,
+  );
+  console.log(
+    `  whole lists:     p50 ${ms(whole.p50)}  p99 ${ms(whole.p99)}  ${whole.perSecond.toFixed(0)} requests/s  ` +
+      `(p99 ${(whole.p99 / AIM_FULL_P99_MS).toFixed(2)}× the ${AIM_FULL_P99_MS} ms aim)`,
+  );
+  console.log(
+    `  unchanged polls: p50 ${ms(unchanged.p50)}  p99 ${ms(unchanged.p99)}  ${unchanged.perSecond.toFixed(0)} requests/s  ` +
+      `(p99 ${(unchanged.p99 / AIM_POLL_P99_MS).toFixed(2)}× the ${AIM_POLL_P99_MS} ms aim)`,
+  );
+}
+
 async function main() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vorlina-bench-'));
-  const token = seedSongs(dataDir);
+  const accounts = seed(dataDir, [1000, ...Array.from({ length: 50 }, () => 200)]);
   const port = await freePort();
   const service = spawn(
     process.execPath,
@@ -96,41 +197,18 @@ async function main() {
       stdio: 'ignore',
     },
   );
-  const origin = `http://127.0.0.1:${port}`;
-  await untilUp(origin);
-  const url = `${origin}/api/songs`;
-  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
-
-  const first = await fetch(url, { headers });
-  const body = await first.text();
-  const listed = (JSON.parse(body) as { songs: unknown[] }).songs.length;
-  if (listed !== SONGS) throw new Error(`Expected ${SONGS} songs, got ${listed}`);
-
-  const latencies: number[] = [];
-  let next = 0;
-  const client = async () => {
-    while (next++ < REQUESTS) {
-      const started = performance.now();
-      await get(url, headers);
-      latencies.push(performance.now() - started);
-    }
-  };
-  const started = performance.now();
-  await Promise.all(Array.from({ length: CLIENTS }, client));
-  const seconds = (performance.now() - started) / 1000;
-
-  latencies.sort((a, b) => a - b);
-  console.log(
-    `GET /api/songs, ${SONGS} songs (${(body.length / 1e6).toFixed(2)} MB), ${CLIENTS} clients, ${latencies.length} requests`,
-  );
-  console.log(
-    `p50 ${percentile(latencies, 0.5).toFixed(1)} ms  p99 ${percentile(latencies, 0.99).toFixed(1)} ms  ${(latencies.length / seconds).toFixed(0)} requests/s`,
-  );
-
-  const stopped = new Promise((resolve) => service.on('exit', resolve));
-  service.kill('SIGTERM');
-  await stopped;
-  rmSync(dataDir, { recursive: true, force: true });
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    await untilUp(origin);
+    const url = `${origin}/api/songs`;
+    await scenario('1,000 songs in one account', url, accounts.slice(0, 1));
+    await scenario('50 accounts of 200 songs each', url, accounts.slice(1));
+  } finally {
+    const stopped = new Promise((resolve) => service.on('exit', resolve));
+    service.kill('SIGTERM');
+    await stopped;
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 void main();
