@@ -35,6 +35,30 @@ describe('a first start', () => {
     await context.close();
   });
 
+  it('paints the brand mark from the page before the app has run, and hands it to the intro', async () => {
+    const { context, page } = await newUser(browser());
+    // Hold the bundle back: what shows now is the page alone.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(ORIGIN, { waitUntil: 'commit' });
+    const mark = page.locator('#splash');
+    await mark.waitFor({ state: 'visible' });
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+      'rgb(14, 14, 17)',
+    );
+    await snap(page, 'page-before-bundle');
+
+    release();
+    await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'attached' });
+    await mark.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('shows the four tabs with their labels and switches between them', async () => {
     const { context, page } = await newUser(browser());
     await page.goto(ORIGIN);

@@ -1,11 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { F } from './tokens';
-
-const FACES = {
-  [F.r]: require('../../assets/fonts/Manrope_500Medium.ttf'),
-  [F.b]: require('../../assets/fonts/Manrope_800ExtraBold.ttf'),
-};
+import { FONT_FILES } from './fontFiles';
 
 /**
  * True once both Manrope faces are ready to draw with. A failed load also counts as ready:
@@ -13,6 +8,6 @@ const FACES = {
  * (which every text falls back to under an unknown family) is better than an app that never starts.
  */
 export function useAppFonts(): boolean {
-  const [isLoaded, error] = useFonts(FACES);
+  const [isLoaded, error] = useFonts(FONT_FILES);
   return isLoaded || error !== null;
 }
