@@ -2,6 +2,9 @@
 
 export type SongMode = 'title' | 'idea' | 'lyrics';
 
+/** The `voice` of a song without vocals. */
+export const INSTRUMENTAL_VOICE = 'instrumental';
+
 export type SongRequest = {
   mode: SongMode;
   title: string;

@@ -1,5 +1,117 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { songCost } from '@/service/client';
+import { startLyrics } from '@/state/jobs';
+import { AppStore } from '@/state/store';
+import {
+  Button,
+  CreditsPill,
+  ErrorBox,
+  Heading,
+  KeyboardScroll,
+  S,
+  SegmentedSwitch,
+  T,
+  useColors,
+} from '@/ui';
+
+import { DescriptionCard } from './DescriptionCard';
+import { GenrePills } from './GenrePills';
+import { isLyricsMode, isReadyToWrite, simpleMode, writeCaption } from './rules';
+import { StyleRows } from './StyleRows';
+import { StyleSheets, type OpenSheet } from './StyleSheets';
+
+const MODES = [
+  { id: 'simple', label: 'Simple' },
+  { id: 'lyrics', label: 'My lyrics' },
+] as const;
+
+/** Room at the end of the content for the tab bar and the mini player drawn over it. */
+const BOTTOM_ROOM = 200;
 
 export function CreateScreen() {
-  return <Placeholder title="Create" />;
+  const C = useColors();
+  const insets = useSafeAreaInsets();
+  const request = AppStore.useStore((s) => s.request);
+  const balance = AppStore.useStore((s) => s.user?.credits ?? 0);
+  const writing = AppStore.useStore((s) => s.writing);
+  const jobError = AppStore.useStore((s) => s.jobError);
+  const { catalog, error: catalogError, retry } = AppStore.useCatalog();
+  const [lyricsConfirmed, setLyricsConfirmed] = useState(false);
+  const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
+
+  const isReady = isReadyToWrite(request, lyricsConfirmed);
+
+  const write = async () => {
+    if (!isReadyToWrite(AppStore.get().request, lyricsConfirmed) || AppStore.get().writing) return;
+    await startLyrics(AppStore.get().request);
+  };
+
+  const chooseMode = (mode: (typeof MODES)[number]['id']) =>
+    AppStore.updateRequest({ mode: mode === 'lyrics' ? 'lyrics' : simpleMode(AppStore.get().request) });
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <KeyboardScroll contentStyle={styles.content}>
+        <View style={styles.header}>
+          <T w="b" size={S.title} accessibilityRole="header">
+            Create
+          </T>
+          <CreditsPill />
+        </View>
+
+        <View style={styles.block}>
+          <SegmentedSwitch
+            segments={MODES}
+            selected={isLyricsMode(request) ? 'lyrics' : 'simple'}
+            onChoose={chooseMode}
+          />
+          <DescriptionCard
+            request={request}
+            lyricsConfirmed={lyricsConfirmed}
+            onConfirmLyrics={setLyricsConfirmed}
+          />
+          {catalogError && <ErrorBox message={catalogError} onRetry={retry} />}
+        </View>
+
+        <Heading action="All styles" onAction={() => setOpenSheet('genre')}>
+          Style
+        </Heading>
+        <GenrePills catalog={catalog} selected={request.genre} onMore={() => setOpenSheet('genre')} />
+        <StyleRows request={request} catalog={catalog} onOpen={setOpenSheet} />
+
+        <View style={styles.block}>
+          {jobError && <ErrorBox message={jobError} />}
+          <Button
+            title="Write lyrics"
+            icon="sparkle"
+            onPress={write}
+            disabled={!isReady || !catalog}
+            loading={writing}
+          />
+          <T size={S.caption} color={C.t2} style={styles.caption}>
+            {writeCaption(request, lyricsConfirmed, songCost(request.durationSec), balance)}
+          </T>
+        </View>
+      </KeyboardScroll>
+      <StyleSheets open={openSheet} onClose={() => setOpenSheet(null)} request={request} catalog={catalog} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: BOTTOM_ROOM },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 16,
+  },
+  block: { paddingHorizontal: 16, gap: 12 },
+  caption: { textAlign: 'center' },
+});
