@@ -1,5 +1,97 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiError, api, messageOf, songCost } from '@/service/client';
+import { INSTRUMENTAL_VOICE } from '@/service/types';
+import { nav, PATHS } from '@/shell/navigation';
+import { startLyrics } from '@/state/jobs';
+import { AppStore } from '@/state/store';
+import { Button, ErrorBox, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
+
+import { cleanScript } from './lines';
+import { GenreWash } from './GenreWash';
+import { LyricsCard } from './LyricsCard';
+import { MakeFooter } from './MakeFooter';
+import { TitleBlock } from './TitleBlock';
 
 export function ScriptScreen() {
-  return <Placeholder title="Script" />;
+  const insets = useSafeAreaInsets();
+  const script = AppStore.useStore((s) => s.script);
+  const request = AppStore.useStore((s) => s.request);
+  const balance = AppStore.useStore((s) => s.user?.credits ?? 0);
+  const [busy, setBusy] = useState(false);
+  const isBusy = useRef(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  if (!script) return <EmptyState />;
+
+  const cost = songCost(request.durationSec);
+
+  /** Orders the song from the script as shown when pressed; edits made meanwhile stay for later. */
+  const make = async () => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    setMessage(null);
+    setBusy(true);
+    try {
+      const { song, credits } = await api.makeSong(request, cleanScript(script));
+      AppStore.setCredits(credits);
+      AppStore.upsertSong(song);
+      nav.replace(PATHS.song(song.id));
+    } catch (error) {
+      if (error instanceof ApiError && error.code === 'NO_CREDITS') nav.push(PATHS.credits(cost));
+      else setMessage(messageOf(error));
+    } finally {
+      isBusy.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <GenreWash genre={request.genre} />
+      <KeyboardScroll
+        contentStyle={[styles.content, { paddingTop: insets.top, paddingBottom: 24 }]}
+        footer={<MakeFooter cost={cost} balance={balance} busy={busy} onMake={make} />}>
+        <View style={styles.header}>
+          <IconButton name="back" label="Back" onPress={nav.close} />
+          <MiniPill label="Rewrite" icon="refresh" onPress={() => void startLyrics(AppStore.get().request)} />
+        </View>
+        <TitleBlock script={script} request={request} />
+        <LyricsCard script={script} isInstrumental={request.voice === INSTRUMENTAL_VOICE} />
+        {message && (
+          <View style={styles.error}>
+            <ErrorBox message={message} />
+          </View>
+        )}
+      </KeyboardScroll>
+    </View>
+  );
 }
+
+function EmptyState() {
+  return (
+    <View style={styles.empty}>
+      <T w="b" size={S.section} accessibilityRole="header">
+        No song script yet
+      </T>
+      <Button title="Create a song" size="md" onPress={() => nav.replace(PATHS.create)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { gap: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 8,
+    paddingRight: 16,
+    paddingTop: 8,
+  },
+  error: { paddingHorizontal: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+});

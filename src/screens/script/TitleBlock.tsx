@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { SongRequest, SongScript } from '@/service/types';
+import { AppStore } from '@/state/store';
+import { CoverArt, fmtLen, R, S, T, TextField, useColors } from '@/ui';
+
+const MAX_TITLE = 60;
+
+type Props = { script: SongScript; request: SongRequest };
+
+/** The cover, the editable title, the meta line, the tagline and the script's instruments. */
+export function TitleBlock({ script, request }: Props) {
+  const C = useColors();
+  const genreLabel = AppStore.useStore(
+    (s) => s.catalog?.genres.find((genre) => genre.id === request.genre)?.label ?? 'Song',
+  );
+  const meta = [genreLabel, `${Math.round(script.bpm)} BPM`, script.key, fmtLen(request.durationSec)];
+  return (
+    <View style={styles.block}>
+      <View style={styles.top}>
+        <CoverArt genre={request.genre} seed={script.title} size={120} radius={R.sm} />
+        <View style={styles.titles}>
+          <T size={S.caption} color={C.t2}>
+            Song script
+          </T>
+          <TextField
+            label="Song title"
+            value={script.title}
+            // The title edit copies the script as drawn: the field shows that very title.
+            onChangeText={(title) => AppStore.set({ script: { ...script, title } })}
+            maxLength={MAX_TITLE}
+            multiline
+            w="b"
+            size={S.title}
+          />
+          <T size={S.caption} color={C.t2} numberOfLines={2}>
+            {meta.join(' • ')}
+          </T>
+        </View>
+      </View>
+      {script.tagline ? <T color={C.t2}>{script.tagline}</T> : null}
+      {script.instruments.length > 0 && (
+        <View style={styles.pills}>
+          {script.instruments.map((instrument) => (
+            <View key={instrument} style={[styles.pill, { backgroundColor: C.s2 }]}>
+              <T w="b" size={S.caption} color={C.t2}>
+                {instrument}
+              </T>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, gap: 14 },
+  top: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
+  titles: { flex: 1, gap: 4 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: { height: 26, paddingHorizontal: 10, borderRadius: R.pill, justifyContent: 'center' },
+});
