@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav, PATHS } from '@/shell/navigation';
-import { alpha, Button, S, T, useColors } from '@/ui';
+import { alpha, Button, ErrorBox, S, T, useColors } from '@/ui';
 
 const unit = (n: number) => (n === 1 ? 'credit' : 'credits');
 
@@ -12,6 +12,8 @@ type Props = {
   balance: number;
   busy: boolean;
   onMake: () => void;
+  /** Why the last order failed; shown right above the button that was pressed. */
+  message: string | null;
 };
 
 /** The content scrolling under the footer fades out over this many points above it. */
@@ -21,13 +23,14 @@ const FADE_ABOVE = 32;
  * Fixed under the scrolling content, never over it, so the last section always scrolls clear; the
  * fade above it only dims what passes behind. The order button, or the way to credits, and the balance.
  */
-export function MakeFooter({ cost, balance, busy, onMake }: Props) {
+export function MakeFooter({ cost, balance, busy, onMake, message }: Props) {
   const C = useColors();
   const insets = useSafeAreaInsets();
   const isEnough = balance >= cost;
   return (
     <View style={[styles.footer, { backgroundColor: C.bg, paddingBottom: Math.max(insets.bottom, 12) }]}>
       <LinearGradient colors={[alpha(C.bg, 0), C.bg]} style={styles.fade} pointerEvents="none" />
+      {message && <ErrorBox message={message} />}
       <Button
         title={isEnough ? `Make the song • ${cost} ${unit(cost)}` : 'Get credits to make it'}
         icon="music"

@@ -7,7 +7,7 @@ import { INSTRUMENTAL_VOICE } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
 import { startLyrics } from '@/state/jobs';
 import { AppStore } from '@/state/store';
-import { Button, ErrorBox, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
+import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
 
 import { cleanScript } from './lines';
 import { GenreWash } from './GenreWash';
@@ -53,18 +53,13 @@ export function ScriptScreen() {
       <GenreWash genre={request.genre} />
       <KeyboardScroll
         contentStyle={[styles.content, { paddingTop: insets.top, paddingBottom: 24 }]}
-        footer={<MakeFooter cost={cost} balance={balance} busy={busy} onMake={make} />}>
+        footer={<MakeFooter cost={cost} balance={balance} busy={busy} onMake={make} message={message} />}>
         <View style={styles.header}>
           <IconButton name="back" label="Back" onPress={nav.close} />
           <MiniPill label="Rewrite" icon="refresh" onPress={() => void startLyrics(AppStore.get().request)} />
         </View>
         <TitleBlock script={script} request={request} />
         <LyricsCard script={script} isInstrumental={request.voice === INSTRUMENTAL_VOICE} />
-        {message && (
-          <View style={styles.error}>
-            <ErrorBox message={message} />
-          </View>
-        )}
       </KeyboardScroll>
     </View>
   );
@@ -92,6 +87,5 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     paddingTop: 8,
   },
-  error: { paddingHorizontal: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
 });

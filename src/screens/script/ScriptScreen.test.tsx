@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import type { SongRequest, SongScript } from '@/service/types';
+import { AppStore } from '@/state/store';
+import { makeCatalog, makeRequest, makeScript, makeSong, makeUser } from '@/test/factories';
+import { fakeService, type FakeAnswer } from '@/test/fakeService';
+import { renderWithTheme } from '@/test/render';
+
+import { ScriptScreen } from './ScriptScreen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
+jest.useFakeTimers();
+
+const ORIGIN = 'https://songs.test';
+const UNREACHABLE = "Can't reach the server. Check your internet connection.";
+
+const hindi = makeScript({
+  title: 'Baarish',
+  bpm: 95.6,
+  key: 'D major',
+  sections: [
+    {
+      name: 'Verse 1',
+      seconds: 19.5,
+      lines: ['बारिश आई', 'दिल भर आया'],
+      romanLines: ['Baarish aayi', 'Dil bhar aaya'],
+      styles: [],
+    },
+    { name: 'Chorus', seconds: 20, lines: ['Aaja re', 'Mere dil'], romanLines: [], styles: [] },
+    { name: 'Outro', seconds: 10, lines: [], romanLines: [], styles: ['piano', 'strings'] },
+    { name: 'Break', seconds: 5, lines: [], romanLines: [], styles: [] },
+  ],
+});
+
+function show(
+  script: SongScript | null = hindi,
+  request: Partial<SongRequest> = {},
+  { credits = 5 }: { credits?: number } = {},
+) {
+  act(() =>
+    AppStore.set({
+      catalog: makeCatalog(),
+      script,
+      request: makeRequest({ genre: 'sad', durationSec: 90, ...request }),
+      user: makeUser({ credits }),
+      songs: [],
+    }),
+  );
+  return renderWithTheme(<ScriptScreen />);
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const sections = () => AppStore.get().script?.sections ?? [];
+
+beforeEach(() => jest.clearAllMocks());
+
+it('offers a way to create a song when there is no script', async () => {
+  const { user } = show(null);
+  expect(screen.getByText('No song script yet')).toBeTruthy();
+  await user.press(screen.getByRole('button', { name: 'Create a song' }));
+  expect(router.replace).toHaveBeenCalledWith('/create');
+});
+
+describe('what the script shows', () => {
+  it('rounds the tempo and the seconds, and names sections without lines by their styles', () => {
+    show();
+    expect(screen.getByText('Sad • 96 BPM • D major • 1.5 min')).toBeTruthy();
+    expect(screen.getByText('Verse 1 • 20 sec')).toBeTruthy();
+    expect(screen.getByText('Instrumental: piano, strings')).toBeTruthy();
+    expect(screen.getByText('Instrumental')).toBeTruthy();
+    expect(screen.getByText('Tap any line to change it')).toBeTruthy();
+  });
+
+  it('starts the meta line with "Song" for a genre the catalogue does not hold', () => {
+    show(hindi, { genre: 'qawwali' });
+    expect(screen.getByText(/^Song • 96 BPM/)).toBeTruthy();
+  });
+
+  it('shows an instrumental request as a structure without the script switch, its lines still editable', () => {
+    show(hindi, { voice: 'instrumental' });
+    expect(screen.getByText('Song structure')).toBeTruthy();
+    expect(screen.queryByText('Tap any line to change it')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Roman' })).toBeNull();
+    expect(field('Verse 1 lyrics').props.value).toBe('बारिश आई\nदिल भर आया');
+  });
+
+  it('has no script switch when no section has Roman lines', () => {
+    show(makeScript());
+    expect(screen.getByText('Lyrics')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Roman' })).toBeNull();
+  });
+});
+
+describe('editing', () => {
+  it('changes only the list a view shows, and the other view keeps it as written', async () => {
+    const { user } = show();
+    fireEvent.changeText(field('Verse 1 lyrics'), 'नई लाइन\n\nदिल भर आया');
+    await user.press(screen.getByRole('button', { name: 'Roman' }));
+    expect(field('Verse 1 lyrics').props.value).toBe('Baarish aayi\nDil bhar aaya');
+
+    fireEvent.changeText(field('Verse 1 lyrics'), 'Nayi line');
+    // A section without Roman lines shows and edits its own lines in the Roman view too.
+    expect(field('Chorus lyrics').props.value).toBe('Aaja re\nMere dil');
+    fireEvent.changeText(field('Chorus lyrics'), '');
+    expect(sections()[0]).toMatchObject({ lines: ['नई लाइन', '', 'दिल भर आया'], romanLines: ['Nayi line'] });
+    expect(sections()[1]).toMatchObject({ lines: [''], romanLines: [] });
+    expect(field('Chorus lyrics').props.value).toBe('');
+
+    await user.press(screen.getByRole('button', { name: 'Original' }));
+    expect(field('Verse 1 lyrics').props.value).toBe('नई लाइन\n\nदिल भर आया');
+  });
+
+  it('stores a new title with the rest of the script', () => {
+    show();
+    fireEvent.changeText(field('Song title'), 'Pehli baarish');
+    expect(AppStore.get().script).toEqual({ ...hindi, title: 'Pehli baarish' });
+  });
+});
+
+describe('the button', () => {
+  it.each([
+    ['a cost of 2 and a balance of 2', 90, 2, 'Make the song • 2 credits', 'You have 2 credits.'],
+    ['a cost of 1', 60, 5, 'Make the song • 1 credit', 'You have 5 credits.'],
+    ['a balance of 1', 90, 1, 'Get credits to make it', 'You have 1 credit.'],
+  ])('with %s', (_name, durationSec, credits, title, caption) => {
+    show(hindi, { durationSec }, { credits });
+    expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    expect(screen.getByText(`${caption} Editing lyrics is free.`)).toBeTruthy();
+  });
+
+  it('leads to the credits with the need, without asking the service, when the balance is short', async () => {
+    const service = fakeService(ORIGIN, {});
+    const { user } = show(hindi, {}, { credits: 1 });
+    await user.press(screen.getByRole('button', { name: 'Get credits to make it' }));
+    expect(router.push).toHaveBeenCalledWith('/credits?need=2');
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it('turns into the order button once credits arrive', () => {
+    show(hindi, {}, { credits: 0 });
+    act(() => AppStore.setCredits(12));
+    expect(screen.getByRole('button', { name: 'Make the song • 2 credits' })).toBeTruthy();
+  });
+});
+
+describe('making the song', () => {
+  const made = makeSong({ id: 's 9' });
+  function order(answer: FakeAnswer) {
+    const service = fakeService(ORIGIN, {
+      'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+      'POST /api/songs': () => answer,
+    });
+    const rendered = show();
+    fireEvent.changeText(field('Verse 1 lyrics'), 'बारिश आई\n  \n\n दिल भर आया ');
+    return { service, ...rendered };
+  }
+  const press = (user: ReturnType<typeof show>['user']) =>
+    user.press(screen.getByRole('button', { name: 'Make the song • 2 credits' }));
+
+  it('sends the script without blank lines, keeps the answer and replaces the screen by the song', async () => {
+    const { service, user } = order({ body: { song: made, credits: 3 } });
+    await press(user);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/song/s%209'));
+
+    const [sent] = service.sent('POST', '/api/songs');
+    expect(sent.body?.request).toEqual(AppStore.get().request);
+    expect(sent.body?.script).toEqual({
+      ...hindi,
+      sections: [{ ...hindi.sections[0], lines: ['बारिश आई', ' दिल भर आया '] }, ...hindi.sections.slice(1)],
+    });
+    expect(AppStore.get().user?.credits).toBe(3);
+    expect(AppStore.get().songs.map((song) => song.id)).toEqual(['s 9']);
+    // The edit is kept in the store as typed, blank lines and all.
+    expect(sections()[0].lines).toEqual(['बारिश आई', '  ', '', ' दिल भर आया ']);
+  });
+
+  it('opens the credits with the need on a refusal for credits, with no message here', async () => {
+    const { user } = order({
+      status: 402,
+      body: { error: 'This song needs 2 credits.', code: 'NO_CREDITS' },
+    });
+    await press(user);
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/credits?need=2'));
+    expect(screen.queryByText('This song needs 2 credits.')).toBeNull();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows any other failure and keeps the edits, and the button can be pressed again', async () => {
+    const { service, user } = order('offline');
+    await press(user);
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+    expect(field('Verse 1 lyrics').props.value).toBe('बारिश आई\n  \n\n दिल भर आया ');
+    expect(router.replace).not.toHaveBeenCalled();
+
+    await press(user);
+    await waitFor(() => expect(service.sent('POST', '/api/songs')).toHaveLength(2));
+  });
+});
