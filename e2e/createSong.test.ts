@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { Song, User } from '../src/service/types';
+
+import { newUser, ORIGIN, service, snap, sharedBrowser, type NewUserOptions } from './browser';
+
+const browser = sharedBrowser();
+
+const UNREACHABLE = "Can't reach the server. Check your internet connection.";
+
+type Look = { viewport?: NewUserOptions['viewport']; theme?: 'light' };
+
+/** A new user on the Create tab, with the guest session the app opened for them. */
+async function onCreate(t: TestContext, { viewport, theme }: Look = {}) {
+  const { context, page } = await newUser(browser(), { viewport });
+  t.after(() => context.close());
+  if (theme) {
+    await context.addInitScript(
+      (chosen) => localStorage.setItem('settings', JSON.stringify({ onboarded: true, theme: chosen })),
+      theme,
+    );
+  }
+  await page.goto(`${ORIGIN}/create`);
+  await page.getByRole('button', { name: 'Write lyrics' }).waitFor();
+  // The catalogue has arrived once the genre pills stand.
+  await page.getByRole('button', { name: 'Romantic', exact: true }).waitFor();
+  await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+  const token = await page.waitForFunction(() => localStorage.getItem('session-token'));
+  return { context, page, token: String(await token.jsonValue()) };
+}
+
+const as = (token: string) => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
+const me = async (token: string) => (await service<{ user: User }>('/api/me', { headers: as(token) })).user;
+const songOf = async (token: string, id: string) =>
+  (await service<{ song: Song }>(`/api/songs/${id}`, { headers: as(token) })).song;
+const setCredits = (token: string, credits: number) =>
+  service('/test/credits', { method: 'POST', headers: as(token), body: JSON.stringify({ credits }) });
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** Waits out the writing card and lands on the script screen with its lyrics. */
+async function scriptShown(page: Page) {
+  await page.getByText('Writing your song').waitFor();
+  await page.getByText('Reading your idea').waitFor();
+  await page.getByText('Song script').waitFor();
+  await page.getByText('Writing your song').waitFor({ state: 'detached' });
+}
+
+async function songMade(page: Page): Promise<string> {
+  await page.getByRole('button', { name: /^Make the song • 2 credits$/ }).click();
+  await page.waitForURL(/\/song\/[^/?]+$/);
+  return decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+}
+
+describe('the road from an idea to an ordered song', () => {
+  it('writes lyrics for a title, takes edits in both scripts and orders the song', async (t) => {
+    const { page, token } = await onCreate(t);
+    await page.getByRole('button', { name: 'Sad', exact: true }).click();
+    await field(page, 'Song name or description').fill('Barish ki raat');
+    await snap(page, 'create-dark');
+    const before = (await me(token)).credits;
+
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    await scriptShown(page);
+    await snap(page, 'script-dark');
+
+    const verse = field(page, 'Verse 1 lyrics');
+    const written = (await verse.inputValue()).split('\n');
+    assert.ok(written.length > 1 && written.every((line) => line.trim() !== ''), written.join('|'));
+    await verse.fill(['Meri nayi line', '', ...written.slice(1)].join('\n'));
+    await field(page, 'Song title').fill('Barish ki nayi raat');
+    assert.match(await page.getByText(/^Sad • \d+ BPM • .+ • 2 min$/).innerText(), /^Sad/);
+
+    // The Hindi lyrics come with Roman letters too; editing one view leaves the other as written.
+    await page.getByRole('button', { name: 'Roman', exact: true }).click();
+    await page.waitForFunction(() =>
+      /^[\x20-\x7e\n]+$/.test(
+        (document.querySelector('[aria-label="Verse 1 lyrics"]') as HTMLTextAreaElement).value,
+      ),
+    );
+    assert.doesNotMatch(await verse.inputValue(), /Meri nayi line/);
+    await page.getByRole('button', { name: 'Original', exact: true }).click();
+    assert.match(await verse.inputValue(), /^Meri nayi line\n\n/);
+
+    const id = await songMade(page);
+    const song = await songOf(token, id);
+    assert.equal(song.script.title, 'Barish ki nayi raat');
+    assert.equal(song.request.genre, 'sad');
+    const sent = song.script.sections.find((section) => section.name === 'Verse 1');
+    assert.deepEqual(sent?.lines, ['Meri nayi line', ...written.slice(1)]);
+    assert.equal((await me(token)).credits, before - 2);
+  });
+
+  it("writes a song from the user's own marked lyrics", async (t) => {
+    const { page, token } = await onCreate(t);
+    await page.getByRole('button', { name: 'My lyrics', exact: true }).click();
+    await field(page, 'Your lyrics').fill(
+      '[Verse]\nChai ki pyali, subah ki dhoop\nTere bina sab lage hai soona\n[Chorus]\nAaja re, aaja re\nMere dil ki dhun',
+    );
+    await field(page, 'Song name (optional)').fill('Subah ki chai');
+    const write = page.getByRole('button', { name: 'Write lyrics' });
+    await page.getByText('Confirm the lyrics are yours to continue').waitFor();
+    assert.equal(await write.getAttribute('aria-disabled'), 'true');
+    await page.getByRole('switch', { name: 'These lyrics are mine' }).click();
+    await page.getByText(/^Lyrics are free\. Making the song uses 2 of your \d+ credits\.$/).waitFor();
+    await snap(page, 'create-lyrics-dark');
+
+    await write.click();
+    await scriptShown(page);
+    assert.equal(await field(page, 'Song title').inputValue(), 'Subah ki chai');
+    assert.equal(await field(page, 'Chorus lyrics').inputValue(), 'Aaja re, aaja re\nMere dil ki dhun');
+
+    const song = await songOf(token, await songMade(page));
+    assert.equal(song.request.mode, 'lyrics');
+    assert.deepEqual(
+      song.script.sections.filter((s) => s.lines.length > 0).map((s) => [s.name, s.lines]),
+      [
+        ['Verse', ['Chai ki pyali, subah ki dhoop', 'Tere bina sab lage hai soona']],
+        ['Chorus', ['Aaja re, aaja re', 'Mere dil ki dhun']],
+      ],
+    );
+  });
+
+  it('leads to the credits screen with the need when the balance is too low', async (t) => {
+    const { page, token } = await onCreate(t);
+    await setCredits(token, 1);
+    await page.reload();
+    await page.getByRole('button', { name: '1 credits. Get more credits' }).waitFor();
+    await field(page, 'Song name or description').fill('Thoda sa pyaar');
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    await scriptShown(page);
+    await page.getByText('You have 1 credit. Editing lyrics is free.').waitFor();
+    await page.getByRole('button', { name: 'Get credits to make it' }).click();
+    await page.waitForURL(`${ORIGIN}/credits?need=2`);
+  });
+
+  it('follows a refusal for credits that ran out since the balance was shown', async (t) => {
+    const { page, token } = await onCreate(t);
+    await field(page, 'Song name or description').fill('Purani yaadein');
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    await scriptShown(page);
+    await setCredits(token, 0);
+    await page.getByRole('button', { name: /^Make the song/ }).click();
+    await page.waitForURL(`${ORIGIN}/credits?need=2`);
+    assert.equal(await page.getByText(/needs 2 credits/).count(), 0);
+  });
+});
+
+describe('without a connection', () => {
+  it('says so at each press, keeps what was typed and works again once online', async (t) => {
+    const { context, page, token } = await onCreate(t);
+    const description = field(page, 'Song name or description');
+    await description.fill('Dilli ki sardi');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    await page.getByText(UNREACHABLE).waitFor();
+    await page.getByText('Writing your song').waitFor({ state: 'detached' });
+    await snap(page, 'create-offline');
+    assert.equal(await description.inputValue(), 'Dilli ki sardi');
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    await scriptShown(page);
+    await field(page, 'Song title').fill('Dilli ki pehli sardi');
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: /^Make the song/ }).click();
+    await page.getByRole('alert').filter({ hasText: UNREACHABLE }).waitFor();
+    await snap(page, 'script-offline');
+    assert.equal(await field(page, 'Song title').inputValue(), 'Dilli ki pehli sardi');
+
+    await context.setOffline(false);
+    const song = await songOf(token, await songMade(page));
+    assert.equal(song.script.title, 'Dilli ki pehli sardi');
+  });
+});
+
+describe('the look of both screens', () => {
+  for (const [name, look] of [
+    ['light', { theme: 'light' }],
+    ['wide', { viewport: { width: 1200, height: 800 } }],
+  ] as const) {
+    it(`draws the create and script screens ${name}`, async (t) => {
+      const { page } = await onCreate(t, look);
+      await field(page, 'Song name or description').fill('Ek choti si kahani, sapno ki raani');
+      await snap(page, `create-${name}`);
+      await page.getByRole('button', { name: 'Write lyrics' }).click();
+      await scriptShown(page);
+      await snap(page, `script-${name}`);
+    });
+  }
+});
