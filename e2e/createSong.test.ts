@@ -178,6 +178,63 @@ describe('without a connection', () => {
   });
 });
 
+/** Scrolls the lyrics to their end; gives where the last section ends and the order button starts. */
+async function lastSectionAndButton(page: Page) {
+  const sectionBottom = await page.evaluate(async () => {
+    // The section headers read "{name} • {seconds} sec"; the last one's section ends the lyrics.
+    const headers = Array.from(document.querySelectorAll('div')).filter((el) =>
+      / • \d+ sec$/.test(el.innerText),
+    );
+    const section = headers.at(-1)?.parentElement;
+    let scroller = section?.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    if (!section || !scroller) throw new Error('No scrolling lyrics found');
+    scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return section.getBoundingClientRect().bottom;
+  });
+  const button = await page.getByRole('button', { name: /^Make the song/ }).boundingBox();
+  return { sectionBottom, buttonTop: button?.y ?? 0 };
+}
+
+describe('long lyrics', () => {
+  const line = (i: number) =>
+    `Line ${i} of a long song, ${i % 5 === 0 ? 'and this one runs on well past the width of a phone screen' : 'short'}`;
+  const long = Array.from({ length: 60 }, (_, i) => line(i + 1)).join('\n');
+
+  for (const [name, viewport] of [
+    ['phone', undefined],
+    ['wide', { width: 1200, height: 800 }],
+  ] as const) {
+    it(`stay usable and end clear of the footer (${name})`, async (t) => {
+      const { page } = await onCreate(t, { viewport });
+      await page.getByRole('button', { name: 'My lyrics', exact: true }).click();
+      const lyrics = field(page, 'Your lyrics');
+      await lyrics.fill(long);
+      const box = await lyrics.boundingBox();
+      assert.ok(box && box.height >= 160 && box.height <= 260, `lyrics field ${box?.height} high`);
+      await page.getByRole('switch', { name: 'These lyrics are mine' }).click();
+      await snap(page, `create-long-${name}`);
+
+      await page.getByRole('button', { name: 'Write lyrics' }).click();
+      await scriptShown(page);
+      const { sectionBottom, buttonTop } = await lastSectionAndButton(page);
+      // The footer's own top padding and the fade above it stay clear of the last section.
+      assert.ok(
+        sectionBottom <= buttonTop - 40,
+        `last section ends at ${sectionBottom}, button at ${buttonTop}`,
+      );
+      await snap(page, `script-end-${name}`);
+
+      const last = page.locator('[aria-label$=" lyrics"]').last();
+      await last.click();
+      await page.keyboard.press('Control+End');
+      await page.keyboard.type(', changed');
+      assert.match(await last.inputValue(), /, changed$/);
+    });
+  }
+});
+
 describe('the look of both screens', () => {
   for (const [name, look] of [
     ['light', { theme: 'light' }],

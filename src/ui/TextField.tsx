@@ -1,9 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { textStyleFor, useScale } from './T';
 import { useColors } from './ThemeProvider';
 import { S, type FontKey } from './tokens';
+
+/**
+ * The card around a field frames it and the caret shows focus; a browser's own focus ring would
+ * draw a second frame hard against the text. Phones draw none.
+ */
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   /** Spoken name of the field: the placeholder is gone once the user types. */
@@ -48,6 +54,7 @@ export function TextField({
         lineHeight !== undefined && { lineHeight },
         styles.field,
         { color: C.t1, height },
+        NO_FOCUS_RING,
       ]}
     />
   );

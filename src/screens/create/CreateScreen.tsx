@@ -82,7 +82,7 @@ export function CreateScreen() {
         <GenrePills catalog={catalog} selected={request.genre} onMore={() => setOpenSheet('genre')} />
         <StyleRows request={request} catalog={catalog} onOpen={setOpenSheet} />
 
-        <View style={styles.block}>
+        <View style={[styles.block, styles.action]}>
           {jobError && <ErrorBox message={jobError} />}
           <Button
             title="Write lyrics"
@@ -113,5 +113,6 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   block: { paddingHorizontal: 16, gap: 12 },
+  action: { marginTop: 20 },
   caption: { textAlign: 'center' },
 });

@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** The content scrolling under the footer fades out over this many points above it. */
-const FADE_ABOVE = 32;
+export const FADE_ABOVE = 32;
 
 /**
  * Fixed under the scrolling content, never over it, so the last section always scrolls clear; the

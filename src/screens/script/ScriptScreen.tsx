@@ -12,7 +12,7 @@ import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
 import { cleanScript } from './lines';
 import { GenreWash } from './GenreWash';
 import { LyricsCard } from './LyricsCard';
-import { MakeFooter } from './MakeFooter';
+import { FADE_ABOVE, MakeFooter } from './MakeFooter';
 import { TitleBlock } from './TitleBlock';
 
 export function ScriptScreen() {
@@ -52,7 +52,7 @@ export function ScriptScreen() {
     <View style={styles.screen}>
       <GenreWash genre={request.genre} />
       <KeyboardScroll
-        contentStyle={[styles.content, { paddingTop: insets.top, paddingBottom: 24 }]}
+        contentStyle={[styles.content, { paddingTop: insets.top, paddingBottom: FADE_ABOVE + 8 }]}
         footer={<MakeFooter cost={cost} balance={balance} busy={busy} onMake={make} message={message} />}>
         <View style={styles.header}>
           <IconButton name="back" label="Back" onPress={nav.close} />
