@@ -120,6 +120,19 @@ describe('editing', () => {
   });
 });
 
+it('writes the lyrics anew from the request as the store holds it', async () => {
+  const service = fakeService(ORIGIN, {
+    'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+    'POST /api/scripts': (sent) => ({ body: { job: { id: 'j2', status: 'writing', request: sent.body } } }),
+  });
+  const { user } = show();
+  act(() => AppStore.updateRequest({ mood: 'happy' }));
+  await user.press(screen.getByRole('button', { name: 'Rewrite' }));
+  expect(AppStore.get().writing).toBe(true);
+  await waitFor(() => expect(service.sent('POST', '/api/scripts')).toHaveLength(1));
+  expect(service.sent('POST', '/api/scripts')[0].body).toEqual({ ...AppStore.get().request, async: true });
+});
+
 describe('the button', () => {
   it.each([
     ['a cost of 2 and a balance of 2', 90, 2, 'Make the song • 2 credits', 'You have 2 credits.'],
