@@ -239,6 +239,7 @@ describe('the look of both screens', () => {
   for (const [name, look] of [
     ['light', { theme: 'light' }],
     ['wide', { viewport: { width: 1200, height: 800 } }],
+    ['wide-light', { viewport: { width: 1200, height: 800 }, theme: 'light' }],
   ] as const) {
     it(`draws the create and script screens ${name}`, async (t) => {
       const { page } = await onCreate(t, look);
