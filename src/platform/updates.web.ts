@@ -1,0 +1,10 @@
+import type { Updates } from './updates.types';
+
+export type { Updates } from './updates.types';
+
+/** The browser always loads the newest build: there is nothing to update. */
+export const updates: Updates = {
+  isEnabled: false,
+  isUpdateAvailable: async () => false,
+  downloadAndReload: async () => undefined,
+};
