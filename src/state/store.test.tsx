@@ -205,18 +205,18 @@ describe('sessions', () => {
       'GET /api/songs': () => ({ body: { songs: [song('a', '2026-01')] } }),
     });
 
-    await AppStore.startSession();
+    expect(await AppStore.startSession()).toBeNull();
     expect(AppStore.get()).toMatchObject({ user: guest, config: null });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(service.sent('GET', '/api/songs')).toHaveLength(1);
     expect(AppStore.get()).toMatchObject({ songsLoaded: true, songs: [{ id: 'a' }] });
   });
 
-  it('leaves everything as it was when the session cannot be opened', async () => {
+  it('leaves everything as it was when the session cannot be opened, and says why', async () => {
     const { AppStore } = freshStore();
     fakeService(ORIGIN, { 'POST /api/auth/guest': () => 'offline', 'GET /api/config': () => 'offline' });
     const before = AppStore.get();
-    await AppStore.startSession();
+    expect(await AppStore.startSession()).toBe("Can't reach the server. Check your internet connection.");
     expect(AppStore.get()).toBe(before);
   });
 

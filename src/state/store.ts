@@ -139,11 +139,13 @@ function upsertSong(song: Song): void {
   set({ songs: [song, ...others].sort(byNewest) });
 }
 
-async function startSession(): Promise<void> {
+/** Gives the failure's message when no session could be opened (the state then stays as it was), else null. */
+async function startSession(): Promise<string | null> {
   const [session, config] = await Promise.allSettled([ensureSession(), api.config()]);
-  if (session.status === 'rejected') return;
+  if (session.status === 'rejected') return messageOf(session.reason);
   set({ user: session.value, config: config.status === 'fulfilled' ? config.value : null });
   void refreshSongs();
+  return null;
 }
 
 async function refreshMe(): Promise<void> {
