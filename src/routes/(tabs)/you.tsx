@@ -1,1 +1,1 @@
-export { YouScreen as default } from '@/screens/you/YouScreen';
+export { SettingsScreen as default } from '@/screens/you/SettingsScreen';

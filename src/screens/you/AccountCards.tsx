@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PATHS, nav } from '@/shell/navigation';
+import type { User } from '@/service/types';
+import { Card, Icon, IconDisc, S, T, Tappable, useColors } from '@/ui';
+
+import { displayName } from './options';
+
+const AVATAR = 56;
+
+/** Who the user is; a guest's card leads to sign-up. */
+export function AccountCard({ user, isGuest }: { user: User | null; isGuest: boolean }) {
+  const C = useColors();
+  const name = displayName(user, isGuest);
+  const body = (
+    <Card style={styles.row}>
+      <View style={[styles.avatar, { backgroundColor: isGuest ? C.s2 : C.acc }]}>
+        {isGuest ? (
+          <Icon name="user" size={26} color={C.t2} />
+        ) : (
+          <T w="b" size={S.title} color={C.accInk}>
+            {name.charAt(0).toUpperCase()}
+          </T>
+        )}
+      </View>
+      <View style={styles.text}>
+        <T w="b" numberOfLines={1}>
+          {name}
+        </T>
+        <T size={S.caption} color={C.t2} numberOfLines={1}>
+          {isGuest ? 'Sign up to keep your songs on any phone' : (user?.email ?? '')}
+        </T>
+      </View>
+      {isGuest && <Icon name="chevron" size={18} color={C.t3} />}
+    </Card>
+  );
+  if (!isGuest) return body;
+  return (
+    <Tappable onPress={() => nav.push(PATHS.account())} accessibilityRole="button" accessibilityLabel={name}>
+      {body}
+    </Tappable>
+  );
+}
+
+export function InviteCard({ friendCredits }: { friendCredits: number }) {
+  const C = useColors();
+  return (
+    <Tappable
+      onPress={() => nav.push(PATHS.invite)}
+      accessibilityRole="button"
+      accessibilityLabel="Invite friends">
+      <Card style={styles.row}>
+        <IconDisc name="gift" />
+        <View style={styles.text}>
+          <T w="b">Invite friends</T>
+          <T size={S.caption} color={C.t2}>
+            {friendCredits ? 'You both get free credits' : 'Share Vorlina with friends'}
+          </T>
+        </View>
+        <Icon name="chevron" size={18} color={C.t3} />
+      </Card>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, gap: 2 },
+});

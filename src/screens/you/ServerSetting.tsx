@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { API_URL, DEFAULT_API_URL, messageOf, setApiUrl } from '@/service/client';
+import type { AppConfig } from '@/service/types';
+import { AppStore } from '@/state/store';
+import { Button, Field, S, T, Tappable, useColors } from '@/ui';
+
+/**
+ * Opens a session and loads the catalogue at the address now in force. Connected is said only
+ * once that service answered; otherwise its failure's message.
+ */
+async function connect(): Promise<string> {
+  AppStore.set({ user: null, songs: [], history: [], catalog: null, config: null });
+  const [sessionFailure] = await Promise.all([AppStore.startSession(), AppStore.loadCatalog()]);
+  const { catalog, catalogError } = AppStore.get();
+  return sessionFailure ?? (catalog ? null : catalogError) ?? `Connected to ${API_URL}`;
+}
+
+/**
+ * Shown while the service says `devLogin`, and also while no configuration has come from an
+ * address other than the built-in one, so a mistyped or dead address can always be undone here.
+ */
+export function isServerSettingShown(config: AppConfig | null): boolean {
+  if (config) return config.devLogin === true;
+  return API_URL !== DEFAULT_API_URL;
+}
+
+/** Stays mounted while hidden, so the panel keeps its state while a switch clears the configuration. */
+export function ServerSetting({ config }: { config: AppConfig | null }) {
+  const C = useColors();
+  const [isOpen, setOpen] = useState(false);
+  const [field, setField] = useState(API_URL);
+  const [status, setStatus] = useState<string | null>(null);
+
+  async function saveServer(address?: string) {
+    setStatus(null);
+    try {
+      await setApiUrl(address);
+    } catch (error) {
+      setStatus(messageOf(error));
+      return;
+    }
+    setField(API_URL);
+    setStatus(await connect());
+  }
+
+  if (!isServerSettingShown(config)) return null;
+  return (
+    <View style={styles.box}>
+      <Tappable onPress={() => setOpen(!isOpen)} accessibilityRole="button" hitSlop={8}>
+        <T w="b" size={S.caption} color={C.t3}>
+          {isOpen ? 'Hide server setting' : 'Server setting (for testing)'}
+        </T>
+      </Tappable>
+      {isOpen && (
+        <View style={styles.panel}>
+          <Field
+            value={field}
+            onChangeText={setField}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            accessibilityLabel="Server address"
+            placeholder={DEFAULT_API_URL}
+          />
+          <View style={styles.buttons}>
+            <Button title="Connect" kind="glass" size="md" onPress={() => void saveServer(field)} />
+            {API_URL !== DEFAULT_API_URL && (
+              <Button title="Reset" kind="glass" size="md" onPress={() => void saveServer()} />
+            )}
+          </View>
+          {status !== null && (
+            <T size={S.caption} color={C.t2}>
+              {status}
+            </T>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16, marginTop: 8, gap: 12 },
+  panel: { gap: 12 },
+  buttons: { flexDirection: 'row', gap: 8 },
+});

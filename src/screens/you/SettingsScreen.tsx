@@ -1,0 +1,206 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { appVersion } from '@/platform/appVersion';
+import { showDialog } from '@/platform/dialog';
+import { messageOf } from '@/service/client';
+import { PATHS, nav } from '@/shell/navigation';
+import { isGuest as isGuestUser } from '@/state/selectors';
+import { updateSettings, useSettings } from '@/state/settings';
+import { AppStore } from '@/state/store';
+import { ErrorBox, Heading, ListGroup, ListRow, S, ScreenScroll, T, Toggle, useColors } from '@/ui';
+
+import { AccountCard, InviteCard } from './AccountCards';
+import { ChoiceSheet } from './ChoiceSheet';
+import { HelpGroup } from './HelpGroup';
+import { labelOf, THEME_OPTIONS } from './options';
+import { ServerSetting } from './ServerSetting';
+import { useUpdateCheck } from './useUpdateCheck';
+
+type OpenSheet = 'theme' | 'language' | 'voice' | null;
+
+/** Room under the last row for the floating tab bar and the mini player. */
+const TAB_BAR_ROOM = 200;
+
+function versionText(): string {
+  const { version, build } = appVersion();
+  return build ? `${version} (${build})` : version;
+}
+
+function askSignOut() {
+  showDialog({
+    title: 'Sign out?',
+    message: 'Your songs and credits stay in your account. Sign in again to see them.',
+    buttons: [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Sign out', style: 'destructive', onPress: () => void AppStore.signOut() },
+    ],
+  });
+}
+
+/** The You tab: who the user is, where to get credits and invites, and the app's settings. */
+export function SettingsScreen() {
+  const C = useColors();
+  const user = AppStore.useUser();
+  const config = AppStore.useStore((s) => s.config);
+  const catalog = AppStore.useStore((s) => s.catalog);
+  const requestLanguage = AppStore.useStore((s) => s.request.language);
+  const requestVoice = AppStore.useStore((s) => s.request.voice);
+  const theme = useSettings((s) => s.theme);
+  const haptics = useSettings((s) => s.haptics);
+  const language = useSettings((s) => s.language) || requestLanguage;
+  const voice = useSettings((s) => s.voice) || requestVoice;
+
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [update, checkUpdates] = useUpdateCheck();
+  const isGuest = isGuestUser(user);
+  const closeSheet = () => setSheet(null);
+
+  function askDelete() {
+    showDialog({
+      title: 'Delete account?',
+      message: isGuest
+        ? 'Your songs, lyrics and credits on this phone will be deleted for good.'
+        : "Your account, songs, lyrics and credits will be deleted for good. This can't be undone.",
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            setError(null);
+            AppStore.deleteAccount().catch((failure: unknown) => setError(messageOf(failure)));
+          },
+        },
+      ],
+    });
+  }
+
+  return (
+    <ScreenScroll bottom={TAB_BAR_ROOM}>
+      <T w="b" size={S.title} role="heading" style={styles.title}>
+        You
+      </T>
+      <AccountCard user={user} isGuest={isGuest} />
+      <InviteCard friendCredits={config?.invite?.friendCredits ?? 0} />
+
+      <Heading top={12}>Account</Heading>
+      <ListGroup>
+        <ListRow
+          label="Credits"
+          value={String(user?.credits ?? 0)}
+          onPress={() => nav.push(PATHS.credits())}
+          last={false}
+        />
+        {isGuest ? (
+          <ListRow
+            label="Sign up"
+            value="Free, with your email"
+            onPress={() => nav.push(PATHS.account())}
+            last
+          />
+        ) : (
+          <>
+            <ListRow label="Email" value={user?.email ?? ''} />
+            <ListRow label="Sign out" onPress={askSignOut} last />
+          </>
+        )}
+      </ListGroup>
+
+      <Heading top={12}>Appearance</Heading>
+      <ListGroup>
+        <ListRow
+          label="Theme"
+          value={THEME_OPTIONS.find((o) => o.id === theme)?.label}
+          onPress={() => setSheet('theme')}
+          last
+        />
+      </ListGroup>
+
+      <Heading top={12}>New songs</Heading>
+      <ListGroup>
+        <ListRow
+          label="Language"
+          value={labelOf(catalog?.languages, language)}
+          onPress={() => setSheet('language')}
+        />
+        <ListRow
+          label="Voice"
+          value={labelOf(catalog?.voices, voice)}
+          onPress={() => setSheet('voice')}
+          last
+        />
+      </ListGroup>
+      <T size={S.caption} color={C.t2} style={styles.caption}>
+        New songs start with these. You can still change them for each song.
+      </T>
+
+      <Heading top={12}>App</Heading>
+      <ListGroup>
+        <ListRow
+          label="Vibration"
+          right={<Toggle on={haptics} onChange={(on) => updateSettings({ haptics: on })} label="Vibration" />}
+        />
+        <ListRow
+          label="Check for updates"
+          value={update.message}
+          onPress={update.isBusy ? undefined : () => void checkUpdates()}
+          right={update.isBusy ? <ActivityIndicator size="small" color={C.t2} /> : undefined}
+        />
+        <ListRow label="Version" value={versionText()} last />
+      </ListGroup>
+
+      <Heading top={12}>Help</Heading>
+      <HelpGroup supportEmail={config?.supportEmail} />
+
+      <View style={styles.apart}>
+        <ListGroup>
+          <ListRow label="Delete account" tone="danger" onPress={askDelete} last />
+        </ListGroup>
+      </View>
+      {error !== null && (
+        <View style={styles.inset}>
+          <ErrorBox message={error} />
+        </View>
+      )}
+      <ServerSetting config={config} />
+
+      <ChoiceSheet
+        visible={sheet === 'theme'}
+        title="Theme"
+        choices={THEME_OPTIONS}
+        chosen={theme}
+        onChoose={(id) => updateSettings({ theme: id })}
+        onClose={closeSheet}
+      />
+      <ChoiceSheet
+        visible={sheet === 'language'}
+        title="Song language"
+        choices={(catalog?.languages ?? []).map((o) => ({
+          id: o.id,
+          label: o.label,
+          sub: o.native && o.native !== o.label ? o.native : undefined,
+        }))}
+        chosen={language}
+        onChoose={(id) => updateSettings({ language: id })}
+        onClose={closeSheet}
+      />
+      <ChoiceSheet
+        visible={sheet === 'voice'}
+        title="Voice"
+        choices={catalog?.voices ?? []}
+        chosen={voice}
+        onChoose={(id) => updateSettings({ voice: id })}
+        onClose={closeSheet}
+      />
+    </ScreenScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingHorizontal: 16, marginBottom: 4 },
+  caption: { paddingHorizontal: 20 },
+  apart: { marginTop: 20 },
+  inset: { paddingHorizontal: 16 },
+});

@@ -1,5 +1,0 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export function YouScreen() {
-  return <Placeholder title="You" />;
-}

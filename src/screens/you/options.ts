@@ -1,0 +1,20 @@
+import type { CatalogOption, User } from '@/service/types';
+import type { ThemeMode } from '@/state/settings';
+
+export type ThemeOption = { id: ThemeMode; label: string; sub: string };
+
+export const THEME_OPTIONS: readonly ThemeOption[] = [
+  { id: 'dark', label: 'Dark', sub: 'Easy on the eyes, made for music' },
+  { id: 'light', label: 'Day', sub: 'Light background' },
+  { id: 'system', label: 'Same as phone', sub: "Follows your phone's dark mode setting" },
+];
+
+export function displayName(user: User | null, isGuest: boolean): string {
+  if (isGuest) return 'Guest';
+  return user?.name || user?.email || 'You';
+}
+
+/** The option's label, or the bare id while the catalogue does not know it. */
+export function labelOf(options: readonly CatalogOption[] | undefined, id: string): string {
+  return options?.find((o) => o.id === id)?.label ?? id;
+}
