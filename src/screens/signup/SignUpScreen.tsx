@@ -1,5 +1,134 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { api, messageOf } from '@/service/client';
+import { PATHS, nav } from '@/shell/navigation';
+import { isGuest as isGuestUser } from '@/state/selectors';
+import { AppStore } from '@/state/store';
+import { Button, DoneCard, ErrorBox, S, ScreenHeader, ScreenScroll, T, useColors } from '@/ui';
+
+import { CodeStep, EmailStep } from './EmailSteps';
+import { GoogleButton, googleConfigured } from './GoogleButton';
+
+/** Turns this phone's guest account into one that keeps songs and credits on any phone. */
 export function SignUpScreen() {
-  return <Placeholder title="Sign up" />;
+  const C = useColors();
+  const { next } = useLocalSearchParams<{ next?: string }>();
+  const isForCredits = next === 'credits';
+  const user = AppStore.useUser();
+  const allowsGoogle = AppStore.useStore((s) => s.config?.googleLogin === true);
+  const isGuest = isGuestUser(user);
+
+  const [email, setEmail] = useState('');
+  const [isCodeSent, setCodeSent] = useState(false);
+  const [code, setCode] = useState('');
+  const [testCode, setTestCode] = useState<string | null>(null);
+  const [isBusy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  async function sendCode() {
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await api.emailStart(email.trim());
+      setCodeSent(true);
+      setCode('');
+      setTestCode(answer.devCode ?? null);
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function verify() {
+    setBusy(true);
+    setError(null);
+    try {
+      const session = await api.emailVerify(email.trim(), code.trim());
+      await AppStore.signedIn(session.token, session.user);
+      setCodeSent(false);
+      if (isForCredits) nav.replace(PATHS.credits());
+      else nav.close();
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <ScreenScroll>
+      <ScreenHeader title={isGuest ? 'Sign up' : 'Account'} onBack={nav.close} />
+      <View style={styles.body}>
+        {isGuest ? (
+          <>
+            <T w="b" size={S.title} role="heading">
+              {isForCredits ? 'Sign up to get credits' : 'Sign up with your email'}
+            </T>
+            <T color={C.t2}>
+              Free and takes 30 seconds. Your songs and credits move into your account, so you keep them on
+              any phone.
+            </T>
+            {isCodeSent ? (
+              <CodeStep
+                email={email}
+                code={code}
+                onCode={setCode}
+                testCode={testCode}
+                isBusy={isBusy}
+                onVerify={() => void verify()}
+                onChangeEmail={() => {
+                  setCodeSent(false);
+                  setError(null);
+                }}
+                onResend={() => void sendCode()}
+              />
+            ) : (
+              <EmailStep email={email} onEmail={setEmail} isBusy={isBusy} onSend={() => void sendCode()} />
+            )}
+            {googleConfigured && allowsGoogle && (
+              <>
+                <T size={S.caption} color={C.t3} style={styles.or}>
+                  or
+                </T>
+                <GoogleButton onError={setError} />
+              </>
+            )}
+          </>
+        ) : (
+          <SignedInCard email={user?.email ?? ''} isForCredits={isForCredits} />
+        )}
+        {error !== null && <ErrorBox message={error} />}
+      </View>
+    </ScreenScroll>
+  );
 }
+
+function SignedInCard({ email, isForCredits }: { email: string; isForCredits: boolean }) {
+  const C = useColors();
+  return (
+    <View style={styles.signedIn}>
+      <DoneCard style={styles.flush}>
+        <T w="b">You&apos;re signed in</T>
+        <T color={C.t2} numberOfLines={1}>
+          {email}
+        </T>
+      </DoneCard>
+      {isForCredits ? (
+        <Button title="Get credits" onPress={() => nav.replace(PATHS.credits())} />
+      ) : (
+        <Button title="Done" onPress={nav.close} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, gap: 14 },
+  or: { textAlign: 'center' },
+  signedIn: { gap: 14 },
+  // The body already insets its content.
+  flush: { marginHorizontal: 0 },
+});
