@@ -1,5 +1,76 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { PATHS, nav } from '@/shell/navigation';
+import { isGuest as isGuestUser } from '@/state/selectors';
+import { AppStore } from '@/state/store';
+import { alpha, Card, IconDisc, R, S, ScreenHeader, ScreenScroll, T, Tappable, useColors } from '@/ui';
+
+import { creditWord } from './creditFormats';
+import { HistoryList } from './HistoryList';
+
+/** The need banner is tinted with the amber accent in both themes. */
+const NEED_TINT = alpha('#FFB224', 0.12);
+
+/** The balance, what a credit buys, and every change of the balance. */
 export function CreditsScreen() {
-  return <Placeholder title="Credits" />;
+  const C = useColors();
+  const { need } = useLocalSearchParams<{ need?: string }>();
+  const user = AppStore.useUser();
+  const history = AppStore.useStore((s) => s.history);
+  const balance = user?.credits ?? 0;
+
+  useEffect(() => {
+    void AppStore.refreshMe();
+  }, []);
+
+  return (
+    <ScreenScroll>
+      <ScreenHeader title="Credits" onBack={nav.close} />
+      <Card style={styles.balance}>
+        <IconDisc name="music" size={52} />
+        <View style={styles.text}>
+          <T w="b" size={S.title}>
+            {balance}
+          </T>
+          <T size={S.caption} color={C.t2}>
+            {balance === 1 ? 'credit left' : 'credits left'} • 1 credit = 1 minute of song
+          </T>
+        </View>
+      </Card>
+      {need ? (
+        <View style={[styles.need, { backgroundColor: NEED_TINT }]}>
+          <T w="b" color={C.accText}>
+            That song needs {need} {creditWord(need)}.
+          </T>
+        </View>
+      ) : null}
+      {isGuestUser(user) && (
+        <Tappable onPress={() => nav.push(PATHS.account('credits'))} accessibilityRole="button">
+          <Card style={styles.guest}>
+            <T style={styles.text}>Free, with just your email. Your songs and credits come with you.</T>
+            <View style={[styles.pill, { backgroundColor: C.acc }]}>
+              <T w="b" size={S.caption} color={C.accInk}>
+                Sign up
+              </T>
+            </View>
+          </Card>
+        </Tappable>
+      )}
+      <T size={S.caption} color={C.t2} style={styles.caption}>
+        Writing lyrics is free. If a song fails, its credits come back automatically.
+      </T>
+      <HistoryList history={history} />
+    </ScreenScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  balance: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  text: { flex: 1 },
+  need: { marginHorizontal: 16, borderRadius: R.md, padding: 14 },
+  guest: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pill: { borderRadius: R.pill, paddingHorizontal: 14, height: 32, justifyContent: 'center' },
+  caption: { paddingHorizontal: 20 },
+});
