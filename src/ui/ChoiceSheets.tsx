@@ -19,13 +19,17 @@ export function GenreSheet({ title, entries, ...rest }: ChoiceSheetProps<Genre> 
 }
 
 /** Every language, with its own name under it where that reads differently. */
-export function LanguageSheet({ entries, ...rest }: ChoiceSheetProps<CatalogOption>) {
+export function LanguageSheet({
+  title = 'Language',
+  entries,
+  ...rest
+}: ChoiceSheetProps<CatalogOption> & { title?: string }) {
   const options = entries.map(({ id, label, native }) => ({
     id,
     label,
     sub: native !== undefined && native !== label ? native : undefined,
   }));
-  return <OptionSheet title="Language" options={options} {...rest} />;
+  return <OptionSheet title={title} options={options} {...rest} />;
 }
 
 export function VoiceSheet({ entries, ...rest }: ChoiceSheetProps<CatalogOption>) {

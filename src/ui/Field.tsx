@@ -1,27 +1,41 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TextField, type TextFieldProps } from './TextField';
 import { useColors } from './ThemeProvider';
-import { F, R } from './tokens';
+import { R } from './tokens';
 
-/** A text field in the kit's look; screens add their keyboard, autofill and any larger lettering. */
-export function Field({ style, ...rest }: TextInputProps) {
+const HEIGHT = 48;
+const BORDER = 1;
+
+export type FieldProps = Omit<TextFieldProps, 'multiline' | 'minHeight' | 'maxHeight'> & {
+  /** Frame height, border colour and width for larger fields such as a code. */
+  height?: number;
+  borderColor?: string;
+  borderWidth?: number;
+  frameStyle?: StyleProp<ViewStyle>;
+};
+
+/** A single-line text field in a frame of its own, for forms that have no card around them. */
+export function Field({
+  height = HEIGHT,
+  borderColor,
+  borderWidth = BORDER,
+  frameStyle,
+  ...rest
+}: FieldProps) {
   const C = useColors();
   return (
-    <TextInput
-      placeholderTextColor={C.t3}
-      {...rest}
-      style={[styles.field, { backgroundColor: C.s1, borderColor: C.line, color: C.t1 }, style]}
-    />
+    <View
+      style={[
+        styles.frame,
+        { height, borderWidth, backgroundColor: C.s1, borderColor: borderColor ?? C.line },
+        frameStyle,
+      ]}>
+      <TextField {...rest} minHeight={height - 2 * borderWidth} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderWidth: 1,
-    borderRadius: R.md,
-    paddingHorizontal: 14,
-    height: 48,
-    fontFamily: F.r,
-    fontSize: 15,
-  },
+  frame: { borderRadius: R.md, paddingHorizontal: 14, justifyContent: 'center' },
 });

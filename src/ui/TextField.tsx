@@ -17,7 +17,8 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'
   w?: FontKey;
   size?: number;
   lineHeight?: number;
-  /** Multi-line fields grow with their text from `minHeight` and scroll beyond `maxHeight`. */
+  letterSpacing?: number;
+  /** Multi-line fields grow with their text from `minHeight` and scroll beyond `maxHeight`; a single-line one is `minHeight` high, so the whole frame around it takes taps. */
   minHeight?: number;
   maxHeight?: number;
 };
@@ -28,6 +29,7 @@ export function TextField({
   w = 'r',
   size = S.body,
   lineHeight,
+  letterSpacing,
   minHeight = 0,
   maxHeight = Number.POSITIVE_INFINITY,
   multiline = false,
@@ -36,7 +38,7 @@ export function TextField({
   const C = useColors();
   const scale = useScale();
   const [contentHeight, setContentHeight] = useState(0);
-  const height = multiline ? Math.min(maxHeight, Math.max(minHeight, contentHeight)) : undefined;
+  const height = multiline ? Math.min(maxHeight, Math.max(minHeight, contentHeight)) : minHeight || undefined;
   return (
     <TextInput
       {...rest}
@@ -52,6 +54,7 @@ export function TextField({
       style={[
         textStyleFor(size, scale, w),
         lineHeight !== undefined && { lineHeight },
+        letterSpacing !== undefined && { letterSpacing },
         styles.field,
         { color: C.t1, height },
         NO_FOCUS_RING,

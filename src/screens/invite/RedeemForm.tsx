@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, F, Field, Heading, S, T, useColors } from '@/ui';
+import { Button, Field, Heading, S, T, useColors } from '@/ui';
 
 import { INVITE_CODE_LENGTH, normaliseCode } from './inviteCode';
 
@@ -25,8 +25,12 @@ export function RedeemForm({ code, onCode, isBusy, onApply, windowDays }: Props)
           placeholder="ABC123"
           autoCapitalize="characters"
           autoCorrect={false}
-          accessibilityLabel="Friend's invite code"
-          style={styles.field}
+          label="Friend's invite code"
+          w="b"
+          size={20}
+          letterSpacing={4}
+          height={52}
+          frameStyle={styles.field}
         />
         <Button
           title="Apply"
@@ -45,7 +49,7 @@ export function RedeemForm({ code, onCode, isBusy, onApply, windowDays }: Props)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, alignItems: 'center' },
-  field: { flex: 1, minWidth: 0, height: 52, fontFamily: F.b, fontSize: 20, letterSpacing: 4 },
+  field: { flex: 1, minWidth: 0 },
   apply: { minWidth: 96 },
   caption: { paddingHorizontal: 20, marginTop: 8 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, F, Field, S, T, Tappable, useColors } from '@/ui';
+import { Button, Field, S, T, Tappable, useColors } from '@/ui';
 
 import { CODE_LENGTH, codeDigits, isEmailAddress } from './emailRules';
 
@@ -23,7 +23,7 @@ export function EmailStep({ email, onEmail, isBusy, onSend }: EmailStepProps) {
         autoComplete="email"
         textContentType="emailAddress"
         keyboardType="email-address"
-        accessibilityLabel="Email address"
+        label="Email address"
       />
       <Button title="Send code" onPress={onSend} loading={isBusy} disabled={!isEmailAddress(email)} />
     </View>
@@ -72,8 +72,14 @@ export function CodeStep({
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        accessibilityLabel="6-digit code"
-        style={[styles.code, { borderColor: C.acc }]}
+        label="6-digit code"
+        w="b"
+        size={26}
+        letterSpacing={10}
+        textAlign="center"
+        height={60}
+        borderWidth={1.5}
+        borderColor={C.acc}
       />
       <Button
         title="Verify and sign up"
@@ -102,13 +108,5 @@ function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   step: { gap: 12 },
-  code: {
-    height: 60,
-    textAlign: 'center',
-    fontFamily: F.b,
-    fontSize: 26,
-    letterSpacing: 10,
-    borderWidth: 1.5,
-  },
   links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
 });

@@ -61,7 +61,7 @@ export function ServerSetting({ config }: { config: AppConfig | null }) {
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
-            accessibilityLabel="Server address"
+            label="Server address"
             placeholder={DEFAULT_API_URL}
           />
           <View style={styles.buttons}>

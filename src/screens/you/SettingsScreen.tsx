@@ -8,10 +8,22 @@ import { PATHS, nav } from '@/shell/navigation';
 import { isGuest as isGuestUser } from '@/state/selectors';
 import { updateSettings, useSettings } from '@/state/settings';
 import { AppStore } from '@/state/store';
-import { ErrorBox, Heading, ListGroup, ListRow, S, ScreenScroll, T, Toggle, useColors } from '@/ui';
+import {
+  ErrorBox,
+  Heading,
+  LanguageSheet,
+  ListGroup,
+  ListRow,
+  OptionSheet,
+  S,
+  ScreenScroll,
+  T,
+  Toggle,
+  useColors,
+  VoiceSheet,
+} from '@/ui';
 
 import { AccountCard, InviteCard } from './AccountCards';
-import { ChoiceSheet } from './ChoiceSheet';
 import { HelpGroup } from './HelpGroup';
 import { labelOf, THEME_OPTIONS } from './options';
 import { ServerSetting } from './ServerSetting';
@@ -166,31 +178,26 @@ export function SettingsScreen() {
       )}
       <ServerSetting config={config} />
 
-      <ChoiceSheet
+      <OptionSheet
         visible={sheet === 'theme'}
         title="Theme"
-        choices={THEME_OPTIONS}
-        chosen={theme}
+        options={THEME_OPTIONS}
+        selected={theme}
         onChoose={(id) => updateSettings({ theme: id })}
         onClose={closeSheet}
       />
-      <ChoiceSheet
+      <LanguageSheet
         visible={sheet === 'language'}
         title="Song language"
-        choices={(catalog?.languages ?? []).map((o) => ({
-          id: o.id,
-          label: o.label,
-          sub: o.native && o.native !== o.label ? o.native : undefined,
-        }))}
-        chosen={language}
+        entries={catalog?.languages ?? []}
+        selected={language}
         onChoose={(id) => updateSettings({ language: id })}
         onClose={closeSheet}
       />
-      <ChoiceSheet
+      <VoiceSheet
         visible={sheet === 'voice'}
-        title="Voice"
-        choices={catalog?.voices ?? []}
-        chosen={voice}
+        entries={catalog?.voices ?? []}
+        selected={voice}
         onChoose={(id) => updateSettings({ voice: id })}
         onClose={closeSheet}
       />
