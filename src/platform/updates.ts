@@ -5,7 +5,9 @@ import type { Updates } from './updates.types';
 export type { Updates } from './updates.types';
 
 export const updates: Updates = {
-  isEnabled: ExpoUpdates.isEnabled,
+  get isEnabled() {
+    return ExpoUpdates.isEnabled;
+  },
   isUpdateAvailable: async () => (await ExpoUpdates.checkForUpdateAsync()).isAvailable,
   async downloadAndReload() {
     // The facility refuses an update whose code signature does not check out: that ends here as a failure.
