@@ -64,7 +64,7 @@ export function InviteCard({ friendCredits }: { friendCredits: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
     width: AVATAR,
     height: AVATAR,

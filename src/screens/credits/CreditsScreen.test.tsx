@@ -1,0 +1,101 @@
+import { act, screen } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+
+import { setApiUrl } from '@/service/client';
+import { AppStore } from '@/state/store';
+import { makeCreditEntry, makeUser } from '@/test/factories';
+import { fakeService } from '@/test/fakeService';
+import { renderWithTheme } from '@/test/render';
+import { darkPalette } from '@/ui/tokens';
+
+import { fmtWhen } from './creditFormats';
+import { CreditsScreen } from './CreditsScreen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+
+const member = makeUser({ id: 'm1', kind: 'email', email: 'mira@songs.test', credits: 1 });
+const history = [
+  makeCreditEntry({ id: 'a', note: 'Invite reward', amount: 5, at: '2026-03-04T09:05:00.000Z' }),
+  makeCreditEntry({ id: 'b', note: 'Song: Monsoon Nights', amount: -2 }),
+  makeCreditEntry({ id: 'c', note: 'Song failed', amount: 0 }),
+];
+
+/** The service answers the account refresh with `user` and `history`, counting the refreshes. */
+function accountService(user = member, entries = history) {
+  return fakeService('https://songs.test', {
+    'POST /api/auth/guest': () => ({ body: { token: 'g', user } }),
+    'GET /api/me': () => ({ body: { user, history: entries } }),
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.mocked(useLocalSearchParams).mockReturnValue({});
+  await setApiUrl();
+  AppStore.set({ user: null, history: [] });
+});
+afterEach(() => jest.useRealTimers());
+
+/** Shows the screen and waits for the account refresh it starts. */
+async function show() {
+  const rendered = renderWithTheme(<CreditsScreen />);
+  await act(async () => undefined);
+  return rendered;
+}
+
+it('refreshes the account once per showing and draws the signed amounts', async () => {
+  const service = accountService();
+  await show();
+  expect(screen.getByText('+5')).toHaveStyle({ color: darkPalette.ok });
+  expect(screen.getByText('-2')).toHaveStyle({ color: darkPalette.t1 });
+  expect(screen.getByText('0')).toHaveStyle({ color: darkPalette.t1 });
+  expect(screen.getByText('Song: Monsoon Nights')).toBeTruthy();
+  expect(screen.getByText(fmtWhen('2026-03-04T09:05:00.000Z'))).toBeTruthy();
+  expect(screen.getByText('credit left • 1 credit = 1 minute of song')).toBeTruthy();
+  expect(service.sent('GET', '/api/me')).toHaveLength(1);
+});
+
+it('shows a balance of 0 and no history while no account has loaded', async () => {
+  fakeService('https://songs.test', { 'POST /api/auth/guest': () => 'offline' });
+  await show();
+  expect(screen.getByText('0')).toBeTruthy();
+  expect(screen.getByText('credits left • 1 credit = 1 minute of song')).toBeTruthy();
+  expect(screen.queryByText('History')).toBeNull();
+});
+
+it.each([
+  [{ need: '1' }, 'That song needs 1 credit.'],
+  [{ need: '3' }, 'That song needs 3 credits.'],
+  [{}, null],
+])('with %j shows the need banner %j', async (params, banner) => {
+  accountService();
+  jest.mocked(useLocalSearchParams).mockReturnValue(params);
+  await show();
+  if (banner) expect(screen.getByText(banner)).toBeTruthy();
+  else expect(screen.queryByText(/That song needs/)).toBeNull();
+});
+
+it.each([
+  ['a guest', makeUser(), 1],
+  ['a member', member, 0],
+])('shows %s the sign-up card %d times', async (_, account, cards) => {
+  accountService(account);
+  AppStore.set({ user: account });
+  const { user } = await show();
+  const card = screen.queryAllByRole('button', { name: /Free, with just your email/ });
+  expect(card).toHaveLength(cards);
+  if (cards === 0) return;
+  await user.press(card[0]);
+  expect(router.push).toHaveBeenCalledWith('/account?next=credits');
+});
+
+it('goes home from the back button when there is nothing to go back to', async () => {
+  accountService();
+  const { user } = await show();
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(router.replace).toHaveBeenCalledWith('/');
+});
