@@ -4,7 +4,7 @@ import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import { setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
-import { makeUser } from '@/test/factories';
+import { makeConfig, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
 
@@ -55,7 +55,7 @@ it.each([
   [false, 0],
 ])('is offered on the sign-up screen when the service allows it (%s)', (googleLogin, shown) => {
   googleAnswers({ type: 'dismiss' });
-  AppStore.set({ config: { googleLogin, devLogin: false } });
+  AppStore.set({ config: makeConfig({ googleLogin }) });
   renderWithTheme(<SignUpScreen />);
   expect(screen.queryAllByText('or')).toHaveLength(shown);
   expect(screen.queryAllByRole('button', { name: 'Continue with Google' })).toHaveLength(shown);

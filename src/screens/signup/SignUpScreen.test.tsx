@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
-import { makeUser } from '@/test/factories';
+import { makeConfig, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
 
@@ -158,7 +158,7 @@ describe('signed in', () => {
 });
 
 it('offers no Google sign-in without a client id, even when the service allows it', () => {
-  AppStore.set({ config: { googleLogin: true, devLogin: false } });
+  AppStore.set({ config: makeConfig({ googleLogin: true }) });
   renderWithTheme(<SignUpScreen />);
   expect(screen.queryByText('or')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
