@@ -72,6 +72,8 @@ try {
       RENDER_DELAY_MS: '400',
       TEST_HOOKS: '1',
       EMAIL_DEV_CODES: '1',
+      // The You tab then offers its server setting, which the browser tests switch.
+      DEV_LOGIN: '1',
     },
   });
   await waitForService(origin, service);

@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import { meOf, newEmail, opened, orderSong, signUpHere, tokenOf } from './account';
+import { newUser, snap, sharedBrowser } from './browser';
+
+const browser = sharedBrowser();
+
+it('shows what a refused song needs, and leads a guest through sign-up to fresh credits', async () => {
+  const { context, page } = await newUser(browser());
+  await opened(page, '/you', 'You');
+  const token = await tokenOf(page);
+  const start = (await meOf(page)).credits;
+  // Spend all but two credits, then ask for a song of three minutes.
+  await orderSong(token, (start - 2) * 60);
+  const refused = await orderSong(token, 180);
+  assert.equal(refused.code, 'NO_CREDITS');
+
+  // Where the script screen sends a refused order.
+  await opened(page, '/credits?need=3', 'Credits');
+  await page.getByText('That song needs 3 credits.').waitFor();
+  await page.getByText('2', { exact: true }).waitFor();
+  await page.getByText('credits left • 1 credit = 1 minute of song').waitFor();
+  await page.getByText('Song: Barish ki raat').first().waitFor();
+  await snap(page, 'credits-need');
+
+  await page.getByRole('button', { name: /Free, with just your email/ }).click();
+  await page.getByRole('heading', { name: 'Sign up to get credits' }).waitFor();
+  await signUpHere(page, newEmail('credits'));
+  await page.getByRole('heading', { name: 'Credits', exact: true }).waitFor();
+  await page.getByText('credits left • 1 credit = 1 minute of song').waitFor();
+  assert.equal(await page.getByText(/Free, with just your email/).count(), 0);
+  assert.equal((await meOf(page)).kind, 'email');
+
+  // The sign-up screen gave its place to this one: back leads past it.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/account'));
+  assert.equal(await page.getByRole('heading', { name: /^Sign up/ }).count(), 0);
+  await context.close();
+});

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import { meOf, newEmail, OFFLINE, opened, signUpHere } from './account';
+import { newUser, snap, sharedBrowser } from './browser';
+
+const browser = sharedBrowser();
+
+it("rewards a friend who joins with a member's code, and shows the member the friend", async () => {
+  const a = await newUser(browser());
+  await a.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await opened(a.page, '/account', 'Sign up');
+  await signUpHere(a.page, newEmail('inviter'));
+  await opened(a.page, '/invite', 'Invite friends');
+  await a.page.getByText('Your code').waitFor();
+  await a.page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await a.page.getByRole('button', { name: 'Copied', exact: true }).waitFor();
+  const code = await a.page.evaluate(() => navigator.clipboard.readText());
+  assert.match(code, /^[A-Z0-9]{6}$/);
+  await a.page.getByRole('button', { name: 'Copy', exact: true }).waitFor();
+
+  // The friend follows a link with the code typed loosely.
+  const b = await newUser(browser());
+  const loose = `${code.slice(0, 3)}-${code.slice(3)}`.toLowerCase();
+  await opened(b.page, `/invite?code=${encodeURIComponent(loose)}`, 'Invite friends');
+  const field = b.page.getByLabel("Friend's invite code");
+  await field.waitFor();
+  assert.equal(await field.inputValue(), code);
+  const before = (await meOf(b.page)).credits;
+  await b.page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await b.page.getByText('Code saved. Sign up with your email to get your 4 free credits.').waitFor();
+  await b.page.getByText(`You joined with code ${code}`).waitFor();
+  await snap(b.page, 'invite-code-saved');
+
+  await b.page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await signUpHere(b.page, newEmail('friend'));
+  await b.page.getByText('Your 4 free credits were added.').waitFor();
+  await b.page.getByText('Your code').waitFor();
+  assert.equal((await meOf(b.page)).credits, before + 4);
+
+  await a.page.reload();
+  await a.page.getByText('Friends joined').waitFor();
+  const joined = await a.page.getByText('Friends joined').locator('..').innerText();
+  assert.match(joined, /^\s*1\s+Friends joined\s*$/);
+  await snap(a.page, 'invite-inviter-stats');
+  await a.context.close();
+  await b.context.close();
+});
+
+it('applying a code offline says so at the form and keeps the code', async () => {
+  const { context, page } = await newUser(browser());
+  await opened(page, '/invite', 'Invite friends');
+  const field = page.getByLabel("Friend's invite code");
+  await field.fill('ZZZ999');
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await page.getByText(OFFLINE).waitFor();
+  assert.equal(await field.inputValue(), 'ZZZ999');
+  await context.setOffline(false);
+  await context.close();
+});
