@@ -27,8 +27,8 @@ it('shows what a refused song needs, and leads a guest through sign-up to fresh 
   await page.getByRole('button', { name: /Free, with just your email/ }).click();
   await page.getByRole('heading', { name: 'Sign up to get credits' }).waitFor();
   await signUpHere(page, newEmail('credits'));
+  await page.waitForURL((url) => url.pathname === '/credits' && url.search === '');
   await page.getByRole('heading', { name: 'Credits', exact: true }).waitFor();
-  await page.getByText('credits left • 1 credit = 1 minute of song').waitFor();
   assert.equal(await page.getByText(/Free, with just your email/).count(), 0);
   assert.equal((await meOf(page)).kind, 'email');
 

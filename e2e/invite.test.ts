@@ -12,7 +12,7 @@ it("rewards a friend who joins with a member's code, and shows the member the fr
   await opened(a.page, '/account', 'Sign up');
   await signUpHere(a.page, newEmail('inviter'));
   await opened(a.page, '/invite', 'Invite friends');
-  await a.page.getByText('Your code').waitFor();
+  await a.page.getByText('Your code', { exact: true }).waitFor();
   await a.page.getByRole('button', { name: 'Copy', exact: true }).click();
   await a.page.getByRole('button', { name: 'Copied', exact: true }).waitFor();
   const code = await a.page.evaluate(() => navigator.clipboard.readText());
@@ -35,7 +35,7 @@ it("rewards a friend who joins with a member's code, and shows the member the fr
   await b.page.getByRole('button', { name: 'Sign up', exact: true }).click();
   await signUpHere(b.page, newEmail('friend'));
   await b.page.getByText('Your 4 free credits were added.').waitFor();
-  await b.page.getByText('Your code').waitFor();
+  await b.page.getByText('Your code', { exact: true }).waitFor();
   assert.equal((await meOf(b.page)).credits, before + 4);
 
   await a.page.reload();

@@ -35,7 +35,7 @@ export function Toggle({
       hitSlop={8}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.track, { backgroundColor: on ? C.acc : C.s2 }]}>
       <Animated.View
         style={[styles.knob, { backgroundColor: on ? C.accInk : C.t3, transform: [{ translateX: x }] }]}
