@@ -26,8 +26,9 @@ async function signUpFromYou(page: Page, email: string) {
 }
 
 describe('an account', () => {
-  it('keeps the guest songs and credits through sign-up and a reload', async () => {
+  it('keeps the guest songs and credits through sign-up and a reload', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await opened(page, '/you', 'You');
     const guestToken = await tokenOf(page);
     const { song } = await orderSong(guestToken, 60);
@@ -49,11 +50,11 @@ describe('an account', () => {
     await page.getByText(email).first().waitFor();
     await row(page, 'Sign out').waitFor();
     assert.equal((await meOf(page)).email, email);
-    await context.close();
   });
 
-  it('asks before signing out, then shows a fresh guest', async () => {
+  it('asks before signing out, then shows a fresh guest', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await signUpFromYou(page, newEmail('leaves'));
     const member = await meOf(page);
 
@@ -68,11 +69,11 @@ describe('an account', () => {
     const guest = await meOf(page);
     assert.equal(guest.kind, 'guest');
     assert.notEqual(guest.id, member.id);
-    await context.close();
   });
 
-  it('asks before deleting, then shows a fresh guest without the old songs', async () => {
+  it('asks before deleting, then shows a fresh guest without the old songs', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await signUpFromYou(page, newEmail('deletes'));
     const oldToken = await tokenOf(page);
     await orderSong(oldToken, 30);
@@ -93,11 +94,11 @@ describe('an account', () => {
     const guest = await meOf(page);
     assert.notEqual(guest.id, member.id);
     assert.deepEqual(await songsOf(await tokenOf(page)), []);
-    await context.close();
   });
 
-  it('keeps the theme, language, voice and vibration through a reload', async () => {
+  it('keeps the theme, language, voice and vibration through a reload', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await opened(page, '/you', 'You');
     const choose = async (rowLabel: string, option: string) => {
       await row(page, rowLabel).first().click();
@@ -119,21 +120,21 @@ describe('an account', () => {
       await row(page, label).filter({ hasText: value }).first().waitFor();
     }
     assert.equal(await page.getByRole('switch', { name: 'Vibration' }).getAttribute('aria-checked'), 'false');
-    await context.close();
   });
 
-  it('answers the update check in the browser', async () => {
+  it('answers the update check in the browser', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await opened(page, '/you', 'You');
     await row(page, 'Check for updates').click();
     await page.getByText('Only in the installed app').waitFor();
-    await context.close();
   });
 });
 
 describe('the server setting', () => {
-  it('reports a dead address as such, and Reset brings the app back to its service', async () => {
+  it('reports a dead address as such, and Reset brings the app back to its service', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await opened(page, '/you', 'You');
     await page.getByRole('button', { name: 'Server setting (for testing)' }).click();
     const address = page.getByLabel('Server address');
@@ -156,13 +157,13 @@ describe('the server setting', () => {
     assert.equal(await page.getByLabel('Server address').inputValue(), ORIGIN);
     assert.equal(await page.getByRole('button', { name: 'Reset', exact: true }).count(), 0);
     assert.equal((await meOf(page)).kind, 'guest');
-    await context.close();
   });
 });
 
 describe('offline', () => {
-  it('sending a code and verifying say so at the form and change nothing', async () => {
+  it('sending a code and verifying say so at the form and change nothing', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await opened(page, '/account', 'Sign up');
     const guest = await meOf(page);
     await page.getByLabel('Email address').fill(newEmail('offline'));
@@ -176,17 +177,18 @@ describe('offline', () => {
     await page.getByRole('button', { name: 'Send code' }).click();
     const line = await page.getByText(/Your code: \d{6}$/).textContent();
     await page.getByLabel('6-digit code').fill(line?.slice(-6) ?? '');
+    await snap(page, 'account-code-step');
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Verify and sign up' }).click();
     await page.getByText(OFFLINE).waitFor();
     assert.equal(await page.getByLabel('6-digit code').inputValue(), line?.slice(-6));
     await context.setOffline(false);
     assert.deepEqual(await meOf(page), guest);
-    await context.close();
   });
 
-  it('deleting the account says so under the delete row and keeps the account', async () => {
+  it('deleting the account says so under the delete row and keeps the account', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await opened(page, '/you', 'You');
     const guest = await meOf(page);
     await context.setOffline(true);
@@ -196,6 +198,5 @@ describe('offline', () => {
     await snap(page, 'you-delete-offline');
     await context.setOffline(false);
     assert.equal((await meOf(page)).id, guest.id);
-    await context.close();
   });
 });

@@ -12,11 +12,15 @@ let mailboxes = 0;
 /** A fresh address for every sign-up, so that tests never meet each other's accounts. */
 export const newEmail = (name: string) => `${name}.${Date.now().toString(36)}.${mailboxes++}@songs.test`;
 
-/** Waits until the app has stopped its intro and shows the screen whose heading is given. */
-export async function opened(page: Page, path: string, heading: string): Promise<void> {
-  await page.goto(ORIGIN + path);
+/** Waits until the app shows the screen whose heading is given, with its intro gone. */
+export async function shown(page: Page, heading: string): Promise<void> {
   await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
   await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+}
+
+export async function opened(page: Page, path: string, heading: string): Promise<void> {
+  await page.goto(ORIGIN + path);
+  await shown(page, heading);
 }
 
 /** On the sign-up screen: asks for a code, then types the one the service showed in test mode. */

@@ -14,8 +14,9 @@ const SCREENS = [
 
 for (const theme of ['dark', 'light'] as const) {
   for (const viewport of [PHONE, { width: 1200, height: 900 }]) {
-    it(`draws the account screens in the ${theme} theme at ${viewport.width} wide`, async () => {
+    it(`draws the account screens in the ${theme} theme at ${viewport.width} wide`, async (t) => {
       const { context, page } = await newUser(browser(), { viewport });
+      t.after(() => context.close());
       await context.addInitScript((mode) => {
         const settings = JSON.parse(localStorage.getItem('settings') ?? '{}');
         localStorage.setItem('settings', JSON.stringify({ ...settings, theme: mode }));
@@ -38,7 +39,6 @@ for (const theme of ['dark', 'light'] as const) {
         await opened(page, path, heading);
         await snap(page, `${name}-member-${tag}`);
       }
-      await context.close();
     });
   }
 }

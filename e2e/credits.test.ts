@@ -6,8 +6,9 @@ import { newUser, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
-it('shows what a refused song needs, and leads a guest through sign-up to fresh credits', async () => {
+it('shows what a refused song needs, and leads a guest through sign-up to fresh credits', async (t) => {
   const { context, page } = await newUser(browser());
+  t.after(() => context.close());
   await opened(page, '/you', 'You');
   const token = await tokenOf(page);
   const start = (await meOf(page)).credits;
@@ -36,5 +37,4 @@ it('shows what a refused song needs, and leads a guest through sign-up to fresh 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL((url) => !url.pathname.startsWith('/account'));
   assert.equal(await page.getByRole('heading', { name: /^Sign up/ }).count(), 0);
-  await context.close();
 });

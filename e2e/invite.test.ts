@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import { meOf, newEmail, OFFLINE, opened, signUpHere } from './account';
+import { meOf, newEmail, OFFLINE, opened, shown, signUpHere } from './account';
 import { newUser, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
-it("rewards a friend who joins with a member's code, and shows the member the friend", async () => {
+it("rewards a friend who joins with a member's code, and shows the member the friend", async (t) => {
   const a = await newUser(browser());
+  t.after(() => a.context.close());
   await a.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await opened(a.page, '/account', 'Sign up');
   await signUpHere(a.page, newEmail('inviter'));
@@ -21,6 +22,7 @@ it("rewards a friend who joins with a member's code, and shows the member the fr
 
   // The friend follows a link with the code typed loosely.
   const b = await newUser(browser());
+  t.after(() => b.context.close());
   const loose = `${code.slice(0, 3)}-${code.slice(3)}`.toLowerCase();
   await opened(b.page, `/invite?code=${encodeURIComponent(loose)}`, 'Invite friends');
   const field = b.page.getByLabel("Friend's invite code");
@@ -39,16 +41,16 @@ it("rewards a friend who joins with a member's code, and shows the member the fr
   assert.equal((await meOf(b.page)).credits, before + 4);
 
   await a.page.reload();
+  await shown(a.page, 'Invite friends');
   await a.page.getByText('Friends joined').waitFor();
   const joined = await a.page.getByText('Friends joined').locator('..').innerText();
   assert.match(joined, /^\s*1\s+Friends joined\s*$/);
   await snap(a.page, 'invite-inviter-stats');
-  await a.context.close();
-  await b.context.close();
 });
 
-it('applying a code offline says so at the form and keeps the code', async () => {
+it('applying a code offline says so at the form and keeps the code', async (t) => {
   const { context, page } = await newUser(browser());
+  t.after(() => context.close());
   await opened(page, '/invite', 'Invite friends');
   const field = page.getByLabel("Friend's invite code");
   await field.fill('ZZZ999');
@@ -57,5 +59,4 @@ it('applying a code offline says so at the form and keeps the code', async () =>
   await page.getByText(OFFLINE).waitFor();
   assert.equal(await field.inputValue(), 'ZZZ999');
   await context.setOffline(false);
-  await context.close();
 });

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardScroll } from './KeyboardScroll';
+
 /**
- * A screen's vertical scroll below the status bar. Taps on its buttons work while the keyboard is
- * up; `bottom` leaves room under the last item (the tabs' floating bar needs 200).
+ * A screen's vertical scroll below the status bar, kept clear of the keyboard; `bottom` leaves room
+ * under the last item (the tabs' floating bar needs 200).
  */
 export function ScreenScroll({ children, bottom = 32 }: { children: ReactNode; bottom?: number }) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: bottom }]}>
+    <KeyboardScroll contentStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: bottom }]}>
       {children}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
