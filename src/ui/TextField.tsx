@@ -33,6 +33,7 @@ export function TextField({
   minHeight = 0,
   maxHeight = Number.POSITIVE_INFINITY,
   multiline = false,
+  textAlign,
   ...rest
 }: TextFieldProps) {
   const C = useColors();
@@ -55,6 +56,7 @@ export function TextField({
         textStyleFor(size, scale, w),
         lineHeight !== undefined && { lineHeight },
         letterSpacing !== undefined && { letterSpacing },
+        textAlign !== undefined && { textAlign },
         styles.field,
         { color: C.t1, height },
         NO_FOCUS_RING,
@@ -64,5 +66,6 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  field: { padding: 0 },
+  // The frame or card around the field shows where it is; the browser's own focus ring is not drawn.
+  field: { padding: 0, outlineWidth: 0 },
 });
