@@ -66,6 +66,5 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  // The frame or card around the field shows where it is; the browser's own focus ring is not drawn.
-  field: { padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  field: { padding: 0 },
 });
