@@ -145,7 +145,9 @@ describe('the road from an idea to an ordered song', () => {
     await setCredits(token, 0);
     await page.getByRole('button', { name: /^Make the song/ }).click();
     await page.waitForURL(`${ORIGIN}/credits?need=2`);
-    assert.equal(await page.getByText(/needs 2 credits/).count(), 0);
+    await page.getByText('That song needs 2 credits.').waitFor();
+    // The refusal leads on; it is not also shown as the order's error behind the credits screen.
+    assert.equal(await page.getByText('This song needs 2 credits.').count(), 0);
   });
 });
 

@@ -58,6 +58,9 @@ describe('npm start', () => {
 
     const { context, page } = await newUser(browser());
     t.after(() => context.close());
+    // The dev server sends an unminified bundle and its assets on demand: on a busy machine the first
+    // load outlasts the usual 30 s wait.
+    page.setDefaultTimeout(90_000);
     const complaints: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
