@@ -16,8 +16,10 @@ import path from 'node:path';
 import type { SongRequest } from '../src/service/types';
 import { createAccounts } from '../server/accounts/accounts';
 import { CATALOG } from '../server/catalog';
+import { loadConfig } from '../server/config';
 import { openDatabase } from '../server/db/database';
 import { writeScript } from '../server/lyrics/writeScript';
+import { createKeyedHash } from '../server/secrets';
 import { SONG_COLUMNS, songsJson, type SongRow } from '../server/songs/songRecord';
 import { createSongs } from '../server/songs/songs';
 
@@ -32,12 +34,16 @@ type Account = { token: string; songs: number; fatBytes: number };
 
 /** Accounts with their songs ordered through the real path (credits, history); nothing is rendered. */
 function seed(dataDir: string, shapes: number[]): Account[] {
-  const db = openDatabase(path.join(dataDir, 'vorlina.db'));
-  const accounts = createAccounts(db, Math.max(...shapes) * 4);
-  const songs = createSongs(db, accounts, { add: () => {} }, path.join(dataDir, 'audio'));
+  const keyedHash = createKeyedHash(dataDir);
+  const db = openDatabase(path.join(dataDir, 'vorlina.db'), keyedHash);
+  // Every bench account is a guest of this one machine, each with its starting credits.
+  const { limits } = loadConfig({ START_CREDITS_PER_CLIENT: '0' });
+  const accounts = createAccounts(db, { startCredits: Math.max(...shapes) * 4, keyedHash, limits });
+  const queue = { add: () => {}, cancel: async () => {} };
+  const songs = createSongs(db, accounts, queue, path.join(dataDir, 'audio'));
   const fat = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE user_id = ?`);
   const made = shapes.map((count, a) => {
-    const user = accounts.guestFor(`bench-device-${a}`);
+    const user = accounts.guestFor(`bench-device-${a}`, '127.0.0.1');
     for (let i = 0; i < count; i++) {
       const genre = CATALOG.genres[i % CATALOG.genres.length];
       const request: SongRequest = {

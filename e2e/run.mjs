@@ -74,6 +74,14 @@ try {
       EMAIL_DEV_CODES: '1',
       // The You tab then offers its server setting, which the browser tests switch.
       DEV_LOGIN: '1',
+      // Every browser user calls from this one address, so the limits per address are off.
+      START_CREDITS_PER_CLIENT: '0',
+      ...Object.fromEntries(
+        ['GUEST', 'LYRICS', 'ORDERS', 'RETRIES', 'REDEEMS'].map((action) => [
+          `RATE_${action}_PER_CLIENT`,
+          '0',
+        ]),
+      ),
     },
   });
   await waitForService(origin, service);

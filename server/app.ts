@@ -1,6 +1,8 @@
+import type { Socket } from 'node:net';
+
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Config } from './config';
 import { accountRoutes } from './http/accountRoutes';
@@ -10,6 +12,7 @@ import { HttpError } from './http/errors';
 import { pageRoutes } from './http/pageRoutes';
 import { songRoutes } from './http/songRoutes';
 import { testRoutes } from './http/testRoutes';
+import { findControlText } from './http/text';
 import { createServices } from './services';
 
 /** Lyrics of a long song in an Indic script, with their Roman lines, fit well within this. */
@@ -19,9 +22,36 @@ const REFUSALS: Record<number, string> = {
   400: 'This request could not be read.',
   404: 'Not found.',
   405: 'This method is not allowed here.',
+  408: 'The request took too long to arrive.',
   413: 'That request is too large.',
+  414: 'That address is too long.',
   415: 'Send the request as JSON.',
+  431: 'The request headers are too large.',
 };
+
+const refusal = (status: number) => REFUSALS[status] ?? 'This request was refused.';
+
+/** Only well-formed UTF-8 is text: a bad byte is refused rather than replaced. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Errors met before a request reaches the router (a bad URL), in the service's own format. */
+const frameworkStatus = (error: FastifyError) =>
+  error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+
+/** Requests that are not HTTP at all, answered on the socket in the same format. */
+function clientError(error: NodeJS.ErrnoException, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify({ error: refusal(status) });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} Refused\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 function validationMessage(error: FastifyError): string {
   const [first] = error.validation ?? [];
@@ -42,19 +72,37 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
     trustProxy: config.trustProxy,
     // JSON bodies keep their types: a string where a number belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const status = frameworkStatus(error);
+      return reply.code(status).send({ error: refusal(status) });
+    },
+    clientErrorHandler: clientError,
   });
   const services = createServices(config, (error) => app.log.error(error));
 
   // The app sends "content-type: application/json" even on requests without a body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') done(null, {});
-    else parseJson(request, String(body), done);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, bytes, done) => {
+    let body: string;
+    try {
+      body = UTF8.decode(bytes as Buffer);
+    } catch {
+      return done(new HttpError(400, 'The request body is not valid UTF-8 text.'), undefined);
+    }
+    if (body.trim() === '') return done(null, {});
+    parseJson(request, body, (error, parsed) => {
+      if (error) return done(error, undefined);
+      const path = findControlText(parsed);
+      if (path)
+        return done(new HttpError(400, `Invalid request: ${path} holds a character that is not allowed.`));
+      done(null, parsed);
+    });
   });
 
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.retryAfterSec !== undefined) reply.header('retry-after', String(error.retryAfterSec));
       return reply
         .code(error.status)
         .send({ error: error.message, ...(error.code ? { code: error.code } : {}) });
@@ -65,7 +113,7 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
       const message =
         error.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
           ? 'The request body is not valid JSON.'
-          : (REFUSALS[status] ?? 'This request was refused.');
+          : refusal(status);
       return reply.code(status).send({ error: message });
     }
     request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');

@@ -16,7 +16,10 @@ it('serves on a laptop without any setting', () => {
     googleClientIds: [],
     devLogin: false,
     testHooks: false,
+    trustProxy: false,
   });
+  expect(config.deviceIdKey).toBeUndefined();
+  expect(config.limits.rates.lyrics.perAccount).toBeGreaterThan(0);
   expect(config.webDir).toBeUndefined();
   expect(config.startCredits).toBeGreaterThanOrEqual(2);
 });
@@ -28,6 +31,10 @@ it.each([
   ['START_CREDITS', '2.5'],
   ['PUBLIC_URL', 'songs.example'],
   ['CORS_ORIGINS', 'http://ok.example,*'],
+  ['DEVICE_ID_KEY', 'too-short'],
+  ['RATE_WINDOW_SEC', '0'],
+  ['RATE_LYRICS_PER_ACCOUNT', '-1'],
+  ['MAX_SESSIONS', 'many'],
 ])('refuses %s=%s with a message naming the setting', (name, value) => {
   expect(() => loadConfig({ [name]: value })).toThrow(name);
 });

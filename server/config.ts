@@ -9,6 +9,30 @@ export type InviteRules = {
   windowDays: number;
 };
 
+/** Actions limited per client address and per account, each within the rate window. */
+export const LIMITED_ACTIONS = ['guest', 'lyrics', 'orders', 'retries', 'redeems'] as const;
+export type LimitedAction = (typeof LIMITED_ACTIONS)[number];
+
+/** How many of an action fit in one window; 0 leaves that side unlimited. */
+export type RateLimit = { perClient: number; perAccount: number };
+
+export type Limits = {
+  windowSec: number;
+  rates: Record<LimitedAction, RateLimit>;
+  /** New guests of one client address that get the starting credits within the window. */
+  startCreditsPerClient: number;
+  startCreditsWindowHours: number;
+  /** Lyrics jobs still writing, and songs queued or being made, per account. */
+  maxWritingJobs: number;
+  maxWaitingSongs: number;
+  /** Finished lyrics jobs are deleted after this long: the app resumes none older. */
+  jobKeepHours: number;
+  /** A session ends after this long unused, or this long after it began. */
+  sessionIdleDays: number;
+  sessionMaxDays: number;
+  maxSessions: number;
+};
+
 export type Config = {
   port: number;
   host: string;
@@ -33,6 +57,9 @@ export type Config = {
   androidCertFingerprints: string[];
   testHooks: boolean;
   invite: InviteRules;
+  /** Key of the device-id hash; when unset, one is made in the data folder on first start. */
+  deviceIdKey?: string;
+  limits: Limits;
 };
 
 type Env = Record<string, string | undefined>;
@@ -92,6 +119,30 @@ function isProxyAddress(value: string): boolean {
   return /^\d+$/.test(bits) && Number(bits) <= max;
 }
 
+/** Per-client and per-account defaults per minute: generous for people behind one shared address. */
+const RATE_DEFAULTS: Record<LimitedAction, RateLimit> = {
+  guest: { perClient: 120, perAccount: 10 },
+  lyrics: { perClient: 120, perAccount: 10 },
+  orders: { perClient: 120, perAccount: 10 },
+  retries: { perClient: 60, perAccount: 10 },
+  redeems: { perClient: 30, perAccount: 5 },
+};
+
+function rates(env: Env): Record<LimitedAction, RateLimit> {
+  const entries = LIMITED_ACTIONS.map((action) => {
+    const name = `RATE_${action.toUpperCase()}`;
+    const fallback = RATE_DEFAULTS[action];
+    return [
+      action,
+      {
+        perClient: integer(env, `${name}_PER_CLIENT`, fallback.perClient, 0, 1_000_000),
+        perAccount: integer(env, `${name}_PER_ACCOUNT`, fallback.perAccount, 0, 1_000_000),
+      },
+    ] as const;
+  });
+  return Object.fromEntries(entries) as Record<LimitedAction, RateLimit>;
+}
+
 function trustProxy(env: Env): Config['trustProxy'] {
   const value = text(env, 'TRUST_PROXY');
   if (value === undefined) return false;
@@ -117,6 +168,14 @@ function fingerprints(env: Env): string[] {
     );
   }
   return values;
+}
+
+function deviceIdKey(env: Env): string | undefined {
+  const value = text(env, 'DEVICE_ID_KEY');
+  if (value !== undefined && value.length < 32) {
+    throw new ConfigError('DEVICE_ID_KEY must be at least 32 characters long.');
+  }
+  return value;
 }
 
 /** Relative folders are taken from the repository root, so the service finds them from any working directory. */
@@ -158,6 +217,19 @@ export function loadConfig(env: Env = process.env): Config {
       inviterCredits: integer(env, 'INVITE_INVITER_CREDITS', 4, 0, 1000),
       maxRewards: integer(env, 'INVITE_MAX_REWARDS', 10, 0, 100_000),
       windowDays: integer(env, 'INVITE_WINDOW_DAYS', 7, 0, 3650),
+    },
+    deviceIdKey: deviceIdKey(env),
+    limits: {
+      windowSec: integer(env, 'RATE_WINDOW_SEC', 60, 1, 86_400),
+      rates: rates(env),
+      startCreditsPerClient: integer(env, 'START_CREDITS_PER_CLIENT', 5, 0, 1_000_000),
+      startCreditsWindowHours: integer(env, 'START_CREDITS_WINDOW_HOURS', 24, 1, 8760),
+      maxWritingJobs: integer(env, 'MAX_WRITING_JOBS', 3, 0, 1000),
+      maxWaitingSongs: integer(env, 'MAX_WAITING_SONGS', 5, 0, 1000),
+      jobKeepHours: integer(env, 'JOB_KEEP_HOURS', 48, 0, 87_600),
+      sessionIdleDays: integer(env, 'SESSION_IDLE_DAYS', 30, 0, 3650),
+      sessionMaxDays: integer(env, 'SESSION_MAX_DAYS', 365, 0, 36_500),
+      maxSessions: integer(env, 'MAX_SESSIONS', 10, 0, 10_000),
     },
   };
 }

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { CreditEntry, Song } from '../src/service/types';
 import { eventually, makeRequest, makeScript, removeDir, startService, type Service } from './test/harness';
 
@@ -101,4 +104,95 @@ it('retries only failed songs, and only with enough credits', async () => {
     'failed',
   );
   expect((await balanceAndNotes(token)).credits).toBe(3);
+});
+
+describe('deleting a song before it is ready', () => {
+  const audioFiles = () => readdirSync(path.join(service.dataDir, 'audio'));
+
+  it('gives the credits of a queued song back with a history entry, and renders the others', async () => {
+    const { token } = await service.guest();
+    await service.call('POST', '/test/credits', { token, body: { credits: 8 } });
+    const first = (await order(token, 240)).body.song as Song;
+    const second = (await order(token, 240)).body.song as Song;
+    expect((await service.call('DELETE', `/api/songs/${second.id}`, { token })).status).toBe(200);
+
+    const { credits, notes } = await balanceAndNotes(token);
+    expect(credits).toBe(4);
+    expect(notes.slice(0, 3)).toEqual([
+      ['Refund: Song of 240', 4],
+      ['Song: Song of 240', -4],
+      ['Song: Song of 240', -4],
+    ]);
+    expect((await settled(token, first.id)).status).toBe('ready');
+    expect(audioFiles()).not.toContainEqual(expect.stringContaining(second.id));
+  });
+
+  it('stops the render of a song being made, or the wait of one made, and leaves no file', async () => {
+    const slow = await startService({ RENDER_DELAY_MS: '600000', RENDER_WORKERS: '1' });
+    const audio = () => readdirSync(path.join(slow.dataDir, 'audio')).sort();
+    try {
+      const { token } = await slow.guest();
+      const place = async (durationSec: number) =>
+        (
+          await slow.call('POST', '/api/songs', {
+            token,
+            body: { request: makeRequest({ durationSec }), script: makeScript() },
+          })
+        ).body.song as Song;
+      // One render at a time: the long song starts once the short one's audio is written and waits.
+      const made = await place(30);
+      const making = await place(240);
+      await eventually(async () => (audio().includes(`${making.id}.part`) ? true : undefined), 30_000);
+      expect(audio()).toEqual([`${made.id}.part`, `${making.id}.part`].sort());
+
+      for (const song of [made, making]) {
+        expect((await slow.call('DELETE', `/api/songs/${song.id}`, { token })).status).toBe(200);
+      }
+      expect(audio()).toEqual([]);
+      const { body } = await slow.call('GET', '/api/me', { token });
+      expect(body.user.credits).toBe(6);
+      expect(body.history.map((entry: CreditEntry) => [entry.note, entry.amount])).toEqual([
+        ['Refund: Monsoon Nights', 4],
+        ['Refund: Monsoon Nights', 1],
+        ['Song: Monsoon Nights', -4],
+        ['Song: Monsoon Nights', -1],
+        ['Welcome credits', 6],
+      ]);
+
+      // The renderer goes on with the next song.
+      const next = await place(30);
+      await eventually(async () => (audio().includes(`${next.id}.part`) ? true : undefined), 30_000);
+    } finally {
+      await slow.close();
+      removeDir(slow.dataDir);
+    }
+  });
+
+  it('refunds each song at most once, and never one that was ready, when deletes race the renders', async () => {
+    const { token } = await service.guest();
+    await service.call('POST', '/test/credits', { token, body: { credits: 10 } });
+    const titles = ['Race 0', 'Race 1', 'Race 2', 'Race 3', 'Race 4'];
+    const songs: Song[] = [];
+    for (const title of titles) {
+      const body = { request: makeRequest({ durationSec: 60 }), script: makeScript({ title }) };
+      songs.push((await service.call('POST', '/api/songs', { token, body })).body.song);
+    }
+    // Each delete lands a little later: before, during and after the end of a render.
+    const seenReady = await Promise.all(
+      songs.map(async (song, i) => {
+        await new Promise((resolve) => setTimeout(resolve, i * 150));
+        const before = (await service.call('GET', `/api/songs/${song.id}`, { token })).body.song.status;
+        expect((await service.call('DELETE', `/api/songs/${song.id}`, { token })).status).toBe(200);
+        return before === 'ready';
+      }),
+    );
+
+    const { credits, notes } = await balanceAndNotes(token);
+    const refunds = titles.map((title) => notes.filter(([note]) => note === `Refund: ${title}`).length);
+    refunds.forEach((count, i) => expect(count).toBeLessThanOrEqual(seenReady[i] ? 0 : 1));
+    expect(credits).toBe(10 - 5 + refunds.reduce((sum, count) => sum + count, 0));
+    await eventually(async () =>
+      audioFiles().some((file) => songs.some((song) => file.startsWith(song.id))) ? undefined : true,
+    );
+  });
 });

@@ -2,9 +2,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { migrate } from './db/database';
+import { migrate, openDatabase } from './db/database';
 import { MIGRATIONS } from './db/migrations';
 import { eventually, makeRequest, makeScript, newDataDir, removeDir, startService } from './test/harness';
 
@@ -79,8 +77,7 @@ it('runs each migration once and refuses a database newer than the service', () 
   const dataDir = newDataDir();
   const file = path.join(dataDir, 'test.db');
   try {
-    const db = new Database(file);
-    migrate(db);
+    const db = openDatabase(file, (value) => `hashed ${value}`);
     migrate(db);
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     migrate(db, [...MIGRATIONS, 'CREATE TABLE later (id TEXT)']);

@@ -8,21 +8,31 @@ import { createInvites } from './accounts/invites';
 import { createSignIn } from './accounts/signIn';
 import type { Config } from './config';
 import { openDatabase } from './db/database';
+import { createRateLimits } from './limits/limits';
 import { createRenderer } from './render/renderer';
 import { createScriptJobs } from './scripts/scriptJobs';
+import { createKeyedHash } from './secrets';
 import { createRenderQueue } from './songs/renderQueue';
 import { createSongs } from './songs/songs';
 import { createTestHooks } from './testHooks';
 
 export type Services = ReturnType<typeof createServices>;
 
+/** How often ended sessions and old finished jobs are cleared away. */
+const PRUNE_EVERY_MS = 3_600_000;
+
 /** The service's parts over one database and one audio folder, made on first start. */
 export function createServices(config: Config, onError: (error: unknown) => void) {
   const audioDir = path.join(config.dataDir, 'audio');
   mkdirSync(audioDir, { recursive: true });
-  const db = openDatabase(path.join(config.dataDir, 'vorlina.db'));
+  const keyedHash = createKeyedHash(config.dataDir, config.deviceIdKey);
+  const db = openDatabase(path.join(config.dataDir, 'vorlina.db'), keyedHash);
   const hooks = createTestHooks();
-  const accounts = createAccounts(db, config.startCredits);
+  const accounts = createAccounts(db, {
+    startCredits: config.startCredits,
+    keyedHash,
+    limits: config.limits,
+  });
   const invites = createInvites(db, config.invite, config.publicUrl, accounts);
   const queue = createRenderQueue({
     db,
@@ -33,7 +43,16 @@ export function createServices(config: Config, onError: (error: unknown) => void
     delayMs: config.renderDelayMs,
     onError,
   });
-  const scripts = createScriptJobs(db, config.scriptDelayMs, hooks);
+  const scripts = createScriptJobs(db, { delayMs: config.scriptDelayMs, ...config.limits }, hooks);
+  const prune = () => {
+    try {
+      accounts.prune();
+      scripts.prune();
+    } catch (error) {
+      onError(error);
+    }
+  };
+  let pruning: ReturnType<typeof setInterval> | undefined;
   return {
     config,
     audioDir,
@@ -44,13 +63,21 @@ export function createServices(config: Config, onError: (error: unknown) => void
     verifyGoogle: createGoogleVerifier(config.googleClientIds, config.googleJwksUrl),
     signIn: createSignIn(db, accounts, invites),
     scripts,
-    songs: createSongs(db, accounts, queue, audioDir),
-    /** Picks up the work a stopped service left unfinished. */
+    songs: createSongs(db, accounts, queue, audioDir, {
+      maxWaiting: config.limits.maxWaitingSongs,
+      // A song spends at least the render delay being made.
+      retryAfterSec: Math.max(1, Math.ceil(config.renderDelayMs / 1000)),
+    }),
+    rateLimits: createRateLimits(config.limits),
+    /** Picks up the work a stopped service left unfinished, and starts the hourly clean-up. */
     resume: async () => {
+      prune();
+      pruning = setInterval(prune, PRUNE_EVERY_MS);
       scripts.resume();
       await queue.resume();
     },
     stop: async () => {
+      clearInterval(pruning);
       scripts.stop();
       await queue.stop();
       db.close();

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { migrate } from './db/database';
 import { MIGRATIONS } from './db/migrations';
+import { createKeyedHash } from './secrets';
 import {
   eventually,
   makeRequest,
@@ -18,7 +19,8 @@ import {
 let service: Service;
 
 beforeAll(async () => {
-  service = await startService({ START_CREDITS: '50', TEST_HOOKS: '1' });
+  // One account orders more songs at once here than the service lets wait by default.
+  service = await startService({ START_CREDITS: '50', TEST_HOOKS: '1', MAX_WAITING_SONGS: '0' });
 });
 afterAll(async () => {
   await service.close();
@@ -163,6 +165,7 @@ it('fills the list columns of songs ordered before they existed', () => {
   const dataDir = newDataDir();
   try {
     const db = new Database(path.join(dataDir, 'old.db'));
+    db.function('keyed_hash', createKeyedHash(dataDir));
     migrate(db, MIGRATIONS.slice(0, 1));
     db.prepare(
       "INSERT INTO users (id, kind, credits, created_at) VALUES ('u1', 'guest', 0, '2026-01-01')",

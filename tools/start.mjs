@@ -122,6 +122,8 @@ run(
     PORT: String(servicePort),
     // This service sends no mail: on one's own machine the sign-up code is shown in the app.
     EMAIL_DEV_CODES: process.env.EMAIL_DEV_CODES ?? '1',
+    // Every fresh browser profile is a new guest from this one address; each gets its starting credits.
+    START_CREDITS_PER_CLIENT: process.env.START_CREDITS_PER_CLIENT ?? '0',
     CORS_ORIGINS: [process.env.CORS_ORIGINS, ...webOrigins].filter(Boolean).join(','),
   },
   serviceLine,

@@ -1,6 +1,8 @@
 import type { CreditEntry, User } from '../../src/service/types';
+import type { Limits } from '../config';
 import type { Db } from '../db/database';
 import { newId, newToken, nowIso, sha256 } from '../ids';
+import type { KeyedHash } from '../secrets';
 
 export type AccountKind = 'guest' | 'email' | 'google';
 
@@ -10,7 +12,7 @@ export type UserRow = {
   name: string | null;
   email: string | null;
   google_sub: string | null;
-  device_id: string | null;
+  device_hash: string | null;
   credits: number;
   invite_code: string | null;
   created_at: string;
@@ -26,20 +28,52 @@ export const publicUser = (row: UserRow): User => ({
 
 export type Accounts = ReturnType<typeof createAccounts>;
 
+type Options = {
+  startCredits: number;
+  keyedHash: KeyedHash;
+  limits: Pick<
+    Limits,
+    'startCreditsPerClient' | 'startCreditsWindowHours' | 'sessionIdleDays' | 'sessionMaxDays' | 'maxSessions'
+  >;
+};
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+/** A session's last use is written at most this often: enough for an expiry counted in days. */
+const TOUCH_EVERY_MS = 60_000;
+
+/** The ISO time `ms` ago, or the empty text (before every time) when the span is 0, that is off. */
+const cutoff = (ms: number, now: number) => (ms > 0 ? new Date(now - ms).toISOString() : '');
+
 /** Accounts, their sessions and their credit ledger. */
-export function createAccounts(db: Db, startCredits: number) {
+export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Options) {
   const byId = db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?');
-  const byDevice = db.prepare<[string], UserRow>('SELECT * FROM users WHERE device_id = ?');
+  const byDevice = db.prepare<[string], UserRow>('SELECT * FROM users WHERE device_hash = ?');
   const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
   const byGoogle = db.prepare<[string], UserRow>('SELECT * FROM users WHERE google_sub = ?');
-  const byToken = db.prepare<[string], UserRow>(
-    'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
+  const byToken = db.prepare<[string, string, string], UserRow>(
+    `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+      WHERE sessions.token_hash = ? AND sessions.used_at > ? AND sessions.created_at > ?`,
   );
+  const touchSession = db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ? AND used_at < ?');
   const insertGuest = db.prepare(
-    "INSERT INTO users (id, kind, device_id, credits, created_at) VALUES (?, 'guest', ?, 0, ?)",
+    "INSERT INTO users (id, kind, device_hash, credits, created_at) VALUES (?, 'guest', ?, 0, ?)",
   );
-  const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)');
+  const insertSession = db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
+  );
+  // The newest sessions stay; the oldest beyond the cap end.
+  const trimSessions = db.prepare(
+    `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+       (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  );
   const deleteSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const deleteEnded = db.prepare('DELETE FROM sessions WHERE used_at <= ? OR created_at <= ?');
+  const welcomesSince = db.prepare<[string, number], { n: number }>(
+    "SELECT COUNT(*) AS n FROM rate_events WHERE kind = 'welcome' AND key = ? AND at > ?",
+  );
+  const insertWelcome = db.prepare("INSERT INTO rate_events (kind, key, at) VALUES ('welcome', ?, ?)");
+  const pruneWelcomes = db.prepare("DELETE FROM rate_events WHERE kind = 'welcome' AND at <= ?");
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
   const changeCredits = db.prepare('UPDATE users SET credits = credits + ? WHERE id = ?');
   // The balance check sits in the UPDATE itself, so no interleaving can overspend.
@@ -50,6 +84,16 @@ export function createAccounts(db: Db, startCredits: number) {
   const entries = db.prepare<[string], CreditEntry>(
     'SELECT id, note, amount, at FROM credit_entries WHERE user_id = ? ORDER BY seq DESC',
   );
+
+  /** Counts a welcome for this client when it has not had its share within the window. */
+  const welcomeAllowed = (clientKey: string): boolean => {
+    if (limits.startCreditsPerClient === 0) return true;
+    const now = Date.now();
+    const since = now - limits.startCreditsWindowHours * HOUR_MS;
+    if (welcomesSince.get(clientKey, since)!.n >= limits.startCreditsPerClient) return false;
+    insertWelcome.run(clientKey, now);
+    return true;
+  };
 
   const record = (userId: string, amount: number, note: string) =>
     insertEntry.run(newId(), userId, note, amount, nowIso());
@@ -65,22 +109,46 @@ export function createAccounts(db: Db, startCredits: number) {
     byEmail: (email: string) => byEmail.get(email),
     byGoogle: (sub: string) => byGoogle.get(sub),
 
-    /** The device's guest account, made (with its welcome credits) when it has none. */
-    guestFor: db.transaction((deviceId: string): UserRow => {
-      const found = byDevice.get(deviceId);
+    /** Where the device's guest account is looked up: its id itself is never stored. */
+    deviceKey: (deviceId: string) => keyedHash(deviceId),
+
+    /**
+     * The device's guest account, made when it has none. A new guest gets the welcome credits unless
+     * its client address (`client`) has had its share of them within the window.
+     */
+    guestFor: db.transaction((deviceId: string, client: string): UserRow => {
+      const deviceHash = keyedHash(deviceId);
+      const found = byDevice.get(deviceHash);
       if (found) return found;
       const id = newId();
-      insertGuest.run(id, deviceId, nowIso());
-      if (startCredits > 0) grant(id, startCredits, 'Welcome credits');
+      insertGuest.run(id, deviceHash, nowIso());
+      if (startCredits > 0 && welcomeAllowed(keyedHash(`client:${client}`))) {
+        grant(id, startCredits, 'Welcome credits');
+      }
       return byId.get(id)!;
     }),
 
-    openSession: (userId: string): string => {
+    /** A new session for the account; beyond the cap, its oldest sessions end. */
+    openSession: db.transaction((userId: string): string => {
       const token = newToken();
-      insertSession.run(sha256(token), userId, nowIso());
+      const now = nowIso();
+      insertSession.run(sha256(token), userId, now, now);
+      if (limits.maxSessions > 0) trimSessions.run(userId, userId, limits.maxSessions);
       return token;
+    }),
+    /** The account of a live session; each use moves the idle expiry on. */
+    userForToken: (token: string) => {
+      const hash = sha256(token);
+      const now = Date.now();
+      const user = byToken.get(
+        hash,
+        cutoff(limits.sessionIdleDays * DAY_MS, now),
+        cutoff(limits.sessionMaxDays * DAY_MS, now),
+      );
+      if (user)
+        touchSession.run(new Date(now).toISOString(), hash, new Date(now - TOUCH_EVERY_MS).toISOString());
+      return user;
     },
-    userForToken: (token: string) => byToken.get(sha256(token)),
     revoke: (token: string) => {
       deleteSession.run(sha256(token));
     },
@@ -93,6 +161,18 @@ export function createAccounts(db: Db, startCredits: number) {
       return true;
     }),
     history: (userId: string) => entries.all(userId),
+
+    /** Deletes ended sessions and welcome counts older than their window. */
+    prune: () => {
+      const now = Date.now();
+      if (limits.sessionIdleDays > 0 || limits.sessionMaxDays > 0) {
+        deleteEnded.run(
+          cutoff(limits.sessionIdleDays * DAY_MS, now),
+          cutoff(limits.sessionMaxDays * DAY_MS, now),
+        );
+      }
+      pruneWelcomes.run(now - limits.startCreditsWindowHours * HOUR_MS);
+    },
 
     /** Deletes the account; its sessions, songs, jobs and history go with it. */
     remove: (userId: string) => {

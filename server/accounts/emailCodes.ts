@@ -26,7 +26,7 @@ export function createEmailCodes(db: Db) {
     'SELECT COUNT(*) AS n FROM rate_events WHERE kind = ? AND key = ? AND at > ?',
   );
   const insertEvent = db.prepare('INSERT INTO rate_events (kind, key, at) VALUES (?, ?, ?)');
-  const pruneEvents = db.prepare('DELETE FROM rate_events WHERE at <= ?');
+  const pruneEvents = db.prepare("DELETE FROM rate_events WHERE kind IN ('email', 'client') AND at <= ?");
   const putCode = db.prepare(
     'INSERT OR REPLACE INTO email_codes (email, salt, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)',
   );

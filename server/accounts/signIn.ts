@@ -17,7 +17,7 @@ export type Identity = {
  */
 export function createSignIn(db: Db, accounts: Accounts, invites: Invites) {
   const upgrade = db.prepare(
-    `UPDATE users SET kind = ?, email = ?, name = COALESCE(?, name), google_sub = ?, device_id = NULL
+    `UPDATE users SET kind = ?, email = ?, name = COALESCE(?, name), google_sub = ?, device_hash = NULL
       WHERE id = ?`,
   );
   const linkGoogle = db.prepare(

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import type { KeyedHash } from '../secrets';
 import { MIGRATIONS } from './migrations';
 
 export type Db = Database.Database;
@@ -20,8 +21,10 @@ export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): voi
   });
 }
 
-export function openDatabase(file: string): Db {
+/** Opens (and migrates) the database; `keyedHash` is what migrations hash device ids with. */
+export function openDatabase(file: string, keyedHash: KeyedHash): Db {
   const db = new Database(file);
+  db.function('keyed_hash', { deterministic: true }, (value: unknown) => keyedHash(String(value)));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Concurrent writers (a second process, a bench) wait instead of failing at once.

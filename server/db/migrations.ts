@@ -114,4 +114,13 @@ export const MIGRATIONS: readonly string[] = [
     UPDATE users SET songs_version = songs_version + 1 WHERE id = OLD.user_id;
   END;
   `,
+  // Sessions end when unused for a while; those already open count as used now. Device ids are
+  // kept only as their keyed hash (the SQL function keyed_hash, registered by openDatabase).
+  `
+  ALTER TABLE sessions ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
+  UPDATE sessions SET used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now');
+  ALTER TABLE users RENAME COLUMN device_id TO device_hash;
+  UPDATE users SET device_hash = keyed_hash(device_hash) WHERE device_hash IS NOT NULL;
+  CREATE INDEX script_jobs_created ON script_jobs(created_at);
+  `,
 ];

@@ -8,7 +8,7 @@ import { callerOf } from './auth';
 import { redeemSchema } from './schemas';
 
 export function accountRoutes(app: FastifyInstance, services: Services) {
-  const { accounts, config, invites, songs } = services;
+  const { accounts, config, invites, rateLimits, songs } = services;
 
   app.get('/api/catalog', () => CATALOG);
 
@@ -33,7 +33,14 @@ export function accountRoutes(app: FastifyInstance, services: Services) {
 
   app.get('/api/invite', (request) => invites.info(callerOf(services, request).user));
 
-  app.post<{ Body: { code: string } }>('/api/invite/redeem', { schema: { body: redeemSchema } }, (request) =>
-    invites.redeem(callerOf(services, request).user, request.body.code),
+  // Limited most tightly: each try is a guess at someone's code.
+  app.post<{ Body: { code: string } }>(
+    '/api/invite/redeem',
+    { schema: { body: redeemSchema } },
+    (request) => {
+      const { user } = callerOf(services, request);
+      rateLimits.take('redeems', request.ip, user.id);
+      return invites.redeem(user, request.body.code);
+    },
   );
 }

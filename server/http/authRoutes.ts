@@ -2,29 +2,39 @@ import type { FastifyInstance } from 'fastify';
 
 import type { EmailStartAnswer, Session } from '../../src/service/types';
 import { publicUser } from '../accounts/accounts';
+import { clientKey } from '../limits/rateLimiter';
 import type { Services } from '../services';
 import { callerOf } from './auth';
 import { HttpError } from './errors';
 import { emailStartSchema, emailVerifySchema, googleSchema, guestSchema } from './schemas';
 
-// The same rule as the app's sign-up screen: something@something.xx, no blanks.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+// A mailbox name of the characters addresses use, at a domain of dotted labels ending in a name
+// of letters (or its punycode form). Narrower than every address the standard admits, wide enough
+// for every address people have.
+const EMAIL =
+  /^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+([a-z]{2,63}|xn--[a-z0-9-]{2,59})$/;
+const MAX_MAILBOX = 64;
 
 function emailOf(raw: string): string {
   const email = raw.trim().toLowerCase();
-  if (!EMAIL.test(email)) throw new HttpError(400, 'Enter a valid email address.');
+  if (!EMAIL.test(email) || email.indexOf('@') > MAX_MAILBOX) {
+    throw new HttpError(400, 'Enter a valid email address.');
+  }
   return email;
 }
 
 export function authRoutes(app: FastifyInstance, services: Services) {
-  const { accounts, emailCodes, signIn, verifyGoogle } = services;
+  const { accounts, emailCodes, rateLimits, signIn, verifyGoogle } = services;
 
   // Any bearer token sent along is ignored: this is how a refused session is replaced.
   app.post<{ Body: { deviceId: string } }>(
     '/api/auth/guest',
     { schema: { body: guestSchema } },
     (request) => {
-      const user = accounts.guestFor(request.body.deviceId);
+      const { deviceId } = request.body;
+      // A device's guest is its account, so the device is what the account limit counts.
+      rateLimits.take('guest', request.ip, accounts.deviceKey(deviceId));
+      const user = accounts.guestFor(deviceId, clientKey(request.ip));
       return { token: accounts.openSession(user.id), user: publicUser(user) } satisfies Session;
     },
   );

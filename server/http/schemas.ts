@@ -92,7 +92,8 @@ const bodyWith = (properties: Record<string, object>) =>
     properties,
   }) as const;
 
-export const guestSchema = bodyWith({ deviceId: text(200, 1) });
+// As the app makes them: "a_" and the system's id, or "w_" and base-36 time and randomness.
+export const guestSchema = bodyWith({ deviceId: { type: 'string', pattern: '^[A-Za-z0-9_-]{3,128}$' } });
 export const emailStartSchema = bodyWith({ email: text(254, 1) });
 export const emailVerifySchema = bodyWith({ email: text(254, 1), code: text(12, 1) });
 export const googleSchema = bodyWith({ idToken: text(8000, 1) });

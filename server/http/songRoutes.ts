@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SongRequest, SongScript } from '../../src/service/types';
 import { checkRequest } from '../catalog';
+import type { LimitedAction } from '../config';
 import type { Services } from '../services';
 import { createAnswerCache, sendTagged } from './answers';
 import { callerOf } from './auth';
@@ -16,15 +17,22 @@ const sendJson = (reply: FastifyReply, json: Buffer) =>
   reply.type('application/json; charset=utf-8').send(json);
 
 export function songRoutes(app: FastifyInstance, services: Services) {
-  const { scripts, songs } = services;
+  const { rateLimits, scripts, songs } = services;
   const lists = createAnswerCache(LIST_CACHE_BYTES);
-  const userId = (request: Parameters<typeof callerOf>[1]) => callerOf(services, request).user.id;
+  type Request = Parameters<typeof callerOf>[1];
+  const userId = (request: Request) => callerOf(services, request).user.id;
+  /** The caller's account id, once this use of `action` fits its rate limits. */
+  const limitedUserId = (request: Request, action: LimitedAction) => {
+    const id = userId(request);
+    rateLimits.take(action, request.ip, id);
+    return id;
+  };
 
   app.post<{ Body: SongRequest & { async?: boolean } }>(
     '/api/scripts',
     { schema: { body: scriptRequestSchema } },
     (request) => {
-      const owner = userId(request);
+      const owner = limitedUserId(request, 'lyrics');
       const { async: isAsync = false, ...songRequest } = request.body;
       checkRequest(songRequest);
       return { job: scripts.start(owner, songRequest, isAsync) };
@@ -39,7 +47,7 @@ export function songRoutes(app: FastifyInstance, services: Services) {
     '/api/songs',
     { schema: { body: orderSchema } },
     (request, reply) => {
-      const owner = userId(request);
+      const owner = limitedUserId(request, 'orders');
       checkRequest(request.body.request);
       return sendJson(reply, songs.order(owner, request.body.request, request.body.script));
     },
@@ -52,7 +60,7 @@ export function songRoutes(app: FastifyInstance, services: Services) {
     sendTagged(request, reply, songs.get(userId(request), request.params.id)),
   );
   app.post<IdParams>('/api/songs/:id/retry', (request, reply) =>
-    sendJson(reply, songs.retry(userId(request), request.params.id)),
+    sendJson(reply, songs.retry(limitedUserId(request, 'retries'), request.params.id)),
   );
   app.delete<IdParams>('/api/songs/:id', async (request) => {
     await songs.remove(userId(request), request.params.id);

@@ -1,16 +1,25 @@
 import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
 
 import { renderSong, type RenderInput } from '../audio/render';
+import { RENDER_STOPPED } from './renderer';
 
 export type RenderJob = { id: number; input: RenderInput; file: string };
 export type RenderResult = { id: number; error?: string };
+/** Shared with the thread: the id of the job to stop, plus one (0 stops none). */
+export type RenderThreadData = { stop: Int32Array };
+
+const { stop } = workerData as RenderThreadData;
 
 /** Renders into `file` as the encoder goes, so no song-long buffer is ever held. */
-async function renderInto(input: RenderInput, file: string) {
+async function renderInto(id: number, input: RenderInput, file: string) {
   const fd = openSync(file, 'w');
   try {
-    await renderSong(input, (bytes) => writeSync(fd, bytes));
+    // Checked at every piece: a stopped render ends within one piece, its file removed below.
+    await renderSong(input, (bytes) => {
+      if (Atomics.load(stop, 0) === id + 1) throw new Error(RENDER_STOPPED);
+      writeSync(fd, bytes);
+    });
   } catch (error) {
     rmSync(file, { force: true });
     throw error;
@@ -22,7 +31,7 @@ async function renderInto(input: RenderInput, file: string) {
 parentPort?.on('message', async ({ id, input, file }: RenderJob) => {
   let result: RenderResult = { id };
   try {
-    await renderInto(input, file);
+    await renderInto(id, input, file);
   } catch (error) {
     result = { id, error: error instanceof Error ? error.message : String(error) };
   }

@@ -1,11 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { playSong } from '../audio/arrange';
 import { samples } from '../audio/dsp';
 import { makeInput } from '../audio/testSong';
-import { newDataDir, removeDir } from '../test/harness';
-import { createRenderer } from './renderer';
+import { eventually, newDataDir, removeDir } from '../test/harness';
+import { createRenderer, RENDER_STOPPED } from './renderer';
 
 jest.setTimeout(60_000);
 
@@ -49,6 +49,31 @@ describe('the render pool', () => {
       expect(existsSync(file)).toBe(false);
       await renderer.render(makeInput({ durationSec: 2 }), file);
       expect(existsSync(file)).toBe(true);
+    } finally {
+      await renderer.close();
+      removeDir(dir);
+    }
+  });
+
+  it('stops a render under way and one still waiting, leaving neither file, and renders the next', async () => {
+    const dir = newDataDir();
+    const renderer = createRenderer(1);
+    try {
+      const [long, waiting, next] = ['long', 'waiting', 'next'].map((name) => path.join(dir, `${name}.mp3`));
+      const stopLong = new AbortController();
+      const stopWaiting = new AbortController();
+      const longRender = renderer.render(makeInput({ durationSec: 240 }), long, stopLong.signal);
+      const waitingRender = renderer.render(makeInput(), waiting, stopWaiting.signal);
+      await eventually(async () => (existsSync(long) && statSync(long).size > 0 ? true : undefined));
+
+      stopWaiting.abort();
+      await expect(waitingRender).rejects.toThrow(RENDER_STOPPED);
+      stopLong.abort();
+      await expect(longRender).rejects.toThrow(RENDER_STOPPED);
+      expect([existsSync(long), existsSync(waiting)]).toEqual([false, false]);
+
+      await renderer.render(makeInput({ durationSec: 2 }), next);
+      expect(existsSync(next)).toBe(true);
     } finally {
       await renderer.close();
       removeDir(dir);

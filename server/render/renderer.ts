@@ -2,7 +2,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { RenderInput } from '../audio/render';
-import type { RenderJob, RenderResult } from './renderWorker';
+import type { RenderJob, RenderResult, RenderThreadData } from './renderWorker';
 
 /**
  * The worker is TypeScript; it registers tsx's loader itself, so it starts the same way
@@ -11,11 +11,16 @@ import type { RenderJob, RenderResult } from './renderWorker';
 const BOOTSTRAP = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
 require(${JSON.stringify(path.join(__dirname, 'renderWorker.ts'))});`;
 
+export const RENDER_STOPPED = 'The render was stopped.';
+
 export type Renderer = {
   /** How many songs render at once. */
   size: number;
-  /** Renders the song into `file`; a failed render leaves no file. */
-  render: (input: RenderInput, file: string) => Promise<void>;
+  /**
+   * Renders the song into `file`; a failed render leaves no file. Aborting `signal` stops the
+   * render, waiting or under way, and it fails once its file is gone.
+   */
+  render: (input: RenderInput, file: string, signal?: AbortSignal) => Promise<void>;
   close: () => Promise<void>;
 };
 
@@ -23,7 +28,12 @@ export type Renderer = {
 const IDLE_MS = 30_000;
 
 type Job = RenderJob & { resolve: () => void; reject: (error: Error) => void };
-type Thread = { worker: Worker; job: Job | null; idle?: ReturnType<typeof setTimeout> };
+type Thread = {
+  worker: Worker;
+  job: Job | null;
+  stop: Int32Array;
+  idle?: ReturnType<typeof setTimeout>;
+};
 
 /**
  * Renders songs on a pool of `size` worker threads, one song per thread at a time, so requests
@@ -59,13 +69,16 @@ export function createRenderer(size: number): Renderer {
   };
 
   const start = (): Thread => {
+    const stop = new Int32Array(new SharedArrayBuffer(4));
     const thread: Thread = {
       worker: new Worker(BOOTSTRAP, {
         eval: true,
+        workerData: { stop } satisfies RenderThreadData,
         // A small young generation: a render's garbage is collected often rather than piling up.
         resourceLimits: { maxYoungGenerationSizeMb: 4 },
       }),
       job: null,
+      stop,
     };
     thread.worker.on('message', ({ id, error }: RenderResult) => {
       const job = thread.job;
@@ -87,12 +100,26 @@ export function createRenderer(size: number): Renderer {
     while (!closed && waiting.length > 0 && threads.size < size) give(start());
   };
 
+  // A waiting job leaves the line; one under way is told to stop by its thread, which stays.
+  const stop = (job: Job) => {
+    const place = waiting.indexOf(job);
+    if (place >= 0) {
+      waiting.splice(place, 1);
+      job.reject(new Error(RENDER_STOPPED));
+      return;
+    }
+    for (const thread of threads) if (thread.job === job) Atomics.store(thread.stop, 0, job.id + 1);
+  };
+
   return {
     size,
-    render: (input, file) =>
+    render: (input, file, signal) =>
       new Promise<void>((resolve, reject) => {
         if (closed) return reject(new Error('The service is stopping.'));
-        waiting.push({ id: nextId++, input, file, resolve, reject });
+        if (signal?.aborted) return reject(new Error(RENDER_STOPPED));
+        const job: Job = { id: nextId++, input, file, resolve, reject };
+        waiting.push(job);
+        signal?.addEventListener('abort', () => stop(job), { once: true });
         dispatch();
       }),
     close: async () => {

@@ -1,6 +1,7 @@
 import type { ScriptJob, SongRequest } from '../../src/service/types';
 import type { Db } from '../db/database';
-import { notFound } from '../http/errors';
+import type { Limits } from '../config';
+import { notFound, slowDown } from '../http/errors';
 import { newId, nowIso } from '../ids';
 import { writeScript } from '../lyrics/writeScript';
 import type { TestHooks } from '../testHooks';
@@ -27,8 +28,16 @@ const jobOf = (row: JobRow): ScriptJob => ({
 
 export type ScriptJobs = ReturnType<typeof createScriptJobs>;
 
+type Options = { delayMs: number } & Pick<Limits, 'maxWritingJobs' | 'jobKeepHours'>;
+
+const HOUR_MS = 3_600_000;
+
 /** Lyrics jobs: "writing" for about `delayMs`, then "ready" with a script or "failed" with a reason. */
-export function createScriptJobs(db: Db, delayMs: number, hooks: TestHooks) {
+export function createScriptJobs(
+  db: Db,
+  { delayMs, maxWritingJobs, jobKeepHours }: Options,
+  hooks: TestHooks,
+) {
   const insert = db.prepare(
     "INSERT INTO script_jobs (id, user_id, status, request, created_at) VALUES (?, ?, 'writing', ?, ?)",
   );
@@ -42,6 +51,10 @@ export function createScriptJobs(db: Db, delayMs: number, hooks: TestHooks) {
   const unfinished = db.prepare<[], JobRow>(
     "SELECT * FROM script_jobs WHERE status = 'writing' ORDER BY seq",
   );
+  const writingOf = db.prepare<[string], { n: number; first: string | null }>(
+    "SELECT COUNT(*) AS n, MIN(created_at) AS first FROM script_jobs WHERE user_id = ? AND status = 'writing'",
+  );
+  const deleteFinished = db.prepare("DELETE FROM script_jobs WHERE status != 'writing' AND created_at < ?");
   const settle = db.prepare(
     "UPDATE script_jobs SET status = ?, script = ?, error = ? WHERE id = ? AND status = 'writing'",
   );
@@ -75,7 +88,16 @@ export function createScriptJobs(db: Db, delayMs: number, hooks: TestHooks) {
   };
 
   return {
+    /** Starts a job; 429 while the account already has its share of jobs still writing. */
     start: (userId: string, request: SongRequest, isAsync: boolean): ScriptJob => {
+      const writing = writingOf.get(userId)!;
+      if (maxWritingJobs > 0 && writing.n >= maxWritingJobs) {
+        const dueMs = Date.parse(writing.first!) + delayMs - Date.now();
+        throw slowDown(
+          `Your lyrics are still being written (at most ${maxWritingJobs} at a time). Wait until one is ready.`,
+          Math.max(1, Math.ceil(dueMs / 1000)),
+        );
+      }
       const id = newId();
       const createdAt = nowIso();
       insert.run(id, userId, JSON.stringify(request), createdAt);
@@ -90,6 +112,11 @@ export function createScriptJobs(db: Db, delayMs: number, hooks: TestHooks) {
       return jobOf(row);
     },
     list: (userId: string): ScriptJob[] => newest.all(userId, LISTED_JOBS).map(jobOf),
+
+    /** Deletes finished jobs older than the keeping time; the app resumes none of them. */
+    prune: () => {
+      if (jobKeepHours > 0) deleteFinished.run(new Date(Date.now() - jobKeepHours * HOUR_MS).toISOString());
+    },
 
     /** Picks up jobs a stopped service left "writing", keeping each one's original finishing time. */
     resume: () => {

@@ -4,8 +4,10 @@ import path from 'node:path';
 
 import { createAccounts } from '../accounts/accounts';
 import type { RenderInput } from '../audio/render';
+import { loadConfig } from '../config';
 import { openDatabase } from '../db/database';
 import type { Renderer } from '../render/renderer';
+import { createKeyedHash } from '../secrets';
 import { eventually, makeRequest, makeScript, newDataDir, removeDir } from '../test/harness';
 import { createTestHooks } from '../testHooks';
 import { createRenderQueue } from './renderQueue';
@@ -30,8 +32,9 @@ it('takes the accounts in turn, each account oldest first', async () => {
   const dataDir = newDataDir();
   const audioDir = path.join(dataDir, 'audio');
   mkdirSync(audioDir);
-  const db = openDatabase(path.join(dataDir, 'test.db'));
-  const accounts = createAccounts(db, 100);
+  const keyedHash = createKeyedHash(dataDir);
+  const db = openDatabase(path.join(dataDir, 'test.db'), keyedHash);
+  const accounts = createAccounts(db, { startCredits: 100, keyedHash, limits: loadConfig({}).limits });
   const { renderer, started, finishNext } = heldRenderer();
   const queue = createRenderQueue({
     db,
@@ -46,7 +49,10 @@ it('takes the accounts in turn, each account oldest first', async () => {
   });
   const songs = createSongs(db, accounts, queue, audioDir);
   try {
-    const [busy, patient] = [accounts.guestFor('busy'), accounts.guestFor('patient')];
+    const [busy, patient] = [
+      accounts.guestFor('busy', '192.0.2.1'),
+      accounts.guestFor('patient', '192.0.2.2'),
+    ];
     const order = (userId: string, title: string) => {
       const answer = JSON.parse(songs.order(userId, makeRequest(), makeScript({ title })).toString());
       return [answer.song.id as string, title] as const;

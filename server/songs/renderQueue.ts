@@ -46,6 +46,10 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
   const waiting = new Map<string, string[]>();
   const doomed = new Set<string>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Songs being rendered: how to stop each, and its run, which has cleaned up once it ends. */
+  const rendering = new Map<string, { controller: AbortController; done: Promise<void> }>();
+  /** Songs whose audio is written and waits out the delay before it is served. */
+  const finishing = new Map<string, { timer: ReturnType<typeof setTimeout>; partial: string }>();
   let running = 0;
   let stopped = false;
 
@@ -60,7 +64,7 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
   };
 
   const at = (due: number, action: () => void | Promise<void>) => {
-    if (stopped) return;
+    if (stopped) return undefined;
     const timer = setTimeout(
       () => {
         timers.delete(timer);
@@ -69,6 +73,7 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
       Math.max(0, due - Date.now()),
     );
     timers.add(timer);
+    return timer;
   };
 
   // The audio takes its public name only when the song is ready, so a song deleted meanwhile
@@ -85,7 +90,7 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
     accounts.grant(row.user_id, row.cost, `Refund: ${titleOf(scriptOf(row))}`);
   });
 
-  const run = async (id: string) => {
+  const run = async (id: string, signal: AbortSignal) => {
     if (begin.run(id).changes === 0) return;
     const row = byId.get(id)!;
     const due = Date.now() + delayMs;
@@ -102,11 +107,22 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
           seed: row.id,
         },
         partial,
+        signal,
       );
-      at(due, () => ready(id, partial, `${id}.mp3`));
+      // Stopped just as it ended: the song is gone, and so must its audio be.
+      if (signal.aborted) {
+        await rm(partial, { force: true });
+        return;
+      }
+      const timer = at(due, () => {
+        finishing.delete(id);
+        return ready(id, partial, `${id}.mp3`);
+      });
+      if (timer) finishing.set(id, { timer, partial });
     } catch (error) {
       // A render cut short by shutdown stays "generating"; the next start renders it again.
-      if (stopped) return;
+      // One stopped because its song was deleted needs nothing more.
+      if (stopped || signal.aborted) return;
       onError(error);
       at(due, () => fail(id));
     }
@@ -114,11 +130,15 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
 
   const renderOne = async (id: string) => {
     running++;
+    const controller = new AbortController();
+    const done = run(id, controller.signal);
+    rendering.set(id, { controller, done: done.catch(() => {}) });
     try {
-      await run(id);
+      await done;
     } catch (error) {
       onError(error);
     } finally {
+      rendering.delete(id);
       running--;
       pump();
     }
@@ -144,6 +164,28 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
       if (hooks.take('render')) doomed.add(id);
       const owner = ownerOf.get(id);
       if (owner) push(owner.user_id, id);
+    },
+    /** Stops whatever is done for a deleted song: its place in line, its render, its unserved audio. */
+    cancel: async (id: string) => {
+      doomed.delete(id);
+      for (const [account, ids] of waiting) {
+        if (!ids.includes(id)) continue;
+        const rest = ids.filter((other) => other !== id);
+        if (rest.length > 0) waiting.set(account, rest);
+        else waiting.delete(account);
+      }
+      const render = rendering.get(id);
+      if (render) {
+        render.controller.abort();
+        await render.done;
+      }
+      const done = finishing.get(id);
+      if (done) {
+        finishing.delete(id);
+        clearTimeout(done.timer);
+        timers.delete(done.timer);
+        await rm(done.partial, { force: true });
+      }
     },
     /** After a restart: songs cut off mid-render start again, then every queued song in order. */
     resume: async () => {

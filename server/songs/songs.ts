@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Song, SongRequest, SongScript } from '../../src/service/types';
 import type { Accounts } from '../accounts/accounts';
 import type { Db } from '../db/database';
-import { HttpError, notFound } from '../http/errors';
+import { HttpError, notFound, slowDown } from '../http/errors';
 import { newId, nowIso } from '../ids';
 import type { RenderQueue } from './renderQueue';
 import {
@@ -26,9 +26,18 @@ const noCredits = (cost: number, balance: number) =>
     'NO_CREDITS',
   );
 
+/** Songs an account may have queued or being made at once (0: no limit), and when to come back. */
+export type WaitingLimit = { maxWaiting: number; retryAfterSec: number };
+
 export type Songs = ReturnType<typeof createSongs>;
 
-export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue, 'add'>, audioDir: string) {
+export function createSongs(
+  db: Db,
+  accounts: Accounts,
+  queue: Pick<RenderQueue, 'add' | 'cancel'>,
+  audioDir: string,
+  { maxWaiting, retryAfterSec }: WaitingLimit = { maxWaiting: 0, retryAfterSec: 1 },
+) {
   const insert = db.prepare(
     `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at,
        mode, genre, language, voice, title)
@@ -51,6 +60,9 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
   const filesOf = db.prepare<[string], { audio_file: string }>(
     'SELECT audio_file FROM songs WHERE user_id = ? AND audio_file IS NOT NULL',
   );
+  const waitingOf = db.prepare<[string], { id: string }>(
+    "SELECT id FROM songs WHERE user_id = ? AND status IN ('queued', 'generating')",
+  );
   const deleteAll = db.prepare('DELETE FROM songs WHERE user_id = ?');
 
   const find = (userId: string, id: string) => {
@@ -59,8 +71,18 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
     return row;
   };
 
+  const checkWaiting = (userId: string) => {
+    if (maxWaiting > 0 && waitingOf.all(userId).length >= maxWaiting) {
+      throw slowDown(
+        `Your songs are still being made (at most ${maxWaiting} at a time). Wait until one is ready.`,
+        retryAfterSec,
+      );
+    }
+  };
+
   // Charge and record in one transaction: the balance check is part of the charge itself.
   const placeOrder = db.transaction((userId: string, request: SongRequest, script: SongScript) => {
+    checkWaiting(userId);
     const cost = songCost(request.durationSec);
     if (!accounts.charge(userId, cost, `Song: ${titleOf(script)}`)) return { cost };
     const id = newId();
@@ -82,6 +104,7 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
   });
 
   const placeRetry = db.transaction((userId: string, row: SongRow) => {
+    checkWaiting(userId);
     const cost = songCost(row.duration_sec);
     if (!accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`)) return false;
     requeue.run(cost, row.id);
@@ -93,6 +116,17 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
     songsJson('{"song":', [find(userId, id)], `,"credits":${accounts.get(userId)!.credits}}`);
 
   const unlink = (file: string) => rm(path.join(audioDir, file), { force: true });
+
+  // A song removed before it is ready gives its credits back, in the same transaction, so a render
+  // ending meanwhile (which only marks a song that still exists) cannot keep or double them.
+  const deleteOwned = db.transaction((userId: string, id: string): SongRow => {
+    const row = find(userId, id);
+    deleteSong.run(row.id);
+    if (row.status === 'queued' || row.status === 'generating') {
+      accounts.grant(userId, row.cost, `Refund: ${titleOf(scriptOf(row))}`);
+    }
+    return row;
+  });
 
   return {
     order: (userId: string, request: SongRequest, script: SongScript): Buffer => {
@@ -125,16 +159,21 @@ export function createSongs(db: Db, accounts: Accounts, queue: Pick<RenderQueue,
       const row = byId.get(id);
       return row && (JSON.parse(songsJson('', [row], '').toString()) as Song);
     },
+    /** Deletes the song and its audio; one not made yet is refunded and its render stopped. */
     remove: async (userId: string, id: string) => {
-      const row = find(userId, id);
-      deleteSong.run(row.id);
+      const row = deleteOwned(userId, id);
+      await queue.cancel(row.id);
       if (row.audio_file) await unlink(row.audio_file);
     },
     /** Deletes every song of the account with its audio, before the account itself goes. */
     removeAll: async (userId: string) => {
       const files = filesOf.all(userId);
+      const waiting = waitingOf.all(userId);
       deleteAll.run(userId);
-      await Promise.all(files.map(({ audio_file }) => unlink(audio_file)));
+      await Promise.all([
+        ...waiting.map((song) => queue.cancel(song.id)),
+        ...files.map(({ audio_file }) => unlink(audio_file)),
+      ]);
     },
   };
 }

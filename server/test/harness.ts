@@ -4,16 +4,28 @@ import path from 'node:path';
 
 import type { Session } from '../../src/service/types';
 import { buildApp } from '../app';
-import { loadConfig, type Config } from '../config';
+import { LIMITED_ACTIONS, loadConfig, type Config } from '../config';
 
 // Songs are really rendered; a test may wait for a few of them.
 jest.setTimeout(30_000);
 
 export type Answer = { status: number; body: any; headers: Record<string, unknown>; raw: Buffer };
 
-type CallOptions = { token?: string; body?: unknown; headers?: Record<string, string> };
+type CallOptions = {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** The client's network address. */
+  ip?: string;
+};
 
 export const newDataDir = () => mkdtempSync(path.join(tmpdir(), 'vorlina-service-'));
+
+/** Every test client calls from one address: the limits per address are off unless a test sets them. */
+export const NO_CLIENT_LIMITS: Record<string, string> = {
+  START_CREDITS_PER_CLIENT: '0',
+  ...Object.fromEntries(LIMITED_ACTIONS.map((action) => [`RATE_${action.toUpperCase()}_PER_CLIENT`, '0'])),
+};
 
 /** A service on a fresh data folder (or the given one), answering through `inject` only. */
 export async function startService(env: Record<string, string> = {}, dataDir = newDataDir()) {
@@ -22,6 +34,7 @@ export async function startService(env: Record<string, string> = {}, dataDir = n
     SCRIPT_DELAY_MS: '0',
     RENDER_DELAY_MS: '0',
     EMAIL_DEV_CODES: '1',
+    ...NO_CLIENT_LIMITS,
     ...env,
   });
   const app = await buildApp(config);
@@ -30,17 +43,20 @@ export async function startService(env: Record<string, string> = {}, dataDir = n
   const call = async (
     method: string,
     url: string,
-    { token, body, headers = {} }: CallOptions = {},
+    { token, body, headers = {}, ip }: CallOptions = {},
   ): Promise<Answer> => {
     const response = await app.inject({
       method: method as 'GET',
       url,
+      ...(ip ? { remoteAddress: ip } : {}),
       headers: {
         'content-type': 'application/json',
         ...(token ? { authorization: `Bearer ${token}` } : {}),
         ...headers,
       },
-      ...(body === undefined ? {} : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
+      ...(body === undefined
+        ? {}
+        : { payload: typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body) }),
     });
     let parsed: unknown;
     try {
@@ -56,8 +72,10 @@ export async function startService(env: Record<string, string> = {}, dataDir = n
     };
   };
 
-  const guest = async (deviceId = `w_${Math.random().toString(36).slice(2)}`): Promise<Session> =>
-    (await call('POST', '/api/auth/guest', { body: { deviceId } })).body;
+  const guest = async (
+    deviceId = `w_${Math.random().toString(36).slice(2)}`,
+    ip?: string,
+  ): Promise<Session> => (await call('POST', '/api/auth/guest', { body: { deviceId }, ip })).body;
 
   /** A guest turned into an e-mail account through the code flow. */
   const signUp = async (email: string, session?: Session): Promise<Session> => {
