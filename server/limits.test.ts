@@ -66,12 +66,12 @@ describe('rate limits', () => {
   it.each(LIMITED_ACTIONS)(
     'limits %s per account and per client address, and lets them in again',
     async (action) => {
-      const use = uses[action];
+      const attempt = uses[action];
       const [a, b, c] = [`${action}-a`, `${action}-b`, `${action}-c`];
       await Promise.all([a, b, c].map(tokenOf));
       const statuses = async (...tries: [string, string][]) => {
         const answers = [];
-        for (const [account, ip] of tries) answers.push(await use(account, ip));
+        for (const [account, ip] of tries) answers.push(await attempt(account, ip));
         return answers;
       };
 
@@ -100,13 +100,13 @@ describe('rate limits', () => {
       }
 
       await wait(1100);
-      expect((await use(a, '198.51.100.1')).status).not.toBe(429);
+      expect((await attempt(a, '198.51.100.1')).status).not.toBe(429);
     },
   );
 
   it('sees the address behind a trusted proxy, and only then', async () => {
     const env = { RATE_GUEST_PER_CLIENT: '1', RATE_GUEST_PER_ACCOUNT: '0' };
-    const proxied = await startService({ ...env, TRUST_PROXY: '1' });
+    const proxied = await startService({ ...env, TRUST_PROXY: '127.0.0.1' });
     const direct = await startService(env);
     const signIn = (target: Service, forwardedFor: string) =>
       target.call('POST', '/api/auth/guest', {
