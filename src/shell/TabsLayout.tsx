@@ -1,12 +1,17 @@
-import { Tabs } from 'expo-router';
+import { Redirect, Tabs } from 'expo-router';
 
+import { useSettings } from '@/state/settings';
 import { useColors } from '@/ui';
 
+import { PATHS } from './navigation';
 import { TabBar } from './TabBar';
 
-/** The four tabs, in their fixed order, under the app's own tab bar. */
+/** The four tabs, in their fixed order, under the app's own tab bar; a first-time user meets onboarding instead. */
 export function TabsLayout() {
   const colors = useColors();
+  const onboarded = useSettings((s) => s.onboarded);
+  // The root draws nothing before the settings are loaded, so this follows the stored value.
+  if (!onboarded) return <Redirect href={PATHS.onboarding} />;
   return (
     <Tabs
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}

@@ -40,6 +40,7 @@ export { artFor, GENRE_ART, type GenreArt } from './genreArt';
 export { PHOTOS, photoFor, type PhotoKey } from './photos';
 
 export { GenreSheet, LanguageSheet, VoiceSheet } from './ChoiceSheets';
+export { GENRE_TILES, GenreTile, TILE_HEIGHT } from './GenreTile';
 
 export { Coin } from './Coin';
 export { CreditsPill } from './CreditsPill';

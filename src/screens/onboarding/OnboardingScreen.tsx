@@ -1,5 +1,112 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function OnboardingScreen() {
-  return <Placeholder title="Onboarding" />;
+import { nav, PATHS } from '@/shell/navigation';
+import { updateSettings } from '@/state/settings';
+import { Button, S, T, Tappable, useColors } from '@/ui';
+
+import { ONBOARDING_PAGES } from './pages';
+import { PageDots } from './PageDots';
+
+const MAX_PAGE_WIDTH = 680;
+
+/** The page the pager rests on, or none while it is between pages (dragged, or still moving). */
+function restingPage(offset: number, pageWidth: number): number | null {
+  if (pageWidth <= 0) return null;
+  const page = Math.round(offset / pageWidth);
+  return Math.abs(offset - page * pageWidth) < 1 ? page : null;
 }
+
+/** Four pages shown once, before the tabs; both ways out store that they were seen. */
+export function OnboardingScreen() {
+  const C = useColors();
+  const insets = useSafeAreaInsets();
+  const pageWidth = Math.min(useWindowDimensions().width, MAX_PAGE_WIDTH);
+  const [current, setCurrent] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const isLast = current === ONBOARDING_PAGES.length - 1;
+
+  // The button and "Skip" give the tick themselves.
+  const leave = () => {
+    updateSettings({ onboarded: true });
+    nav.replace(PATHS.home);
+  };
+
+  const next = () => {
+    if (isLast) return leave();
+    const following = current + 1;
+    pager.current?.scrollTo({ x: following * pageWidth, animated: true });
+    setCurrent(following);
+  };
+
+  // Only a pager at rest on a page boundary moves the dots, so a half swipe changes nothing and
+  // the animated move of "Next" does not pull them back on its way.
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = restingPage(event.nativeEvent.contentOffset.x, pageWidth);
+    if (page !== null) setCurrent(page);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: C.bg, paddingBottom: Math.max(insets.bottom, 16) }]}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={settle}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+        style={styles.pager}>
+        {ONBOARDING_PAGES.map(({ key, title, body, Visual }) => (
+          <View
+            key={key}
+            style={[styles.page, { width: pageWidth, height: pagerHeight, paddingTop: insets.top + 56 }]}>
+            <View style={styles.visual} aria-hidden importantForAccessibility="no-hide-descendants">
+              <Visual />
+            </View>
+            <View style={styles.text}>
+              <T w="b" size={S.title} accessibilityRole="header">
+                {title}
+              </T>
+              <T color={C.t2}>{body}</T>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      {!isLast && (
+        <Tappable
+          onPress={leave}
+          hitSlop={12}
+          accessibilityRole="button"
+          style={[styles.skip, { top: insets.top + 12 }]}>
+          <T w="b" color={C.t2}>
+            Skip
+          </T>
+        </Tappable>
+      )}
+      <View style={styles.footer}>
+        <PageDots current={current} total={ONBOARDING_PAGES.length} />
+        <Button title={isLast ? 'Get started' : 'Next'} onPress={next} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pager: { flex: 1 },
+  page: { paddingHorizontal: 24 },
+  visual: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  text: { minHeight: 128, gap: 8, paddingTop: 16 },
+  skip: { position: 'absolute', right: 24 },
+  footer: { paddingHorizontal: 24, paddingTop: 8, gap: 20 },
+});

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { newUser, ORIGIN, snap, sharedBrowser } from './browser';
+
+const browser = sharedBrowser();
+
+const TITLES = [
+  'A full song from just a name',
+  'Any style, in your language',
+  'Read the lyrics first',
+  'Play it, save it, share it',
+];
+
+const onPage = (page: Page, n: number) => page.getByLabel(`Page ${n} of 4`, { exact: true }).waitFor();
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Waits until the page of this title has scrolled fully into view and stopped there. */
+const restsOn = (page: Page, title: string) =>
+  page.waitForFunction((wanted) => {
+    const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+      (el) => el.textContent === wanted,
+    );
+    if (!heading) return false;
+    const { left, right } = heading.getBoundingClientRect();
+    // Still from one frame to the next, and inside the window.
+    const memo = window as unknown as { lastLeft?: number };
+    const isStill = memo.lastLeft === left;
+    memo.lastLeft = left;
+    return isStill && left >= 0 && right <= window.innerWidth;
+  }, title);
+
+/** A first start: the intro plays over the first page and goes. */
+async function firstStart(page: Page) {
+  await page.goto(ORIGIN);
+  await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'attached' });
+  await onPage(page, 1);
+  await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Lands on the home tab, and a reload goes straight back there. */
+async function landsOnTabs(page: Page) {
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByLabel('Page 1 of 4', { exact: true }).count(), 0);
+}
+
+describe('onboarding', () => {
+  it('meets a first start after the intro, "Next" through four pages to "Get started"', async () => {
+    const { context, page } = await newUser(browser(), { onboarded: false });
+    await firstStart(page);
+    assert.equal(new URL(page.url()).pathname, '/onboarding');
+    for (const [index, title] of TITLES.entries()) {
+      await onPage(page, index + 1);
+      await restsOn(page, title);
+      const isLast = index === TITLES.length - 1;
+      assert.equal(await button(page, 'Skip').count(), isLast ? 0 : 1);
+      await snap(page, `onboarding-${index + 1}-dark`);
+      await button(page, isLast ? 'Get started' : 'Next').click();
+    }
+    await landsOnTabs(page);
+    await context.close();
+  });
+
+  it('leaves by "Skip" from the first page, for good', async () => {
+    const { context, page } = await newUser(browser(), { onboarded: false });
+    await firstStart(page);
+    await button(page, 'Skip').click();
+    await landsOnTabs(page);
+    await context.close();
+  });
+
+  it('follows a sideways scroll a whole page at a time', async () => {
+    const { context, page } = await newUser(browser(), { onboarded: false });
+    await firstStart(page);
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(260, 0);
+    await onPage(page, 2);
+    await page.mouse.wheel(-260, 0);
+    await onPage(page, 1);
+    await context.close();
+  });
+
+  it('draws its pages in the light theme and in a centred column on a wide window', async () => {
+    for (const [name, viewport, theme] of [
+      ['light', undefined, 'light'],
+      ['wide', { width: 1200, height: 800 }, 'dark'],
+    ] as const) {
+      const { context, page } = await newUser(browser(), { onboarded: false, viewport });
+      await context.addInitScript(
+        (mode) => localStorage.setItem('settings', JSON.stringify({ theme: mode })),
+        theme,
+      );
+      await firstStart(page);
+      for (let n = 1; n <= TITLES.length; n++) {
+        await onPage(page, n);
+        await restsOn(page, TITLES[n - 1]);
+        await snap(page, `onboarding-${n}-${name}`);
+        if (n < TITLES.length) await button(page, 'Next').click();
+      }
+      if (name === 'wide') {
+        const box = await button(page, 'Get started').boundingBox();
+        assert.ok(box && box.x >= 260 && box.x + box.width <= 940, JSON.stringify(box));
+      }
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
+
+import { TabsLayout } from '@/shell/TabsLayout';
+import { loadSettings } from '@/state/settings';
+import { T, ThemeProvider } from '@/ui';
+
+import { OnboardingScreen } from './OnboardingScreen';
+
+// The test window is 750 points wide, so the pages stand at their widest, 680.
+const PAGE = 680;
+
+async function start(stored?: object) {
+  await AsyncStorage.clear();
+  if (stored) await AsyncStorage.setItem('settings', JSON.stringify(stored));
+  await loadSettings();
+  const result = renderRouter(
+    {
+      _layout: () => (
+        <ThemeProvider mode="dark">
+          <Stack screenOptions={{ headerShown: false }} />
+        </ThemeProvider>
+      ),
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': () => <T>Home tab</T>,
+      onboarding: OnboardingScreen,
+    },
+    { initialUrl: '/' },
+  );
+  return result;
+}
+
+const restOn = (offset: number) =>
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: { contentOffset: { x: offset, y: 0 } },
+  });
+
+const showsPage = (n: number) => expect(screen.getByLabelText(`Page ${n} of 4`)).toBeTruthy();
+
+const storedSettings = async () => JSON.parse((await AsyncStorage.getItem('settings')) ?? '{}');
+
+it('sends a first-time user to the four pages instead of the tabs', async () => {
+  const router = await start();
+  expect(router.getPathname()).toBe('/onboarding');
+  expect(screen.queryByText('Home tab')).toBeNull();
+  expect(screen.getByText('A full song from just a name')).toBeTruthy();
+  showsPage(1);
+  expect(screen.getByText('Skip')).toBeTruthy();
+});
+
+it('goes straight to the tabs once onboarding has been seen', async () => {
+  const router = await start({ onboarded: true });
+  expect(router.getPathname()).toBe('/');
+  expect(screen.getByText('Home tab')).toBeTruthy();
+});
+
+it('moves a page per "Next" at once, and follows a swipe only when it comes to rest', async () => {
+  await start();
+  for (const page of [2, 3, 4]) {
+    fireEvent.press(screen.getByText('Next'));
+    showsPage(page);
+  }
+  expect(screen.queryByText('Skip')).toBeNull();
+  expect(screen.queryByText('Next')).toBeNull();
+  expect(screen.getByText('Get started')).toBeTruthy();
+
+  restOn(2 * PAGE);
+  showsPage(3);
+  expect(screen.getByText('Skip')).toBeTruthy();
+  expect(screen.getByText('Next')).toBeTruthy();
+
+  // Dragged less than half a page: the pager is between pages, then springs back.
+  restOn(2.4 * PAGE);
+  showsPage(3);
+  restOn(2 * PAGE);
+  showsPage(3);
+  restOn(PAGE);
+  showsPage(2);
+});
+
+it.each([
+  ['"Skip" on the first page', 0, 'Skip'],
+  ['"Get started" on the last page', 3 * PAGE, 'Get started'],
+])('leaves for good by %s', async (_way, offset, button) => {
+  const router = await start();
+  restOn(offset);
+  await act(async () => fireEvent.press(screen.getByText(button)));
+  expect(router.getPathname()).toBe('/');
+  expect(screen.getByText('Home tab')).toBeTruthy();
+  expect(await storedSettings()).toMatchObject({ onboarded: true });
+  // The onboarding was replaced, not covered: there is nothing to go back to.
+  expect(testRouter.canGoBack()).toBe(false);
+});
+
+it('keeps the pictures from screen readers', async () => {
+  await start();
+  expect(screen.queryByText('Riya, Tu Hai Jaan', { includeHiddenElements: false })).toBeNull();
+  expect(screen.getAllByText('Riya, Tu Hai Jaan', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  expect(screen.getByRole('header', { name: 'Read the lyrics first' })).toBeTruthy();
+});
