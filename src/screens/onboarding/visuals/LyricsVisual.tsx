@@ -33,8 +33,8 @@ export function LyricsVisual() {
           <T w="b" size={S.section} style={styles.heading}>
             Lyrics
           </T>
-          <View style={[styles.switch, { backgroundColor: C.s2 }]}>
-            <View style={[styles.segment, { backgroundColor: C.bg }]}>
+          <View style={[styles.switch, { backgroundColor: C.bg }]}>
+            <View style={[styles.segment, { backgroundColor: C.s2 }]}>
               <T w="b" size={S.caption}>
                 Original
               </T>
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
   card: { gap: 6 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   heading: { flex: 1 },
-  switch: { flexDirection: 'row', borderRadius: R.pill, padding: 3 },
-  segment: { borderRadius: R.pill, paddingHorizontal: 12, paddingVertical: 4 },
+  switch: { flexDirection: 'row', borderRadius: R.md, padding: 3, gap: 3 },
+  segment: { height: 26, borderRadius: R.sm, paddingHorizontal: 12, justifyContent: 'center' },
   section: { marginTop: 8 },
   editing: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   shrink: { flexShrink: 1 },

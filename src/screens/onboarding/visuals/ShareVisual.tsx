@@ -1,7 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { artFor } from '@/ui/genreArt';
-import { alpha, Icon, PHOTOS, R, S, T, ThemeProvider, useColors } from '@/ui';
+import { alpha, artFor, Icon, PHOTOS, R, S, T, ThemeProvider, useColors } from '@/ui';
 
 import { Pill } from './Pill';
 
