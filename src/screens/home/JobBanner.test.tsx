@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import type { ScriptJob } from '@/service/types';
+import { AppStore, emptyRequest } from '@/state/store';
+import { fakeService } from '@/test/fakeService';
+import { makeJob, makeRequest, makeScript } from '@/test/factories';
+import { T, ThemeProvider } from '@/ui';
+
+import { bannerName, JobBanner } from './JobBanner';
+
+const ORIGIN = 'https://songs.test';
+const IDEA = 'A song for the long train home to Lucknow, with rain on the glass all the way';
+
+it.each([
+  ['the script title first', makeJob({ script: makeScript({ title: 'Written' }) }), 'Written'],
+  ['the request title next', makeJob({ request: makeRequest({ title: 'Asked for' }) }), 'Asked for'],
+  [
+    'the first 40 characters of the idea',
+    makeJob({ request: makeRequest({ title: '', idea: IDEA }) }),
+    IDEA.slice(0, 40),
+  ],
+  ['a plain name otherwise', makeJob({ request: makeRequest({ title: '', idea: '' }) }), 'Your song'],
+])('names the song by %s', (_rule, job, name) => {
+  expect(bannerName(job)).toBe(name);
+});
+
+function show(job: ScriptJob | null) {
+  const service = fakeService(ORIGIN, {
+    'POST /api/auth/guest': () => ({ body: { token: 't', user: { id: 'u', kind: 'guest', credits: 5 } } }),
+    'POST /api/scripts': () => ({ body: { job: makeJob({ id: 'j2' }) } }),
+  });
+  AppStore.set({ job, writing: false, script: null, request: emptyRequest });
+  const router = renderRouter(
+    {
+      _layout: () => (
+        <ThemeProvider mode="light">
+          <Stack screenOptions={{ headerShown: false }} />
+        </ThemeProvider>
+      ),
+      index: JobBanner,
+      script: () => <T>Script screen</T>,
+    },
+    { initialUrl: '/' },
+  );
+  return { service, router };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  AppStore.set({ writing: false, job: null });
+  jest.useRealTimers();
+});
+
+it('shows nothing without a job, or while the writing card is up', () => {
+  show(null);
+  expect(screen.queryByText(/Writing lyrics|ready|couldn't/)).toBeNull();
+  act(() => AppStore.set({ job: makeJob(), writing: true }));
+  expect(screen.queryByText(/Writing lyrics|ready|couldn't/)).toBeNull();
+  act(() => AppStore.set({ writing: false }));
+  expect(screen.getByText('Writing lyrics…')).toBeTruthy();
+  expect(screen.getByText('Monsoon Nights. You can close the app.')).toBeTruthy();
+});
+
+it('turns ready, and opens the lyrics on the script screen as one button', async () => {
+  const { router } = show(makeJob());
+  const script = makeScript({ title: 'Baarish' });
+  act(() => AppStore.set({ job: makeJob({ status: 'ready', script }) }));
+  expect(screen.getByText('Your lyrics are ready')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Open lyrics for Baarish')));
+  expect(router.getPathname()).toBe('/script');
+  expect(AppStore.get()).toMatchObject({ script, job: null, request: makeJob().request });
+});
+
+describe('a failed job', () => {
+  const failed = makeJob({ status: 'failed', request: makeRequest({ title: 'Old idea', genre: 'sad' }) });
+
+  it('offers to try its own request again', async () => {
+    const { service } = show(failed);
+    expect(screen.getByText("Lyrics couldn't be written")).toBeTruthy();
+    expect(screen.getByText('Please try again.')).toBeTruthy();
+    act(() => AppStore.updateRequest({ title: 'Something newer' }));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(service.sent('POST', '/api/scripts')[0].body).toMatchObject({ title: 'Old idea', genre: 'sad' });
+  });
+
+  it('shows the reason it was given, and is gone for good once dismissed', async () => {
+    show({ ...failed, error: 'The writer is busy.' });
+    expect(screen.getByText('The writer is busy.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
+    expect(screen.queryByText("Lyrics couldn't be written")).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('opened-script-jobs')) ?? '[]')).toEqual(['j1']);
+  });
+});

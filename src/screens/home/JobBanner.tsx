@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScriptJob } from '@/service/types';
+import { dismissJob, openJob, startLyrics } from '@/state/jobs';
+import { AppStore } from '@/state/store';
+import { Equalizer, Icon, IconButton, R, S, T, Tappable, useColors } from '@/ui';
+
+const NAME_FROM_IDEA = 40;
+
+/** What the banner calls the song: the best name the job has so far. */
+export function bannerName(job: ScriptJob): string {
+  return job.script?.title || job.request.title || job.request.idea.slice(0, NAME_FROM_IDEA) || 'Your song';
+}
+
+/** The last lyrics job, while the writing card is not up: writing, ready to open, or failed. */
+export function JobBanner() {
+  const job = AppStore.useStore((s) => s.job);
+  const writing = AppStore.useStore((s) => s.writing);
+  if (!job || writing) return null;
+  if (job.status === 'writing') return <WritingFace name={bannerName(job)} />;
+  if (job.status === 'ready') return <ReadyFace job={job} />;
+  return <FailedFace job={job} />;
+}
+
+function WritingFace({ name }: { name: string }) {
+  const C = useColors();
+  return (
+    <View style={[styles.card, { backgroundColor: C.s1 }]}>
+      <View style={[styles.square, { backgroundColor: C.s2 }]}>
+        <Equalizer bars={4} height={20} width={4} color={C.accText} />
+      </View>
+      <Lines title="Writing lyrics…">
+        <T size={S.caption} color={C.t2} numberOfLines={1}>
+          {name}. You can close the app.
+        </T>
+      </Lines>
+    </View>
+  );
+}
+
+function ReadyFace({ job }: { job: ScriptJob }) {
+  const C = useColors();
+  const name = bannerName(job);
+  return (
+    <Tappable
+      onPress={() => openJob(job).catch(() => undefined)}
+      accessibilityRole="button"
+      accessibilityLabel={`Open lyrics for ${name}`}
+      style={({ pressed }) => [styles.card, { backgroundColor: pressed ? C.s2 : C.s1 }]}>
+      <View style={[styles.square, { backgroundColor: C.acc }]}>
+        <Icon name="check" size={22} color={C.accInk} stroke={2.6} />
+      </View>
+      <Lines title="Your lyrics are ready">
+        <T size={S.caption} color={C.t2} numberOfLines={1}>
+          {name}
+        </T>
+      </Lines>
+      <View style={[styles.pill, { backgroundColor: C.acc }]}>
+        <T w="b" size={S.caption} color={C.accInk}>
+          Open
+        </T>
+      </View>
+    </Tappable>
+  );
+}
+
+function FailedFace({ job }: { job: ScriptJob }) {
+  const C = useColors();
+  return (
+    <View style={[styles.card, { backgroundColor: C.s1 }]}>
+      <View style={[styles.square, { backgroundColor: C.s2 }]}>
+        <Icon name="lyrics" size={22} color={C.bad} stroke={2.2} />
+      </View>
+      <Lines title="Lyrics couldn't be written">
+        <T size={S.caption} color={C.t2} numberOfLines={2}>
+          {job.error || 'Please try again.'}
+        </T>
+      </Lines>
+      {/* The job's own request: the screen's may have changed since it was sent. */}
+      <Tappable
+        onPress={() => void startLyrics(job.request)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.pill, { backgroundColor: C.acc, opacity: pressed ? 0.8 : 1 }]}>
+        <T w="b" size={S.caption} color={C.accInk}>
+          Try again
+        </T>
+      </Tappable>
+      <IconButton
+        name="close"
+        label="Dismiss"
+        size={32}
+        color={C.t2}
+        onPress={() => dismissJob().catch(() => undefined)}
+      />
+    </View>
+  );
+}
+
+function Lines({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.lines}>
+      <T w="b">{title}</T>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: R.lg,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  square: { width: 44, height: 44, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
+  lines: { flex: 1, gap: 2 },
+  pill: {
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: R.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
