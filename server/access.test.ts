@@ -110,7 +110,7 @@ describe('the web app from WEB_DIR', () => {
 });
 
 it('has no test routes unless TEST_HOOKS=1', async () => {
-  for (const url of ['/test/fail-next-render', '/test/fail-next-job']) {
+  for (const url of ['/test/fail-next-render', '/test/fail-next-job', '/test/slow-next-job']) {
     expect((await service.call('POST', url)).status).toBe(404);
   }
 });

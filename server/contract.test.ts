@@ -287,6 +287,21 @@ describe('lyrics jobs', () => {
     expect(await settled(doomed.id)).toMatchObject({ status: 'failed', error: expect.any(String) });
     expect((await settled(fine.id)).status).toBe('ready');
   });
+
+  it('keeps just the next job writing for longer once the slow hook is armed', async () => {
+    const { token } = await service.guest();
+    expect((await service.call('POST', '/test/slow-next-job')).status).toBe(200);
+    const start = async () =>
+      (await service.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: true } })).body
+        .job as ScriptJob;
+    const [slow, fine] = [await start(), await start()];
+    await eventually(async () => {
+      const { body } = await service.call('GET', `/api/scripts/${fine.id}`, { token });
+      return body.job.status === 'ready' || undefined;
+    });
+    const { body } = await service.call('GET', `/api/scripts/${slow.id}`, { token });
+    expect(body.job.status).toBe('writing');
+  });
 });
 
 describe('songs', () => {

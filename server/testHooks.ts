@@ -1,4 +1,4 @@
-export type TestHook = 'render' | 'job';
+export type TestHook = 'render' | 'job' | 'slow-job';
 
 /** Failures that tests can arm (routes under /test/, only with TEST_HOOKS=1); each fires once. */
 export function createTestHooks() {

@@ -18,6 +18,11 @@ export function testRoutes(app: FastifyInstance, services: Services) {
     return { ok: true };
   });
 
+  app.post('/test/slow-next-job', () => {
+    hooks.arm('slow-job');
+    return { ok: true };
+  });
+
   app.post<{ Body: { credits: number } }>('/test/credits', { schema: { body: creditsSchema } }, (request) => {
     const { user } = callerOf(services, request);
     const change = request.body.credits - user.credits;

@@ -17,6 +17,9 @@ type JobRow = {
 
 const LISTED_JOBS = 50;
 
+/** How long a job slowed by the test hook writes: long enough for a browser to reload meanwhile. */
+export const SLOW_JOB_MS = 6000;
+
 const jobOf = (row: JobRow): ScriptJob => ({
   id: row.id,
   status: row.status,
@@ -102,7 +105,7 @@ export function createScriptJobs(
       const createdAt = nowIso();
       insert.run(id, userId, JSON.stringify(request), createdAt);
       if (hooks.take('job')) doomed.add(id);
-      if (isAsync) schedule(id, delayMs);
+      if (isAsync) schedule(id, hooks.take('slow-job') ? SLOW_JOB_MS : delayMs);
       else finish(id);
       return jobOf(byId.get(id)!);
     },

@@ -68,7 +68,7 @@ function ReadyFace({ job }: { job: ScriptJob }) {
 function FailedFace({ job }: { job: ScriptJob }) {
   const C = useColors();
   return (
-    <View style={[styles.card, { backgroundColor: C.s1 }]}>
+    <View style={[styles.card, styles.top, { backgroundColor: C.s1 }]}>
       <View style={[styles.square, { backgroundColor: C.s2 }]}>
         <Icon name="lyrics" size={22} color={C.bad} stroke={2.2} />
       </View>
@@ -76,23 +76,29 @@ function FailedFace({ job }: { job: ScriptJob }) {
         <T size={S.caption} color={C.t2} numberOfLines={2}>
           {job.error || 'Please try again.'}
         </T>
+        {/* The job's own request: the screen's may have changed since it was sent. */}
+        <Tappable
+          onPress={() => void startLyrics(job.request)}
+          accessibilityRole="button"
+          style={({ pressed }) => [
+            styles.pill,
+            styles.retry,
+            { backgroundColor: C.acc, opacity: pressed ? 0.8 : 1 },
+          ]}>
+          <T w="b" size={S.caption} color={C.accInk}>
+            Try again
+          </T>
+        </Tappable>
       </Lines>
-      {/* The job's own request: the screen's may have changed since it was sent. */}
-      <Tappable
-        onPress={() => void startLyrics(job.request)}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.pill, { backgroundColor: C.acc, opacity: pressed ? 0.8 : 1 }]}>
-        <T w="b" size={S.caption} color={C.accInk}>
-          Try again
-        </T>
-      </Tappable>
-      <IconButton
-        name="close"
-        label="Dismiss"
-        size={32}
-        color={C.t2}
-        onPress={() => dismissJob().catch(() => undefined)}
-      />
+      <View style={styles.corner}>
+        <IconButton
+          name="close"
+          label="Dismiss"
+          size={32}
+          color={C.t2}
+          onPress={() => dismissJob().catch(() => undefined)}
+        />
+      </View>
     </View>
   );
 }
@@ -114,8 +120,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
+  top: { alignItems: 'flex-start' },
   square: { width: 44, height: 44, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, gap: 2 },
+  retry: { alignSelf: 'flex-start', marginTop: 8 },
+  corner: { alignSelf: 'flex-start' },
   pill: {
     height: 32,
     paddingHorizontal: 14,

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { makeRequest } from '../src/test/factories';
+import { newUser, ORIGIN, service, snap, sharedBrowser } from './browser';
+
+const browser = sharedBrowser();
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const quickBox = (page: Page) => page.getByLabel('Song name or idea', { exact: true });
+const text = (page: Page, wanted: string) => page.getByText(wanted, { exact: true });
+
+/** The home screen, once the intro that plays at every start has gone. */
+async function homeShown(page: Page) {
+  await text(page, 'Ideas for you').waitFor();
+  await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+}
+
+async function openHome(page: Page) {
+  await page.goto(ORIGIN);
+  await homeShown(page);
+  // The pills name the request's choices once the catalogue is in.
+  await button(page, 'Romantic').first().waitFor();
+}
+
+/** Types into the quick box, sends, and puts the writing card away. */
+async function sendInBackground(page: Page, idea: string) {
+  await quickBox(page).fill(idea);
+  await button(page, 'Write the song').click();
+  await text(page, 'Writing your song').waitFor();
+  await button(page, 'Keep writing in the background').click();
+  await text(page, 'Writing your song').waitFor({ state: 'detached' });
+}
+
+const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('session-token'));
+
+describe('the home screen', () => {
+  it('sends three words, keeps writing in the background and opens the ready lyrics', async () => {
+    const { context, page } = await newUser(browser());
+    await openHome(page);
+    await snap(page, 'home-empty-dark');
+    await sendInBackground(page, 'Rain and chai');
+    await text(page, 'Writing lyrics…').waitFor();
+    assert.equal(await quickBox(page).inputValue(), 'Rain and chai');
+    await snap(page, 'home-banner-writing');
+    await text(page, 'Your lyrics are ready').waitFor();
+    await snap(page, 'home-banner-ready');
+    await page.getByRole('button', { name: /^Open lyrics for / }).click();
+    // The script screen, whether it is still the route's stand-in or the real one.
+    await page
+      .getByRole('heading', { name: 'Script' })
+      .or(page.getByText(/^Make the song •/))
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, '/script');
+    await context.close();
+  });
+
+  it('shows a job the service failed, with "Try again" and "Dismiss"', async () => {
+    const { context, page } = await newUser(browser());
+    await openHome(page);
+    await service('/test/fail-next-job', { method: 'POST' });
+    await sendInBackground(page, 'Last train to Lucknow');
+    await text(page, "Lyrics couldn't be written").waitFor();
+    await button(page, 'Try again').waitFor();
+    await snap(page, 'home-banner-failed');
+    await button(page, 'Dismiss').click();
+    await text(page, "Lyrics couldn't be written").waitFor({ state: 'detached' });
+    await page.reload();
+    await homeShown(page);
+    assert.equal(await text(page, "Lyrics couldn't be written").count(), 0);
+    await context.close();
+  });
+
+  it('brings a job that was writing back in the banner after a reload', async () => {
+    const { context, page } = await newUser(browser());
+    await openHome(page);
+    await service('/test/slow-next-job', { method: 'POST' });
+    await sendInBackground(page, 'Monsoon in Mumbai');
+    await text(page, 'Writing lyrics…').waitFor();
+    await page.reload();
+    await text(page, 'Writing lyrics…').waitFor();
+    await text(page, 'Your lyrics are ready').waitFor();
+    await context.close();
+  });
+
+  it('opens the Create tab from a genre tile, and fills the quick box from an idea', async () => {
+    const { context, page } = await newUser(browser());
+    await openHome(page);
+    await button(page, 'DJ night').click();
+    await page.waitForURL(`${ORIGIN}/create`);
+    assert.equal(await tab(page, 'Create').getAttribute('aria-selected'), 'true');
+    await tab(page, 'Home').click();
+    // The home screen shares the request with the Create tab: its genre pill follows the tile.
+    await button(page, 'DJ Remix').first().waitFor();
+
+    await text(page, 'Road trip to Goa with my college gang').click();
+    assert.equal(await quickBox(page).inputValue(), 'Road trip to Goa with my college gang');
+    await button(page, 'Party').first().waitFor();
+    assert.equal(await text(page, 'Writing your song').count(), 0);
+    assert.equal(await text(page, 'Writing lyrics…').count(), 0);
+    await context.close();
+  });
+
+  it('shows a made song under "Your songs", and "See all" opens the library', async () => {
+    const { context, page } = await newUser(browser());
+    await openHome(page);
+    assert.equal(await text(page, 'Your songs').count(), 0);
+    const headers = { authorization: `Bearer ${await tokenOf(page)}`, 'content-type': 'application/json' };
+    const request = makeRequest({ title: 'Chai at Dawn', genre: 'romantic', durationSec: 30 });
+    const { job } = await service<{ job: { script: unknown } }>('/api/scripts', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(request),
+    });
+    await service('/api/songs', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ request, script: job.script }),
+    });
+    await page.reload();
+    await homeShown(page);
+    await text(page, 'Your songs').waitFor();
+    await page.getByRole('button', { name: 'Chai at Dawn', exact: true }).waitFor();
+    await snap(page, 'home-songs-dark');
+    await button(page, 'See all').click();
+    await page.waitForURL(`${ORIGIN}/library`);
+    assert.equal(await tab(page, 'Library').getAttribute('aria-selected'), 'true');
+    await context.close();
+  });
+
+  it('draws in the light theme and in a centred column on a wide window', async () => {
+    for (const [name, viewport, theme] of [
+      ['light', undefined, 'light'],
+      ['wide', { width: 1200, height: 800 }, 'dark'],
+    ] as const) {
+      const { context, page } = await newUser(browser(), { viewport });
+      await context.addInitScript(
+        (mode) => localStorage.setItem('settings', JSON.stringify({ onboarded: true, theme: mode })),
+        theme,
+      );
+      await openHome(page);
+      await snap(page, `home-empty-${name}`);
+      await service('/test/fail-next-job', { method: 'POST' });
+      await sendInBackground(page, 'Rain and chai');
+      await text(page, "Lyrics couldn't be written").waitFor();
+      await snap(page, `home-banner-${name}`);
+      if (name === 'wide') {
+        const box = await quickBox(page).boundingBox();
+        assert.ok(box && box.x >= 260 && box.x + box.width <= 940, JSON.stringify(box));
+      }
+      await context.close();
+    }
+  });
+});
