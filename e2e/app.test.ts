@@ -9,10 +9,10 @@ const browser = sharedBrowser();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** The first painted background under a point in the middle of the screen. */
+/** The first painted background under a point of the screen's left margin, clear of cards. */
 const screenBackground = (page: Page) =>
   page.evaluate(() => {
-    for (let el = document.elementFromPoint(20, 300); el; el = el.parentElement) {
+    for (let el = document.elementFromPoint(6, 300); el; el = el.parentElement) {
       const colour = getComputedStyle(el).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)') return colour;
     }

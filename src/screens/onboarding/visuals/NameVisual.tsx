@@ -10,7 +10,7 @@ export function NameVisual() {
   const C = useColors();
   return (
     <View style={styles.stack}>
-      <Card>
+      <Card style={styles.box}>
         <T>
           Birthday song for my sister Riya, she loves chocolate
           <T w="b" color={C.acc}>
@@ -46,6 +46,7 @@ export function NameVisual() {
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
+  box: { alignSelf: 'stretch' },
   pills: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   send: {
     marginLeft: 'auto',
