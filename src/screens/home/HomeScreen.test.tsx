@@ -1,11 +1,11 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { AppStore, emptyRequest } from '@/state/store';
 import { fakeService } from '@/test/fakeService';
+import { renderRoutes } from '@/test/render';
 import { makeCatalog, makeJob, makeSummary } from '@/test/factories';
-import { darkPalette, T, ThemeProvider } from '@/ui';
+import { darkPalette, T } from '@/ui';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -17,20 +17,12 @@ function start() {
     'POST /api/scripts': ({ body }) => ({ body: { job: makeJob({ request: body as never }) } }),
     'GET /api/scripts/j1': () => ({ body: { job: makeJob() } }),
   });
-  const router = renderRouter(
-    {
-      _layout: () => (
-        <ThemeProvider mode="dark">
-          <Stack screenOptions={{ headerShown: false }} />
-        </ThemeProvider>
-      ),
-      index: HomeScreen,
-      create: () => <T>Create tab</T>,
-      library: () => <T>Library tab</T>,
-      'song/[id]': () => <T>Song screen</T>,
-    },
-    { initialUrl: '/' },
-  );
+  const router = renderRoutes({
+    index: HomeScreen,
+    create: () => <T>Create tab</T>,
+    library: () => <T>Library tab</T>,
+    'song/[id]': () => <T>Song screen</T>,
+  });
   return { service, router };
 }
 

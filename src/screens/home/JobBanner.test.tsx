@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { ScriptJob } from '@/service/types';
 import { AppStore, emptyRequest } from '@/state/store';
 import { fakeService } from '@/test/fakeService';
+import { renderRoutes } from '@/test/render';
 import { makeJob, makeRequest, makeScript } from '@/test/factories';
-import { T, ThemeProvider } from '@/ui';
+import { T } from '@/ui';
 
 import { bannerName, JobBanner } from './JobBanner';
 
@@ -32,17 +32,12 @@ function show(job: ScriptJob | null) {
     'POST /api/scripts': () => ({ body: { job: makeJob({ id: 'j2' }) } }),
   });
   AppStore.set({ job, writing: false, script: null, request: emptyRequest });
-  const router = renderRouter(
+  const router = renderRoutes(
     {
-      _layout: () => (
-        <ThemeProvider mode="light">
-          <Stack screenOptions={{ headerShown: false }} />
-        </ThemeProvider>
-      ),
       index: JobBanner,
       script: () => <T>Script screen</T>,
     },
-    { initialUrl: '/' },
+    { theme: 'light' },
   );
   return { service, router };
 }

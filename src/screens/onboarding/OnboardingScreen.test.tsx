@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import { TabsLayout } from '@/shell/TabsLayout';
 import { loadSettings } from '@/state/settings';
-import { T, ThemeProvider } from '@/ui';
+import { renderRoutes } from '@/test/render';
+import { T } from '@/ui';
 
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -16,19 +16,11 @@ async function start(stored?: object) {
   await AsyncStorage.clear();
   if (stored) await AsyncStorage.setItem('settings', JSON.stringify(stored));
   await loadSettings();
-  const result = renderRouter(
-    {
-      _layout: () => (
-        <ThemeProvider mode="dark">
-          <Stack screenOptions={{ headerShown: false }} />
-        </ThemeProvider>
-      ),
-      '(tabs)/_layout': TabsLayout,
-      '(tabs)/index': () => <T>Home tab</T>,
-      onboarding: OnboardingScreen,
-    },
-    { initialUrl: '/' },
-  );
+  const result = renderRoutes({
+    '(tabs)/_layout': TabsLayout,
+    '(tabs)/index': () => <T>Home tab</T>,
+    onboarding: OnboardingScreen,
+  });
   return result;
 }
 
