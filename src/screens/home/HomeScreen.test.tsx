@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { randomBytes } from '@/platform/random';
 import { AppStore, emptyRequest } from '@/state/store';
 import { fakeService } from '@/test/fakeService';
 import { renderRoutes } from '@/test/render';
@@ -8,6 +9,11 @@ import { makeCatalog, makeJob, makeSummary } from '@/test/factories';
 import { darkPalette, T } from '@/ui';
 
 import { HomeScreen } from './HomeScreen';
+
+// The random source at the edge, answering as the phone's does unless a test sets its bytes.
+jest.mock('@/platform/random', () => ({
+  randomBytes: jest.fn((count: number) => new Uint8Array(require('crypto').randomBytes(count))),
+}));
 
 const ORIGIN = 'https://songs.test';
 
@@ -94,6 +100,18 @@ describe('the quick box', () => {
     // The pill names the catalogue's genre; the chip of that genre is the active one.
     expect(screen.getAllByText('Party').length).toBe(2);
     expect(service.sent('POST', '/api/scripts')).toHaveLength(0);
+  });
+
+  it('puts a sample in the box on "Surprise me", each one as likely, leaving the genre', () => {
+    // 255 is past the last whole multiple of five bytes, so it is drawn again.
+    jest.mocked(randomBytes).mockReturnValueOnce(Uint8Array.of(255)).mockReturnValueOnce(Uint8Array.of(7));
+    start();
+    typeIdea('Something of my own');
+    fireEvent.press(screen.getByText('Surprise me'));
+    expect(screen.getByLabelText('Song name or idea').props.value).toBe(
+      'Missing home on a rainy night in Kolkata',
+    );
+    expect(AppStore.get().request.genre).toBe('sad');
   });
 
   it('chooses the language in its sheet, which closes after the choice', async () => {
