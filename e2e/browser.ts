@@ -39,21 +39,33 @@ export type NewUserOptions = {
   viewport?: { width: number; height: number };
   /** False for a first start that meets the onboarding pages; otherwise they count as seen. */
   onboarded?: boolean;
+  theme?: 'dark' | 'light';
 };
+
+/** The looks each screen is checked in beside the dark phone: a light phone, and a wide dark window. */
+export const LOOKS = [
+  { name: 'light', viewport: PHONE, theme: 'light' },
+  { name: 'wide', viewport: { width: 1200, height: 800 }, theme: 'dark' },
+] as const;
+
+/** True when a box stands inside the centred 680-point column of a 1200-point window. */
+export const inWideColumn = (box: { x: number; width: number } | null) =>
+  box !== null && box.x >= 260 && box.x + box.width <= 940;
 
 /** A new user: an empty browser profile in a phone-sized window. */
 export async function newUser(
   browser: Browser,
-  { viewport = PHONE, onboarded = true }: NewUserOptions = {},
+  { viewport = PHONE, onboarded = true, theme }: NewUserOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
-  if (onboarded) {
+  const settings = { ...(onboarded ? { onboarded: true } : {}), ...(theme ? { theme } : {}) };
+  if (Object.keys(settings).length > 0) {
     // Only a profile without settings gets them, so a test's own choices survive its reloads.
-    await context.addInitScript(() => {
+    await context.addInitScript((initial) => {
       if (localStorage.getItem('settings') === null) {
-        localStorage.setItem('settings', JSON.stringify({ onboarded: true }));
+        localStorage.setItem('settings', JSON.stringify(initial));
       }
-    });
+    }, settings);
   }
   const page = await context.newPage();
   return { context, page };

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makeRequest } from '../src/test/factories';
-import { newUser, ORIGIN, service, snap, sharedBrowser } from './browser';
+import { inWideColumn, LOOKS, newUser, ORIGIN, service, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -132,15 +132,8 @@ describe('the home screen', () => {
   });
 
   it('draws in the light theme and in a centred column on a wide window', async () => {
-    for (const [name, viewport, theme] of [
-      ['light', undefined, 'light'],
-      ['wide', { width: 1200, height: 800 }, 'dark'],
-    ] as const) {
-      const { context, page } = await newUser(browser(), { viewport });
-      await context.addInitScript(
-        (mode) => localStorage.setItem('settings', JSON.stringify({ onboarded: true, theme: mode })),
-        theme,
-      );
+    for (const { name, viewport, theme } of LOOKS) {
+      const { context, page } = await newUser(browser(), { viewport, theme });
       await openHome(page);
       await snap(page, `home-empty-${name}`);
       await service('/test/fail-next-job', { method: 'POST' });
@@ -149,7 +142,7 @@ describe('the home screen', () => {
       await snap(page, `home-banner-${name}`);
       if (name === 'wide') {
         const box = await quickBox(page).boundingBox();
-        assert.ok(box && box.x >= 260 && box.x + box.width <= 940, JSON.stringify(box));
+        assert.ok(inWideColumn(box), JSON.stringify(box));
       }
       await context.close();
     }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newUser, ORIGIN, snap, sharedBrowser } from './browser';
+import { inWideColumn, LOOKS, newUser, ORIGIN, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -88,15 +88,8 @@ describe('onboarding', () => {
   });
 
   it('draws its pages in the light theme and in a centred column on a wide window', async () => {
-    for (const [name, viewport, theme] of [
-      ['light', undefined, 'light'],
-      ['wide', { width: 1200, height: 800 }, 'dark'],
-    ] as const) {
-      const { context, page } = await newUser(browser(), { onboarded: false, viewport });
-      await context.addInitScript(
-        (mode) => localStorage.setItem('settings', JSON.stringify({ theme: mode })),
-        theme,
-      );
+    for (const { name, viewport, theme } of LOOKS) {
+      const { context, page } = await newUser(browser(), { onboarded: false, viewport, theme });
       await firstStart(page);
       for (let n = 1; n <= TITLES.length; n++) {
         await onPage(page, n);
@@ -106,7 +99,7 @@ describe('onboarding', () => {
       }
       if (name === 'wide') {
         const box = await button(page, 'Get started').boundingBox();
-        assert.ok(box && box.x >= 260 && box.x + box.width <= 940, JSON.stringify(box));
+        assert.ok(inWideColumn(box), JSON.stringify(box));
       }
       await context.close();
     }
