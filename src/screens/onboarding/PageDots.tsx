@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/ui';
+import { alpha, useColors } from '@/ui';
 
-/** One dot per page, the current one long and in the accent colour. */
+/** One dot per page, the current one long and in the accent colour; the others stay visible on either ground. */
 export function PageDots({ current, total }: { current: number; total: number }) {
   const C = useColors();
   return (
@@ -12,7 +12,7 @@ export function PageDots({ current, total }: { current: number; total: number })
           key={page}
           style={[
             styles.dot,
-            page === current ? { width: 24, backgroundColor: C.acc } : { backgroundColor: C.s2 },
+            page === current ? { width: 24, backgroundColor: C.acc } : { backgroundColor: alpha(C.t3, 0.6) },
           ]}
         />
       ))}

@@ -13,7 +13,7 @@ export function NameVisual() {
       <Card style={styles.box}>
         <T>
           Birthday song for my sister Riya, she loves chocolate
-          <T w="b" color={C.acc}>
+          <T w="b" color={C.accText}>
             |
           </T>
         </T>
