@@ -19,6 +19,9 @@ async function start(stored?: object) {
   const result = renderRoutes({
     '(tabs)/_layout': TabsLayout,
     '(tabs)/index': () => <T>Home tab</T>,
+    '(tabs)/create': () => null,
+    '(tabs)/library': () => null,
+    '(tabs)/you': () => null,
     onboarding: OnboardingScreen,
   });
   return result;
