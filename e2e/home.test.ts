@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { makeRequest } from '../src/test/factories';
+import type { Song } from '../src/service/types';
 import { inWideColumn, LOOKS, newUser, ORIGIN, service, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
@@ -38,7 +38,7 @@ async function sendInBackground(page: Page, idea: string) {
 const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('session-token'));
 
 describe('the home screen', () => {
-  it('sends three words, keeps writing in the background and opens the ready lyrics', async () => {
+  it('sends three words, opens the ready lyrics and shows the song made from them', async () => {
     const { context, page } = await newUser(browser());
     await openHome(page);
     await snap(page, 'home-empty-dark');
@@ -49,12 +49,22 @@ describe('the home screen', () => {
     await text(page, 'Your lyrics are ready').waitFor();
     await snap(page, 'home-banner-ready');
     await page.getByRole('button', { name: /^Open lyrics for / }).click();
-    // The script screen, whether it is still the route's stand-in or the real one.
-    await page
-      .getByRole('heading', { name: 'Script' })
-      .or(page.getByText(/^Make the song •/))
-      .waitFor();
-    assert.equal(new URL(page.url()).pathname, '/script');
+    await page.waitForURL(`${ORIGIN}/script`);
+    await text(page, 'Song script').waitFor();
+
+    await page.getByRole('button', { name: /^Make the song • / }).click();
+    await page.waitForURL(/\/song\/[^/?]+$/);
+    const id = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+    const headers = { authorization: `Bearer ${await tokenOf(page)}` };
+    const { song } = await service<{ song: Song }>(`/api/songs/${id}`, { headers });
+    await page.goBack();
+    await text(page, 'Your songs').waitFor();
+    assert.equal(await text(page, 'Your lyrics are ready').count(), 0);
+    await page.getByRole('button', { name: song.script.title, exact: true }).waitFor();
+    await snap(page, 'home-songs-dark');
+    await button(page, 'See all').click();
+    await page.waitForURL(`${ORIGIN}/library`);
+    assert.equal(await tab(page, 'Library').getAttribute('aria-selected'), 'true');
     await context.close();
   });
 
@@ -92,6 +102,10 @@ describe('the home screen', () => {
     await button(page, 'DJ night').click();
     await page.waitForURL(`${ORIGIN}/create`);
     assert.equal(await tab(page, 'Create').getAttribute('aria-selected'), 'true');
+    const chosen = button(page, 'DJ Remix');
+    await chosen.waitFor();
+    // The chosen genre's pill is the one in the accent fill.
+    assert.equal(await chosen.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 178, 36)');
     await tab(page, 'Home').click();
     // The home screen shares the request with the Create tab: its genre pill follows the tile.
     await button(page, 'DJ Remix').first().waitFor();
@@ -101,33 +115,6 @@ describe('the home screen', () => {
     await button(page, 'Party').first().waitFor();
     assert.equal(await text(page, 'Writing your song').count(), 0);
     assert.equal(await text(page, 'Writing lyrics…').count(), 0);
-    await context.close();
-  });
-
-  it('shows a made song under "Your songs", and "See all" opens the library', async () => {
-    const { context, page } = await newUser(browser());
-    await openHome(page);
-    assert.equal(await text(page, 'Your songs').count(), 0);
-    const headers = { authorization: `Bearer ${await tokenOf(page)}`, 'content-type': 'application/json' };
-    const request = makeRequest({ title: 'Chai at Dawn', genre: 'romantic', durationSec: 30 });
-    const { job } = await service<{ job: { script: unknown } }>('/api/scripts', {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(request),
-    });
-    await service('/api/songs', {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ request, script: job.script }),
-    });
-    await page.reload();
-    await homeShown(page);
-    await text(page, 'Your songs').waitFor();
-    await page.getByRole('button', { name: 'Chai at Dawn', exact: true }).waitFor();
-    await snap(page, 'home-songs-dark');
-    await button(page, 'See all').click();
-    await page.waitForURL(`${ORIGIN}/library`);
-    assert.equal(await tab(page, 'Library').getAttribute('aria-selected'), 'true');
     await context.close();
   });
 
