@@ -224,3 +224,12 @@ it('keeps the 40 newest opened ids: a 41st drops the oldest', async () => {
   expect(await openedList()).toEqual(['new', ...ids.slice(0, 39)]);
   expect(jobs.AppStore.get().job).toBeNull();
 });
+
+it('takes the banner down even when the dismissal cannot be stored', async () => {
+  const jobs = freshJobs();
+  jobs.AppStore.set({ job: makeJob({ status: 'failed' }) });
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+  await expect(jobs.dismissJob()).resolves.toBeUndefined();
+  expect(jobs.AppStore.get()).toMatchObject({ job: null, writing: false });
+});

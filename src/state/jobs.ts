@@ -89,8 +89,9 @@ export async function openJob(job: ScriptJob): Promise<void> {
 
 export async function dismissJob(): Promise<void> {
   const { job } = AppStore.get();
-  if (job) await markOpened(job.id);
   AppStore.set({ job: null, writing: false });
+  // The mark only keeps a dismissed job from coming back at the next start: the banner goes either way.
+  if (job) await markOpened(job.id).catch(() => undefined);
 }
 
 export function hideWriting(): void {

@@ -91,13 +91,7 @@ function FailedFace({ job }: { job: ScriptJob }) {
         </Tappable>
       </Lines>
       <View style={styles.corner}>
-        <IconButton
-          name="close"
-          label="Dismiss"
-          size={32}
-          color={C.t2}
-          onPress={() => dismissJob().catch(() => undefined)}
-        />
+        <IconButton name="close" label="Dismiss" size={32} color={C.t2} onPress={() => void dismissJob()} />
       </View>
     </View>
   );
