@@ -33,3 +33,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The audio platform: players that tests drive (src/test/fakeAudio.ts).
+jest.mock('expo-audio', () => require('./fakeAudio').expoAudio);

@@ -18,6 +18,7 @@ export { IconDisc } from './IconDisc';
 export { KeyboardScroll } from './KeyboardScroll';
 export { ListGroup } from './ListGroup';
 export { ListOption } from './ListOption';
+export { List, LIST_END_ROOM } from './List';
 export { ListRow } from './ListRow';
 export { OptionSheet, type SheetOption } from './OptionSheet';
 export { MiniPill } from './MiniPill';

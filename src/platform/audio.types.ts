@@ -1,0 +1,25 @@
+/** What the audio platform reports about the one player, several times a second. */
+export type AudioStatus = {
+  playing: boolean;
+  currentTime: number;
+  /** 0 (or less) while not yet known. */
+  duration: number;
+  /** Raised on the update at which playback reached the end of the track. */
+  didJustFinish: boolean;
+  /** Set while the stream could not be loaded or played. */
+  error: string | null;
+};
+
+/** What the lock screen and the notification show for the playing song. */
+export type NowPlaying = { title: string; artist: string; artwork?: number };
+
+/** The app's one audio player: created without a source, kept for the app's lifetime. */
+export type AudioOutput = {
+  replace: (url: string) => void;
+  play: () => void;
+  pause: () => void;
+  seekTo: (seconds: number) => void;
+  onStatus: (listener: (status: AudioStatus) => void) => () => void;
+  /** Shows the song with play/pause and seeking outside the app; none clears them. */
+  showNowPlaying: (song: NowPlaying | null) => void;
+};

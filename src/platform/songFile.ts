@@ -1,0 +1,29 @@
+import { File, Paths } from 'expo-file-system';
+import { Asset as MediaAsset, requestPermissionsAsync } from 'expo-media-library';
+import * as Sharing from 'expo-sharing';
+
+import type { SaveOutcome, SendOptions, SongFile } from './songFile.types';
+
+export type { SaveOutcome, SendOptions, SongFile } from './songFile.types';
+
+/** Downloads the song into the cache under its name, replacing a file left by an earlier run. */
+async function cacheFile({ url, name }: SongFile): Promise<File> {
+  const file = new File(Paths.cache, name);
+  if (file.exists) file.delete();
+  return File.downloadFileAsync(url, file);
+}
+
+/** Saves the song into the phone's music; asks only to write audio, never to read the library. */
+export async function saveSong(song: SongFile): Promise<SaveOutcome> {
+  const { granted } = await requestPermissionsAsync(true, ['audio']);
+  if (!granted) return 'denied';
+  const file = await cacheFile(song);
+  await MediaAsset.create(file.uri);
+  return 'saved';
+}
+
+/** Opens the share sheet with the song's file. */
+export async function sendSong(song: SongFile, { title, mimeType }: SendOptions): Promise<void> {
+  const file = await cacheFile(song);
+  await Sharing.shareAsync(file.uri, { dialogTitle: title, mimeType });
+}

@@ -1,0 +1,56 @@
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import type { ReactElement } from 'react';
+
+import { useColors } from './ThemeProvider';
+
+/** Room below the last row, so the mini player and the tab bar never cover it. */
+export const LIST_END_ROOM = 200;
+
+export type ListProps<T extends { id: string }> = {
+  items: readonly T[];
+  renderItem: ListRenderItem<T>;
+  /** Every row has this height, so the list lays out only what is in view. */
+  rowHeight: number;
+  header?: ReactElement | null;
+  empty?: ReactElement | null;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** A value outside the items that the rows show (such as the playing song). */
+  extraData?: unknown;
+};
+
+/** A virtualised list keyed by id, with pull to refresh in the accent colour. */
+export function List<T extends { id: string }>({
+  items,
+  renderItem,
+  rowHeight,
+  header,
+  empty,
+  refreshing = false,
+  onRefresh,
+  extraData,
+}: ListProps<T>) {
+  const C = useColors();
+  return (
+    <FlatList
+      data={items}
+      extraData={extraData}
+      renderItem={renderItem}
+      keyExtractor={(item) => item.id}
+      getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      contentContainerStyle={{ paddingBottom: LIST_END_ROOM }}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={C.accText}
+            colors={[C.accText]}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
