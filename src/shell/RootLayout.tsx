@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { PlayerProvider } from '@/player/PlayerProvider';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { useSettings, useSettingsLoaded } from '@/state/settings';
 import { ThemeProvider } from '@/ui';
@@ -26,8 +27,10 @@ export function RootLayout() {
 
   return (
     <ThemeProvider mode={theme}>
-      <AppShell />
-      {introDone ? null : <IntroAnimation onShown={hideSplash} onDone={() => setIntroDone(true)} />}
+      <PlayerProvider>
+        <AppShell />
+        {introDone ? null : <IntroAnimation onShown={hideSplash} onDone={() => setIntroDone(true)} />}
+      </PlayerProvider>
     </ThemeProvider>
   );
 }

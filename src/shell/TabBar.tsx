@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { MiniPlayer } from '@/player/MiniPlayer';
 import { alpha, Icon, S, T, Tappable, useColors, type IconName } from '@/ui';
 
 const TABS: Record<string, { label: string; icon: IconName }> = {
@@ -31,6 +32,7 @@ export function TabBar({ routes, index, onSwitch, bottomInset }: TabBarProps) {
         style={styles.fade}
       />
       {/* The mini player's slot: it takes no room while no song is loaded. */}
+      <MiniPlayer />
       <View role="tablist" style={[styles.row, { paddingBottom: Math.max(bottomInset, 10) }]}>
         {routes.map((route, i) => {
           const tab = TABS[route.name];

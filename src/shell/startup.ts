@@ -1,3 +1,4 @@
+import { setAudioMode } from '@/platform/audio';
 import { resumeJobs, watchAppState } from '@/state/jobs';
 import { loadSettings } from '@/state/settings';
 import { AppStore } from '@/state/store';
@@ -15,5 +16,5 @@ export function startUp(): void {
   void AppStore.loadCatalog();
   void AppStore.startSession().finally(resumeJobs);
   watchAppState();
-  // The audio mode joins here.
+  setAudioMode();
 }

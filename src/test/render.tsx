@@ -3,16 +3,30 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement } from 'react';
 
-import { ThemeProvider } from '@/ui';
+import { PlayerProvider } from '@/player/PlayerProvider';
 import type { ThemeMode } from '@/state/settings';
+import { ThemeProvider } from '@/ui';
 
-/** Renders inside the app's theme scope and returns the user-event API beside the queries. */
-export function renderWithTheme(ui: ReactElement, { theme = 'dark' }: { theme?: ThemeMode } = {}) {
+import { lastAudioPlayer } from './fakeAudio';
+
+/**
+ * Renders inside the app's scopes (theme, and the player on the fake audio platform) and returns the
+ * user-event API beside the queries, with `audio`, the player the screen plays through.
+ */
+export function renderScreen(ui: ReactElement, { theme = 'dark' }: { theme?: ThemeMode } = {}) {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { user, ...render(<ThemeProvider mode={theme}>{ui}</ThemeProvider>) };
+  const result = render(
+    <ThemeProvider mode={theme}>
+      <PlayerProvider>{ui}</PlayerProvider>
+    </ThemeProvider>,
+  );
+  return { user, audio: lastAudioPlayer(), ...result };
 }
 
-/** Renders a table of routes under the root stack, inside the theme scope, opened at `initialUrl`. */
+/** The same scopes under the name the kit's tests know it by. */
+export const renderWithTheme = renderScreen;
+
+/** Renders a table of routes under the root stack, inside the theme and player scopes, opened at `initialUrl`. */
 export function renderRoutes(
   routes: Record<string, ComponentType>,
   { theme = 'dark', initialUrl = '/' }: { theme?: ThemeMode; initialUrl?: string } = {},
@@ -21,7 +35,9 @@ export function renderRoutes(
     {
       _layout: () => (
         <ThemeProvider mode={theme}>
-          <Stack screenOptions={{ headerShown: false }} />
+          <PlayerProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </PlayerProvider>
         </ThemeProvider>
       ),
       ...routes,

@@ -1,5 +1,119 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { selectPlayingId, usePlayerSelector } from '@/player/PlayerProvider';
+import type { SongSummary } from '@/service/types';
+import { nav, PATHS } from '@/shell/navigation';
+import { repeat } from '@/state/repeat';
+import { AppStore } from '@/state/store';
+import { Chip, CreditsPill, List, S, T, useColors } from '@/ui';
+
+import { EmptyLibrary } from './EmptyLibrary';
+import { ROW_HEIGHT, SongRow } from './SongRow';
+
+/** While the library is in front, the list is asked for again this often. */
+const REFRESH_MS = 8000;
+
+type Filter = 'all' | 'ready' | 'making' | 'failed';
+
+const FILTERS: { id: Filter; label: string; shows: (song: SongSummary) => boolean }[] = [
+  { id: 'all', label: 'All', shows: () => true },
+  { id: 'ready', label: 'Ready', shows: (s) => s.status === 'ready' },
+  { id: 'making', label: 'Making', shows: (s) => s.status === 'queued' || s.status === 'generating' },
+  { id: 'failed', label: 'Failed', shows: (s) => s.status === 'failed' },
+];
+
+const openSong = (id: string) => nav.push(PATHS.song(id));
+
+const refreshWhileInView = () =>
+  repeat(
+    async () => {
+      await AppStore.refreshSongs();
+      return true;
+    },
+    () => REFRESH_MS,
+  );
+
+/** Every song, filtered by state, kept fresh while in view; the playing one marked. */
 export function LibraryScreen() {
-  return <Placeholder title="Library" />;
+  const C = useColors();
+  const insets = useSafeAreaInsets();
+  const songs = AppStore.useStore((s) => s.songs);
+  const songsLoaded = AppStore.useStore((s) => s.songsLoaded);
+  const genres = AppStore.useStore((s) => s.catalog?.genres);
+  const playingId = usePlayerSelector(selectPlayingId);
+  const [filter, setFilter] = useState<Filter>('all');
+  const [refreshing, setRefreshing] = useState(false);
+
+  useFocusEffect(useCallback(() => refreshWhileInView(), []));
+
+  const shown = useMemo(() => {
+    const { shows } = FILTERS.find((f) => f.id === filter) ?? FILTERS[0];
+    return songs.filter(shows);
+  }, [songs, filter]);
+
+  const labelOf = useCallback(
+    (genre: string) => genres?.find((g) => g.id === genre)?.label ?? 'Song',
+    [genres],
+  );
+
+  const pullToRefresh = () => {
+    setRefreshing(true);
+    void AppStore.refreshSongs().finally(() => setRefreshing(false));
+  };
+
+  const count = shown.length;
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <T w="b" size={S.title} role="heading">
+          Library
+        </T>
+        <CreditsPill />
+      </View>
+      <View style={styles.chips}>
+        {FILTERS.map((f) => (
+          <Chip key={f.id} label={f.label} active={f.id === filter} onPress={() => setFilter(f.id)} />
+        ))}
+      </View>
+      <List
+        items={shown}
+        rowHeight={ROW_HEIGHT}
+        refreshing={refreshing}
+        onRefresh={pullToRefresh}
+        extraData={playingId}
+        header={
+          count > 0 ? (
+            <T size={S.caption} color={C.t2} style={styles.count}>
+              {`${count} ${count === 1 ? 'song' : 'songs'}`}
+            </T>
+          ) : null
+        }
+        empty={songsLoaded ? <EmptyLibrary isAll={filter === 'all'} /> : null}
+        renderItem={({ item }) => (
+          <SongRow
+            song={item}
+            genreLabel={labelOf(item.request.genre)}
+            isPlaying={item.id === playingId}
+            onOpen={openSong}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
+  count: { paddingHorizontal: 16, paddingBottom: 4 },
+});

@@ -1,0 +1,58 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { createAudio, type AudioOutput, type NowPlaying } from '@/platform/audio';
+import type { SongSummary } from '@/service/types';
+import { AppStore } from '@/state/store';
+import { photoFor } from '@/ui';
+
+import { createPlayerStore, type PlayerControls, type PlayerState, type PlayerStore } from './playerStore';
+
+const PlayerContext = createContext<PlayerStore | null>(null);
+
+/** The lock screen's line: the title over the genre's name, with the cover the app shows. */
+function nowPlaying(song: SongSummary): NowPlaying {
+  const genre = AppStore.get().catalog?.genres.find((g) => g.id === song.request.genre);
+  const cover = photoFor(song.request.genre, song.script.title + song.id);
+  return {
+    title: song.script.title,
+    artist: genre?.label ?? 'Song',
+    artwork: typeof cover === 'number' ? cover : undefined,
+  };
+}
+
+/** Owns the one audio player for the app's lifetime; `audio` lets tests hand in their own. */
+export function PlayerProvider({ children, audio }: { children: ReactNode; audio?: () => AudioOutput }) {
+  const [store] = useState(() => createPlayerStore((audio ?? createAudio)(), nowPlaying));
+  useEffect(() => store.connect(), [store]);
+  return <PlayerContext.Provider value={store}>{children}</PlayerContext.Provider>;
+}
+
+function usePlayerStore(): PlayerStore {
+  const store = useContext(PlayerContext);
+  if (!store) throw new Error('usePlayer must be used inside PlayerProvider');
+  return store;
+}
+
+/** Subscribes to one slice; the view redraws only when that slice changes (compared by identity). */
+export function usePlayerSelector<T>(pick: (state: PlayerState) => T): T {
+  const store = usePlayerStore();
+  return useSyncExternalStore(
+    store.subscribe,
+    () => pick(store.get()),
+    () => pick(store.get()),
+  );
+}
+
+/** The operations alone: stable for the app's lifetime, so views that only act never redraw on a tick. */
+export function usePlayerControls(): PlayerControls {
+  return usePlayerStore().controls;
+}
+
+/** The whole player: song, status and operations. It redraws on every status update. */
+export function usePlayer(): PlayerState & PlayerControls {
+  const state = usePlayerSelector((s) => s);
+  return { ...state, ...usePlayerControls() };
+}
+
+/** The id of the song that is sounding now, for marks like a list row's equaliser. */
+export const selectPlayingId = (s: PlayerState) => (s.status.playing ? s.song?.id : undefined);

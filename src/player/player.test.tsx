@@ -1,0 +1,148 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler, useEffect } from 'react';
+
+import { LibraryScreen } from '@/screens/library/LibraryScreen';
+import { AppStore } from '@/state/store';
+import { makeCatalog, makeSong, makeSummary } from '@/test/factories';
+import { renderScreen } from '@/test/render';
+import { router } from '@/test/router';
+
+import { MiniPlayer } from './MiniPlayer';
+import { usePlayer } from './PlayerProvider';
+
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
+jest.useFakeTimers();
+
+let latest: ReturnType<typeof usePlayer> | undefined;
+/** Hands the test what `usePlayer` returned on the last draw. */
+function Probe() {
+  const state = usePlayer();
+  useEffect(() => {
+    latest = state;
+  });
+  return null;
+}
+const player = () => latest!;
+
+function showPlayer() {
+  const view = renderScreen(
+    <>
+      <Probe />
+      <MiniPlayer />
+    </>,
+  );
+  return view;
+}
+
+const progress = () => screen.getByLabelText('Progress').props.accessibilityValue.now;
+
+beforeEach(() => act(() => AppStore.set({ catalog: makeCatalog(), songs: [], songsLoaded: true })));
+
+it('cannot be used outside its provider', () => {
+  // React reports the thrown error on the console as well; keep the run's output clean.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Probe />)).toThrow('usePlayer must be used inside PlayerProvider');
+  quiet.mockRestore();
+});
+
+it('plays nothing for a song without an audio file', () => {
+  const { audio } = showPlayer();
+  act(() => player().playSong(makeSong({ audioFile: undefined })));
+  expect(player().song).toBeNull();
+  expect(audio.loads).toBe(0);
+  expect(audio.playing).toBe(false);
+  expect(screen.queryByLabelText(/^Open /)).toBeNull();
+});
+
+it('streams a song, resumes it without reloading, and after stop loads it again from the start', async () => {
+  const { audio, user } = showPlayer();
+  const song = makeSong({ id: 's7', audioFile: 's7.mp3' });
+  act(() => player().playSong(song));
+  expect(audio.source).toBe('https://songs.test/audio/s7.mp3');
+  expect(audio.lockScreen).toEqual({ title: 'Monsoon Nights', artist: 'Lo-fi' });
+  act(() => audio.advance(5, { duration: 30 }));
+  expect(screen.getByText('Playing')).toBeTruthy();
+
+  await user.press(screen.getByLabelText('Pause'));
+  expect(screen.getByText('Paused')).toBeTruthy();
+  act(() => player().playSong(song));
+  expect(audio.loads).toBe(1);
+  expect(audio.currentTime).toBe(5);
+
+  await user.press(screen.getByRole('button', { name: 'Close player' }));
+  expect(screen.queryByLabelText('Open Monsoon Nights')).toBeNull();
+  expect(audio.lockScreen).toBeNull();
+  act(() => player().playSong(song));
+  expect(audio.loads).toBe(2);
+  expect(audio.currentTime).toBe(0);
+});
+
+it('stays loaded and paused at 0:00 once the song has played to its end', () => {
+  const { audio } = showPlayer();
+  act(() => player().playSong(makeSong()));
+  act(() => audio.advance(31, { duration: 30 }));
+  expect(player().status).toEqual({ playing: false, currentTime: 0, duration: 30 });
+  expect(audio.currentTime).toBe(0);
+  expect(screen.getByText('Paused')).toBeTruthy();
+  expect(progress()).toBe(0);
+
+  act(() => player().toggle());
+  expect(audio.playing).toBe(true);
+});
+
+it('seeks to the start for a negative position', () => {
+  const { audio } = showPlayer();
+  act(() => player().playSong(makeSong()));
+  act(() => player().seek(-4));
+  expect(audio.currentTime).toBe(0);
+});
+
+it.each([
+  ['uses the song length until the audio knows its own', 60, 0, 15, 25],
+  ['uses the audio length once known', 60, 30, 15, 50],
+  ['stays empty with neither', 0, 0, 15, 0],
+  ['never passes the full width', 10, 0, 15, 100],
+])('its progress line %s', (_name, durationSec, duration, currentTime, shown) => {
+  const { audio } = showPlayer();
+  act(() => player().playSong(makeSong({ durationSec })));
+  act(() => audio.report({ playing: true, currentTime, duration }));
+  expect(progress()).toBe(shown);
+});
+
+it('opens the song screen from the bar, but not from its buttons', async () => {
+  const { user } = showPlayer();
+  act(() => player().playSong(makeSong({ id: 's9' })));
+  await user.press(screen.getByLabelText('Pause'));
+  expect(router.push).not.toHaveBeenCalled();
+  await user.press(screen.getByRole('button', { name: 'Open Monsoon Nights' }));
+  expect(router.push).toHaveBeenCalledWith('/song/s9');
+});
+
+it('redraws only the progress on a tick: the library stays as it was while its marks hold', () => {
+  const songs = Array.from({ length: 30 }, (_, i) => makeSummary({ id: `s${i}`, audioFile: `s${i}.mp3` }));
+  act(() => AppStore.set({ songs }));
+  const commits = { library: 0, miniPlayer: 0 };
+  const count = (id: string) => () => void (commits[id as keyof typeof commits] += 1);
+  const { audio } = renderScreen(
+    <>
+      <Probe />
+      <Profiler id="library" onRender={count('library')}>
+        <LibraryScreen />
+      </Profiler>
+      <Profiler id="miniPlayer" onRender={count('miniPlayer')}>
+        <MiniPlayer />
+      </Profiler>
+    </>,
+  );
+  act(() => player().playSong(songs[3]));
+  act(() => audio.report({ playing: true, currentTime: 0, duration: 30 }));
+  commits.library = 0;
+  commits.miniPlayer = 0;
+
+  for (let tick = 0; tick < 20; tick++) act(() => audio.advance(0.25, { duration: 30 }));
+  expect(commits).toEqual({ library: 0, miniPlayer: 20 });
+
+  // Pausing moves the playing mark: the library draws once for it.
+  act(() => player().toggle());
+  expect(commits.library).toBe(1);
+});

@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SongSummary } from '@/service/types';
+import { CoverArt, Equalizer, fmtLen, Icon, R, S, StatusPill, T, Tappable, useColors } from '@/ui';
+
+/** Cover 56 and its padding: every row has this height. */
+export const ROW_HEIGHT = 72;
+
+type SongRowProps = {
+  song: SongSummary;
+  genreLabel: string;
+  isPlaying: boolean;
+  onOpen: (id: string) => void;
+};
+
+/** One song of the library: redraws only when its song, its genre's name or its playing mark changes. */
+export const SongRow = memo(function SongRow({ song, genreLabel, isPlaying, onOpen }: SongRowProps) {
+  const C = useColors();
+  const title = song.script.title;
+  return (
+    <Tappable
+      silent
+      onPress={() => onOpen(song.id)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: C.s1 }]}>
+      <CoverArt genre={song.request.genre} seed={title + song.id} size={56} radius={R.xs} />
+      <View style={styles.text}>
+        <T w="b" color={isPlaying ? C.accText : C.t1} numberOfLines={1}>
+          {title}
+        </T>
+        {song.status === 'ready' ? (
+          <T size={S.caption} color={C.t2} numberOfLines={1}>
+            {`${genreLabel} • ${fmtLen(song.durationSec)}${song.demo ? ' • Demo' : ''}`}
+          </T>
+        ) : (
+          <StatusPill status={song.status} demo={song.demo} />
+        )}
+      </View>
+      {isPlaying ? (
+        <Equalizer height={16} bars={4} width={3} color={C.accText} />
+      ) : (
+        <Icon name="more" size={20} color={C.t3} />
+      )}
+    </Tappable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  text: { flex: 1, gap: 4 },
+});
