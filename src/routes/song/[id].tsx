@@ -1,1 +1,1 @@
-export { SongScreen as default } from '@/screens/song/SongScreen';
+export { PlayerScreen as default } from '@/screens/song/PlayerScreen';

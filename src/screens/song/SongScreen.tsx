@@ -1,5 +1,0 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export function SongScreen() {
-  return <Placeholder title="Song" />;
-}

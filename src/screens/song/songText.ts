@@ -1,0 +1,55 @@
+import type { Catalog, ScriptSection, Song, SongSummary } from '@/service/types';
+
+/** A song as the screen may hold it: a list record at first, the whole song once loaded. */
+export type ShownSong = SongSummary | Song;
+
+/** The lyrics arrive with the song's own load; a list record has none yet. */
+export function sectionsOf(song: ShownSong): ScriptSection[] {
+  return 'sections' in song.script ? song.script.sections : [];
+}
+
+export const isMaking = (song: Pick<SongSummary, 'status'>) =>
+  song.status === 'queued' || song.status === 'generating';
+
+/** The section under the position, each taking its share of the duration; -1 past the last. */
+export function currentSection(sections: ScriptSection[], duration: number, position: number): number {
+  const total = sections.reduce((sum, s) => sum + s.seconds, 0) || 1;
+  let end = 0;
+  return sections.findIndex((section) => {
+    end += (section.seconds / total) * duration;
+    return end > position;
+  });
+}
+
+/** The lines a section shows: its Roman ones in Roman mode when it has any. */
+export const linesOf = (section: ScriptSection, roman: boolean) =>
+  roman && section.romanLines.length > 0 ? section.romanLines : section.lines;
+
+/** The sung sections as "[name]" and their lines, an empty line between sections. */
+export function lyricsText(sections: ScriptSection[], roman: boolean): string {
+  return sections
+    .filter((section) => section.lines.length > 0)
+    .map((section) => [`[${section.name}]`, ...linesOf(section, roman)].join('\n'))
+    .join('\n\n');
+}
+
+export const hasRoman = (sections: ScriptSection[]) => sections.some((s) => s.romanLines.length > 0);
+
+/** "{base name}.{extension}": the title kept to ASCII letters, digits, "_", "-" and spaces. */
+export function fileName(song: Pick<SongSummary, 'audioFile' | 'script'>): string {
+  const base = song.script.title.replace(/[^A-Za-z0-9_\- ]/g, '').trim() || 'song';
+  const file = song.audioFile;
+  const extension = file ? file.slice(file.lastIndexOf('.') + 1) : 'mp3';
+  return `${base}.${extension}`;
+}
+
+/** Genre, language and voice as the catalogue names them; what it does not know is left out. */
+export function metaLine(song: ShownSong, catalog: Catalog | null): string {
+  const { genre, language, voice } = song.request;
+  const label = (options: { id: string; label: string }[] | undefined, id: string) =>
+    options?.find((o) => o.id === id)?.label;
+  const voiceLabel = voice === 'instrumental' ? 'Instrumental' : label(catalog?.voices, voice);
+  return [label(catalog?.genres, genre), label(catalog?.languages, language), voiceLabel]
+    .filter(Boolean)
+    .join(' • ');
+}

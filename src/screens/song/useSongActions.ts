@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+
+import { showDialog } from '@/platform/dialog';
+import { shareText } from '@/platform/share';
+import { copyText } from '@/platform/clipboard';
+import { saveSong, sendSong } from '@/platform/songFile';
+import { usePlayerControls } from '@/player/PlayerProvider';
+import { ApiError, api, audioUrl, messageOf, shareUrl, songCost } from '@/service/client';
+import type { Song } from '@/service/types';
+import { nav, PATHS } from '@/shell/navigation';
+import { AppStore } from '@/state/store';
+import { useCopied } from '@/ui';
+
+import { fileName, lyricsText, sectionsOf, type ShownSong } from './songText';
+
+export type FileJob = 'download' | 'file';
+
+/** What the song screen's buttons do: files, link, lyrics, delete and retry. Their ticks come from the buttons. */
+export function useSongActions(
+  song: ShownSong,
+  { isCurrent, roman, restart }: { isCurrent: boolean; roman: boolean; restart: (song: Song) => void },
+) {
+  const { stop } = usePlayerControls();
+  const [busy, setBusy] = useState<FileJob | null>(null);
+  // Both operations write the same cache file: one at a time, also within a single redraw.
+  const running = useRef(false);
+  const [isCopied, markCopied] = useCopied();
+  const [retrying, setRetrying] = useState(false);
+  const [retryError, setRetryError] = useState<string | null>(null);
+  const title = song.script.title;
+
+  async function withFile(job: FileJob, work: (file: { url: string; name: string }) => Promise<void>) {
+    if (running.current) return;
+    running.current = true;
+    setBusy(job);
+    try {
+      await work({ url: audioUrl(song) ?? '', name: fileName(song) });
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  }
+
+  const download = () =>
+    withFile('download', async (file) => {
+      try {
+        if ((await saveSong(file)) === 'denied') {
+          showDialog({
+            title: 'Permission needed',
+            message: 'Allow access to music so the song can be saved on your phone.',
+          });
+          return;
+        }
+        showDialog({ title: 'Saved', message: `"${title}" is in your phone's music.` });
+      } catch (error) {
+        showDialog({ title: "Couldn't save the song", message: messageOf(error) });
+      }
+    });
+
+  const shareFile = () =>
+    withFile('file', async (file) => {
+      try {
+        await sendSong(file, { title, mimeType: 'audio/mpeg' });
+      } catch (error) {
+        showDialog({ title: "Couldn't share the song", message: messageOf(error) });
+      }
+    });
+
+  /** The outcome tells whether the browser copied the link instead of sharing it. */
+  const shareLink = () => {
+    const link = shareUrl(song);
+    return shareText({ message: `🎵 ${title} — listen to my song: ${link}`, url: link });
+  };
+
+  const copy = async () => {
+    const text = `${title}\n\n${lyricsText(sectionsOf(song), roman)}`;
+    if (await copyText(text)) markCopied();
+  };
+
+  const remove = () =>
+    showDialog({
+      title: 'Delete this song?',
+      message: 'It will be removed from your library.',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            if (isCurrent) stop();
+            // The song leaves at once; should the service keep it, the next list brings it back.
+            api.remove(song.id).catch(() => undefined);
+            AppStore.set({ songs: AppStore.get().songs.filter((s) => s.id !== song.id) });
+            nav.close();
+          },
+        },
+      ],
+    });
+
+  async function retry() {
+    if (retrying) return;
+    setRetrying(true);
+    setRetryError(null);
+    try {
+      const answer = await api.retry(song.id);
+      AppStore.setCredits(answer.credits);
+      AppStore.upsertSong(answer.song);
+      restart(answer.song);
+    } catch (error) {
+      if (error instanceof ApiError && error.code === 'NO_CREDITS') {
+        nav.push(PATHS.credits(songCost(song.durationSec)));
+      } else {
+        setRetryError(messageOf(error));
+      }
+    } finally {
+      setRetrying(false);
+    }
+  }
+
+  return { busy, download, shareFile, shareLink, copy, isCopied, remove, retry, retrying, retryError };
+}
