@@ -99,6 +99,13 @@ const config: ExpoConfig = {
         dark: { image: './assets/splash-icon.png', backgroundColor: GROUND },
       },
     ],
+    // Declares the foreground service that keeps a song playing with the app in the background.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    // Songs are only ever added to the phone's music, so only audio is asked for.
+    ['expo-media-library', { granularPermissions: ['audio'] }],
   ],
   experiments: { typedRoutes: false },
   extra: {
