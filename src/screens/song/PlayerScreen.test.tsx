@@ -1,0 +1,324 @@
+import { act, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { requestPermissionsAsync } from 'expo-media-library';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { Song } from '@/service/types';
+import { AppStore } from '@/state/store';
+import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
+import { fakeService, type FakeAnswer } from '@/test/fakeService';
+import { renderScreen } from '@/test/render';
+import { router, setRouteParams } from '@/test/router';
+
+import { PlayerScreen } from './PlayerScreen';
+
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    exists = false;
+    constructor(_dir: unknown, name: string) {
+      this.uri = `file:///cache/${name}`;
+    }
+    delete() {}
+    static downloadFileAsync = jest.fn(async (_url: string, file: File) => file);
+  }
+  return { File, Paths: { cache: 'file:///cache' } };
+});
+jest.useFakeTimers();
+
+const ORIGIN = 'https://songs.test';
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The service with one song whose answers the test lines up; the last answer repeats. */
+function serve(answers: FakeAnswer[], routes: Parameters<typeof fakeService>[1] = {}) {
+  const queue = [...answers];
+  return fakeService(ORIGIN, {
+    'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+    'GET /api/songs/s1': () => (queue.length > 1 ? queue.shift()! : queue[0]),
+    ...routes,
+  });
+}
+const song = (overrides: Partial<Song> = {}): FakeAnswer => ({ body: { song: makeSong(overrides) } });
+
+async function open(answers: FakeAnswer[], routes?: Parameters<typeof fakeService>[1]) {
+  const service = serve(answers, routes);
+  setRouteParams({ id: 's1' });
+  const view = renderScreen(<PlayerScreen />);
+  await settle();
+  return { ...view, service, loads: () => service.sent('GET', '/api/songs/s1').length };
+}
+
+/** Answers the open system alert with the button of that text. */
+function answerAlert(text: string) {
+  const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  act(() => AppStore.set({ catalog: makeCatalog(), songs: [], songsLoaded: true, user: makeUser() }));
+});
+
+describe('following the song', () => {
+  it('shows the list record at once and the lyrics after its load', async () => {
+    act(() => AppStore.set({ songs: [makeSummary()] }));
+    serve([song()]);
+    setRouteParams({ id: 's1' });
+    renderScreen(<PlayerScreen />);
+    expect(screen.getByText('Monsoon Nights')).toBeTruthy();
+    expect(screen.getByText('Lo-fi • English • Female')).toBeTruthy();
+    expect(screen.queryByText('Lyrics')).toBeNull();
+
+    await settle();
+    expect(screen.getByText('Lyrics')).toBeTruthy();
+    expect(screen.getByText('Rain on the window')).toBeTruthy();
+  });
+
+  it('shows the loading sign for an unknown song, its failed load with "Try again", and keeps asking', async () => {
+    const { loads, user } = await open(['offline', 'offline', song()]);
+    expect(screen.getByText("Can't reach the server. Check your internet connection.")).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(loads()).toBe(2);
+    // The loop goes on as before: its next round brings the song.
+    await wait(4000);
+    expect(screen.getByText('Monsoon Nights')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('polls every 4 s while the song is made, moves through the stages, and stops once it is ready', async () => {
+    const { loads } = await open([
+      song({ status: 'queued', audioFile: undefined }),
+      ...Array.from({ length: 4 }, () => song({ status: 'queued', audioFile: undefined })),
+      song({ status: 'generating', audioFile: undefined }),
+      song({ status: 'generating', audioFile: undefined }),
+      song({ status: 'ready' }),
+    ]);
+    expect(screen.getByText('Waiting for a free studio')).toBeTruthy();
+    expect(screen.getByLabelText('Composing the melody, waiting')).toBeTruthy();
+    expect(screen.queryByLabelText('Delete song')).toBeNull();
+
+    // Twenty seconds in the queue: the first "generating" shows the second stage at once.
+    await wait(20000);
+    expect(screen.getByText('Making your song')).toBeTruthy();
+    expect(screen.getByText('0:20')).toBeTruthy();
+    expect(screen.getByLabelText('Composing the melody, done')).toBeTruthy();
+    expect(screen.getByLabelText('Arranging the instruments, active')).toBeTruthy();
+
+    await wait(8000);
+    expect(screen.queryByText('Making your song')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByLabelText('Delete song')).toBeTruthy();
+    const done = loads();
+    await wait(20000);
+    expect(loads()).toBe(done);
+  });
+
+  it('shows a ready song without an audio file with no player and no failed view', async () => {
+    await open([song({ audioFile: undefined })]);
+    expect(screen.getByText('Rain on the window')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(screen.queryByText(/Try again/)).toBeNull();
+  });
+});
+
+describe('playing', () => {
+  it.each([
+    ['forward starts the song and moves to 10 s', 'Forward 10 seconds', 0, 10],
+    ['back starts the song at 0', 'Back 10 seconds', 0, 0],
+  ])('skipping %s', async (_name, label, _from, to) => {
+    const { audio, user } = await open([song({ durationSec: 30 })]);
+    await user.press(screen.getByRole('button', { name: label }));
+    expect(audio.source).toBe(`${ORIGIN}/audio/s1.mp3`);
+    expect(audio.playing).toBe(true);
+    expect(audio.currentTime).toBe(to);
+  });
+
+  it('stops a skip half a second before the end', async () => {
+    const { audio, user } = await open([song({ durationSec: 30 })]);
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => audio.advance(25, { duration: 30 }));
+    await user.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+    expect(audio.currentTime).toBe(29.5);
+  });
+
+  it('marks the section being played and dims the others', async () => {
+    const { audio, user } = await open([song()]);
+    const ink = (text: string) => screen.getByText(text).props.style;
+    const before = ink('Monsoon nights');
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => audio.advance(2, { duration: 30 }));
+    expect(screen.getByText('Now playing')).toBeTruthy();
+    expect(ink('Monsoon nights')).not.toEqual(before);
+    expect(ink('Rain on the window')).toEqual(before);
+  });
+
+  it('says so when the stream cannot be played, until it plays', async () => {
+    const { audio, user } = await open([song()]);
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    const line = "Couldn't play this song. Check your connection and try again.";
+    act(() => audio.report({ playing: false, error: 'Playback error (code 2)' }));
+    expect(screen.getByText(line)).toBeTruthy();
+    act(() => audio.report({ playing: true }));
+    expect(screen.queryByText(line)).toBeNull();
+  });
+});
+
+describe('the actions', () => {
+  it('copies the title and the lyrics, in Roman letters when switched, and says "Copied" for a while', async () => {
+    const script = makeScript({
+      sections: [
+        { name: 'Verse', seconds: 10, lines: ['दिल से'], romanLines: ['Dil se'], styles: [] },
+        { name: 'Solo', seconds: 10, lines: [], romanLines: [], styles: [] },
+      ],
+    });
+    const { user } = await open([song({ script })]);
+    expect(screen.getByText('Instrumental')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Roman letters' }));
+    expect(screen.getByText('Dil se')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Copy lyrics' }));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('Monsoon Nights\n\n[Verse]\nDil se');
+    expect(screen.getByRole('button', { name: 'Copied' })).toBeTruthy();
+    await wait(1800);
+    expect(screen.getByRole('button', { name: 'Copy lyrics' })).toBeTruthy();
+  });
+
+  it.each([
+    ['saves the song into the music', true, 'Saved', '"Monsoon Nights" is in your phone\'s music.'],
+    [
+      'asks for the permission it was refused',
+      false,
+      'Permission needed',
+      'Allow access to music so the song can be saved on your phone.',
+    ],
+  ])('Download %s', async (_name, granted, title, message) => {
+    jest.mocked(requestPermissionsAsync).mockResolvedValueOnce({ granted } as never);
+    const { user } = await open([song()]);
+    await user.press(screen.getByRole('button', { name: 'Download' }));
+    await settle();
+    expect(Alert.alert).toHaveBeenLastCalledWith(title, message, undefined, expect.anything());
+  });
+
+  it('runs one file operation at a time and reports a failure with its message', async () => {
+    const { File } = jest.requireMock('expo-file-system');
+    File.downloadFileAsync.mockClear();
+    let fail: (error: Error) => void = () => undefined;
+    File.downloadFileAsync.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const { user } = await open([song()]);
+    await user.press(screen.getByRole('button', { name: 'Send file' }));
+    await user.press(screen.getByRole('button', { name: 'Download' }));
+    expect(File.downloadFileAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Send file' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+
+    await act(async () => fail(new Error('Disk full')));
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      "Couldn't share the song",
+      'Disk full',
+      undefined,
+      expect.anything(),
+    );
+    expect(screen.getByRole('button', { name: 'Send file' }).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+
+  it('deletes after asking: stops the player, leaves the library and closes', async () => {
+    act(() => AppStore.set({ songs: [makeSummary(), makeSummary({ id: 's2' })] }));
+    const { audio, user, service } = await open([song()], { 'DELETE /api/songs/s1': () => 'offline' });
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    await user.press(screen.getByRole('button', { name: 'Delete song' }));
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      'Delete this song?',
+      'It will be removed from your library.',
+      [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+      ],
+      expect.anything(),
+    );
+    answerAlert('Cancel');
+    expect(AppStore.get().songs).toHaveLength(2);
+
+    await user.press(screen.getByRole('button', { name: 'Delete song' }));
+    answerAlert('Delete');
+    await settle();
+    expect(audio.playing).toBe(false);
+    expect(service.sent('DELETE', '/api/songs/s1')).toHaveLength(1);
+    expect(AppStore.get().songs.map((s) => s.id)).toEqual(['s2']);
+    expect(router.back).toHaveBeenCalled();
+  });
+});
+
+describe('trying a failed song again', () => {
+  const failed = (durationSec: number) =>
+    song({
+      status: 'failed',
+      error: 'The studio dropped out.',
+      durationSec,
+      request: makeRequest({ durationSec }),
+    });
+
+  it.each([
+    [60, 'Try again • 1 credit'],
+    [61, 'Try again • 2 credits'],
+    [120, 'Try again • 2 credits'],
+  ])('names the cost of %i seconds as %j', async (seconds, title) => {
+    await open([failed(seconds)]);
+    expect(screen.getByText('The studio dropped out.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: title })).toBeTruthy();
+  });
+
+  it('charges, follows the song again, and takes no second press while it asks', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { user, service, loads } = await open([failed(60), song({ status: 'queued' }), song()], {
+      'POST /api/songs/s1/retry': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const button = screen.getByRole('button', { name: 'Try again • 1 credit' });
+    await user.press(button);
+    await user.press(button);
+    expect(service.sent('POST', '/api/songs/s1/retry')).toHaveLength(1);
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+
+    const before = loads();
+    await act(async () => answer({ body: { song: makeSong({ status: 'queued' }), credits: 7 } }));
+    await settle();
+    expect(AppStore.get().user?.credits).toBe(7);
+    expect(screen.getByText('Waiting for a free studio')).toBeTruthy();
+    expect(loads()).toBe(before + 1);
+    await wait(4000);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'opens the credits screen when credits are short',
+      { status: 402, body: { error: 'No credits', code: 'NO_CREDITS' } },
+      null,
+    ],
+    [
+      'shows any other refusal on the failed view',
+      { status: 500, body: { error: 'Studio closed' } },
+      'Studio closed',
+    ],
+  ] as const)('%s', async (_name, refusal, message) => {
+    const { user } = await open([failed(90)], { 'POST /api/songs/s1/retry': () => refusal });
+    await user.press(screen.getByRole('button', { name: 'Try again • 2 credits' }));
+    await settle();
+    if (message) {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(router.push).not.toHaveBeenCalled();
+    } else {
+      expect(router.push).toHaveBeenCalledWith('/credits?need=2');
+      expect(screen.queryByText('No credits')).toBeNull();
+    }
+  });
+});
