@@ -1,0 +1,130 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { usePlayerControls } from '@/player/PlayerProvider';
+import type { SongSummary } from '@/service/types';
+import { AppStore } from '@/state/store';
+import { makeCatalog, makeSummary, makeUser } from '@/test/factories';
+import { fakeService } from '@/test/fakeService';
+import { renderScreen } from '@/test/render';
+import { router, setFocused } from '@/test/router';
+
+import { LibraryScreen } from './LibraryScreen';
+
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
+jest.useFakeTimers();
+
+const ORIGIN = 'https://songs.test';
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+const READY = makeSummary({ id: 'r1', script: { title: 'Golden Hour' } as never, durationSec: 120 });
+const DEMO = makeSummary({
+  id: 'r2',
+  script: { title: 'Odd One' } as never,
+  request: { genre: 'polka' } as never,
+  durationSec: 90,
+  demo: true,
+});
+const QUEUED = makeSummary({ id: 'q1', status: 'queued', script: { title: 'In Line' } as never });
+const MAKING = makeSummary({ id: 'g1', status: 'generating', script: { title: 'On Air' } as never });
+const FAILED = makeSummary({ id: 'f1', status: 'failed', script: { title: 'Lost Take' } as never });
+
+/** The list service answers with `songs`; the screen's refreshes are counted. */
+async function show(songs: SongSummary[], { songsLoaded = true, answering = true } = {}) {
+  const service = fakeService(ORIGIN, {
+    'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+    'GET /api/songs': () => (answering ? { body: { songs } } : new Promise(() => undefined)),
+  });
+  act(() => AppStore.set({ catalog: makeCatalog(), songs, songsLoaded, user: makeUser() }));
+  let controls: ReturnType<typeof usePlayerControls> | undefined;
+  function Remote() {
+    controls = usePlayerControls();
+    return null;
+  }
+  const view = renderScreen(
+    <>
+      <Remote />
+      <LibraryScreen />
+    </>,
+  );
+  // The first refresh on focus answers before the user acts.
+  await wait(0);
+  return { ...view, refreshes: () => service.sent('GET', '/api/songs').length, player: () => controls! };
+}
+
+/** A filter chip: the button of that name that carries a chosen state (a row may show the same word). */
+const chip = (label: string) =>
+  screen
+    .getAllByRole('button', { name: label })
+    .find((el) => el.props.accessibilityState?.selected !== undefined)!;
+const row = (title: string) => within(screen.getByRole('button', { name: title }));
+const titles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+
+it('lists every song with its line or state, and counts them', async () => {
+  await show([READY, DEMO, QUEUED, MAKING, FAILED]);
+  expect(screen.getByText('5 songs')).toBeTruthy();
+  expect(row('Golden Hour').getByText('Lo-fi • 2 min')).toBeTruthy();
+  expect(row('Odd One').getByText('Song • 1.5 min • Demo')).toBeTruthy();
+  expect(row('In Line').getByText('Waiting')).toBeTruthy();
+  expect(row('On Air').getByText('Making')).toBeTruthy();
+  expect(row('Lost Take').getByText('Failed')).toBeTruthy();
+});
+
+it.each([
+  ['Ready', ['Golden Hour', 'Odd One'], '2 songs'],
+  ['Making', ['In Line', 'On Air'], '2 songs'],
+  ['Failed', ['Lost Take'], '1 song'],
+])('the filter "%s" shows only its songs', async (label, shown, count) => {
+  const { user } = await show([READY, DEMO, QUEUED, MAKING, FAILED]);
+  await user.press(chip(label));
+  for (const title of ['Golden Hour', 'Odd One', 'In Line', 'On Air', 'Lost Take']) {
+    expect(titles().includes(title)).toBe(shown.includes(title));
+  }
+  expect(screen.getByText(count)).toBeTruthy();
+});
+
+it('stays blank before the first list, then invites to make a song', async () => {
+  const { user } = await show([], { songsLoaded: false, answering: false });
+  expect(screen.queryByText('Your songs will live here')).toBeNull();
+  act(() => AppStore.set({ songsLoaded: true }));
+  expect(screen.getByText('Your songs will live here')).toBeTruthy();
+  expect(screen.queryByText(/^\d+ songs?$/)).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Make your first song' }));
+  expect(router.navigate).toHaveBeenCalledWith('/create');
+});
+
+it('says "Nothing in this list" under a filter that holds no song', async () => {
+  const { user } = await show([READY]);
+  await user.press(chip('Making'));
+  expect(screen.getByText('Nothing in this list')).toBeTruthy();
+  expect(screen.getByText('Type a name, an idea or your own lyrics and get a full song back.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Make your first song' })).toBeTruthy();
+});
+
+it('marks the playing song, and unmarks it when paused', async () => {
+  const { player } = await show([READY, DEMO]);
+  const ink = () => screen.getByText('Golden Hour').props.style;
+  const idle = ink();
+  act(() => player().playSong({ ...READY, audioFile: 'r1.mp3' }));
+  expect(ink()).not.toEqual(idle);
+  act(() => player().toggle());
+  expect(ink()).toEqual(idle);
+});
+
+it('opens a song from its row', async () => {
+  const { user } = await show([READY]);
+  await user.press(screen.getByRole('button', { name: 'Golden Hour' }));
+  expect(router.push).toHaveBeenCalledWith('/song/r1');
+});
+
+it('refreshes at once and every 8 s while in focus, and not while away', async () => {
+  const { refreshes } = await show([READY]);
+  expect(refreshes()).toBe(1);
+  await wait(16000);
+  expect(refreshes()).toBe(3);
+  act(() => setFocused(false));
+  await wait(24000);
+  expect(refreshes()).toBe(3);
+  act(() => setFocused(true));
+  await wait(0);
+  expect(refreshes()).toBe(4);
+});
