@@ -6,6 +6,8 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { ScriptJob, Song, SongRequest } from '../src/service/types';
+
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8787';
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
@@ -80,4 +82,45 @@ export async function snap(page: Page, name: string): Promise<void> {
 export async function service<T>(path: string, init?: RequestInit): Promise<T> {
   const response = await fetch(ORIGIN + path, init);
   return (await response.json()) as T;
+}
+
+/** Reads until the value is done, every 200 ms; the test's own timeout bounds the wait. */
+export async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The service's operations as the account of `token`. */
+export function asAccount(token: string) {
+  return <T>(path: string, body?: object, method = body ? 'POST' : 'GET') =>
+    service<T>(path, {
+      method,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: body && JSON.stringify(body),
+    });
+}
+
+/** Writes the lyrics for the request and orders the song, as the app's create and script screens do. */
+export async function orderSong(token: string, request: SongRequest): Promise<Song> {
+  const call = asAccount(token);
+  const { job } = await call<{ job: ScriptJob }>('/api/scripts', { ...request, async: true });
+  const written = await until(
+    async () => (await call<{ job: ScriptJob }>(`/api/scripts/${job.id}`)).job,
+    (j) => j.status !== 'writing',
+  );
+  if (written.status !== 'ready' || !written.script) throw new Error('The lyrics were not written.');
+  const { song } = await call<{ song: Song }>('/api/songs', { request, script: written.script });
+  return song;
+}
+
+/** The session the app opened in this page (the browser keeps it in local storage). */
+export async function tokenOf(page: Page): Promise<string> {
+  const token = await until(
+    () => page.evaluate(() => localStorage.getItem('session-token')),
+    (value) => value !== null,
+  );
+  return token!;
 }

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import type { ScriptJob, Session, Song, SongRequest } from '../src/service/types';
+import type { Session, Song, SongRequest } from '../src/service/types';
 
-import { newUser, ORIGIN, service, snap, sharedBrowser } from './browser';
+import { asAccount, newUser, orderSong, ORIGIN, service, snap, sharedBrowser, until } from './browser';
 
 const browser = sharedBrowser();
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 it('makes a song that plays and seeks on its public page', async () => {
   const { token } = await service<Session>('/api/auth/guest', {
@@ -21,12 +13,7 @@ it('makes a song that plays and seeks on its public page', async () => {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ deviceId: `w_songpage${Date.now().toString(36)}` }),
   });
-  const call = <T>(path: string, body?: object) =>
-    service<T>(path, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: body && JSON.stringify(body),
-    });
+  const call = asAccount(token);
   const request: SongRequest = {
     mode: 'title',
     title: 'Barish ki raat',
@@ -39,13 +26,7 @@ it('makes a song that plays and seeks on its public page', async () => {
     durationSec: 90,
   };
 
-  const { job } = await call<{ job: ScriptJob }>('/api/scripts', { ...request, async: true });
-  const ready = await until(
-    async () => (await call<{ job: ScriptJob }>(`/api/scripts/${job.id}`)).job,
-    (j) => j.status !== 'writing',
-  );
-  assert.equal(ready.status, 'ready');
-  const { song } = await call<{ song: Song }>('/api/songs', { request, script: ready.script });
+  const song = await orderSong(token, request);
   const made = await until(
     async () => (await call<{ song: Song }>(`/api/songs/${song.id}`)).song,
     (s) => s.status === 'ready' || s.status === 'failed',

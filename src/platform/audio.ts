@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import type { ImageSourcePropType } from 'react-native';
 
 import type { AudioOutput, AudioStatus, NowPlaying } from './audio.types';
 
@@ -20,8 +21,9 @@ export function setAudioMode(): void {
 }
 
 /** The cover as an address the system can load (a file on the phone, a page asset in the browser). */
-async function artworkUrl(artwork?: number): Promise<string | undefined> {
-  if (artwork === undefined) return undefined;
+async function artworkUrl(artwork?: ImageSourcePropType): Promise<string | undefined> {
+  if (artwork && typeof artwork === 'object' && 'uri' in artwork) return artwork.uri;
+  if (typeof artwork !== 'number') return undefined;
   try {
     const asset = await Asset.fromModule(artwork).downloadAsync();
     return asset.localUri ?? asset.uri;

@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 /** What the audio platform reports about the one player, several times a second. */
 export type AudioStatus = {
   playing: boolean;
@@ -11,7 +13,7 @@ export type AudioStatus = {
 };
 
 /** What the lock screen and the notification show for the playing song. */
-export type NowPlaying = { title: string; artist: string; artwork?: number };
+export type NowPlaying = { title: string; artist: string; artwork?: ImageSourcePropType };
 
 /** The app's one audio player: created without a source, kept for the app's lifetime. */
 export type AudioOutput = {

@@ -12,11 +12,10 @@ const PlayerContext = createContext<PlayerStore | null>(null);
 /** The lock screen's line: the title over the genre's name, with the cover the app shows. */
 function nowPlaying(song: SongSummary): NowPlaying {
   const genre = AppStore.get().catalog?.genres.find((g) => g.id === song.request.genre);
-  const cover = photoFor(song.request.genre, song.script.title + song.id);
   return {
     title: song.script.title,
     artist: genre?.label ?? 'Song',
-    artwork: typeof cover === 'number' ? cover : undefined,
+    artwork: photoFor(song.request.genre, song.script.title + song.id),
   };
 }
 

@@ -1,0 +1,266 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { CreditEntry, Song, SongRequest, User } from '../src/service/types';
+
+import { asAccount, newUser, orderSong, ORIGIN, snap, sharedBrowser, tokenOf, until } from './browser';
+
+const browser = sharedBrowser();
+
+const request = (title: string, durationSec: number): SongRequest => ({
+  mode: 'title',
+  title,
+  idea: '',
+  lyrics: '',
+  genre: 'lofi',
+  language: 'english',
+  voice: 'female',
+  instruments: [],
+  durationSec,
+});
+
+/** A user on the home tab with credits to spend, and the service as that user. */
+async function userWithCredits(context: BrowserContext, page: Page, credits = 40) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
+  await page.goto(ORIGIN);
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+  const token = await tokenOf(page);
+  const call = asAccount(token);
+  await call('/test/credits', { credits });
+  const ready = (song: Song) =>
+    until(
+      async () => (await call<{ song: Song }>(`/api/songs/${song.id}`)).song,
+      (s) => s.status === 'ready' || s.status === 'failed',
+    );
+  return { token, call, ready };
+}
+
+/** The position and the length the song screen shows, in seconds. */
+async function times(page: Page): Promise<[number, number]> {
+  const shown = await page.getByText(/^\d+:\d\d$/).allTextContents();
+  const [position, duration] = shown.map((t) => {
+    const [m, s] = t.split(':').map(Number);
+    return m * 60 + s;
+  });
+  return [position, duration];
+}
+const positionReaches = (page: Page, done: (seconds: number) => boolean) =>
+  until(async () => (await times(page))[0], done);
+
+const miniPlayer = (page: Page, title: string) => page.getByRole('button', { name: `Open ${title}` });
+
+describe('a song from order to playback', () => {
+  it('follows the making, plays, seeks, skips, keeps playing under the tabs and shows in the library', async () => {
+    const { context, page } = await newUser(browser());
+    // Record the Media Session's handlers, so the test can press what a lock screen would.
+    await context.addInitScript(() => {
+      const session = navigator.mediaSession;
+      const handlers: Record<string, MediaSessionActionHandler | null> = {};
+      (window as unknown as { mediaHandlers: typeof handlers }).mediaHandlers = handlers;
+      const set = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        handlers[action] = handler;
+        set(action, handler);
+      };
+    });
+    const { token, ready } = await userWithCredits(context, page);
+
+    // Two long songs ahead of it keep the studio busy, so the screen meets the song while it waits.
+    const ahead = [
+      await orderSong(token, request('Long Road', 240)),
+      await orderSong(token, request('Far Away', 240)),
+    ];
+    const song = await orderSong(token, request('Night Drive', 60));
+    const title = song.script.title;
+    await page.goto(`${ORIGIN}/song/${song.id}`);
+    await page.getByText('Waiting for a free studio').or(page.getByText('Making your song')).waitFor();
+    for (const stage of [
+      'Composing the melody',
+      'Arranging the instruments',
+      'Recording the vocals',
+      'Mixing and mastering',
+    ]) {
+      await page.getByText(stage).waitFor();
+    }
+    await snap(page, 'song-making');
+
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor({ timeout: 60_000 });
+    assert.equal(await page.getByText('Making your song').count(), 0);
+    await snap(page, 'song-ready');
+
+    await play.click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.getByText('Now playing').waitFor();
+    await positionReaches(page, (s) => s >= 2);
+
+    // The lock screen's line and its pause.
+    // The cover follows the title once the system can load it.
+    const metadata = await until(
+      () =>
+        page.evaluate(() => {
+          const m = navigator.mediaSession.metadata;
+          return m && { title: m.title, artist: m.artist, artwork: m.artwork.length };
+        }),
+      (m) => (m?.artwork ?? 0) > 0,
+    );
+    assert.deepEqual(metadata, { title, artist: 'Lo-fi', artwork: 1 });
+    await page.evaluate(() =>
+      (window as unknown as { mediaHandlers: Record<string, () => void> }).mediaHandlers.pause(),
+    );
+    await play.waitFor();
+    assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
+    await play.click();
+
+    const bar = page.getByLabel('Seek');
+    const box = (await bar.boundingBox())!;
+    await bar.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await positionReaches(page, (s) => s >= 29 && s <= 34);
+    const [afterSeek, duration] = await times(page);
+    assert.equal(duration, 60);
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await positionReaches(page, (s) => s >= afterSeek + 9);
+    const [afterForward] = await times(page);
+    await page.getByRole('button', { name: 'Back 10 seconds' }).click();
+    await positionReaches(page, (s) => s <= afterForward - 8);
+
+    // Leaving the screen: the song plays on under the mini player on every tab.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await miniPlayer(page, title).waitFor();
+    for (const [tab, name] of [
+      ['Home', 'home'],
+      ['Create', 'create'],
+      ['Library', 'library'],
+      ['You', 'you'],
+    ]) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await miniPlayer(page, title).waitFor();
+      await snap(page, `mini-player-${name}`);
+    }
+
+    // The library lists all three, marks the one playing, filters by state and opens a song.
+    await page.getByRole('tab', { name: 'Library', exact: true }).click();
+    const row = (name: string) => page.getByRole('button', { name, exact: true });
+    for (const s of [song, ...ahead]) await row(s.script.title).waitFor();
+    await page.getByText('3 songs').waitFor();
+    const ink = (name: string) =>
+      row(name)
+        .getByText(name)
+        .evaluate((el) => getComputedStyle(el).color);
+    const idle = await ink('Long Road');
+    assert.notEqual(await ink(title), idle);
+
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByText('Paused').waitFor();
+    await until(
+      () => ink(title),
+      (colour) => colour === idle,
+    );
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByText('Playing', { exact: true }).waitFor();
+
+    await Promise.all(ahead.map(ready));
+    await page.getByRole('button', { name: 'Making', exact: true }).click();
+    await page.getByText('Nothing in this list').waitFor();
+    await page.getByRole('button', { name: 'Ready', exact: true }).click();
+    await row(title).waitFor();
+    await row(title).click();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Close player' }).click();
+    await miniPlayer(page, title).waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('the song screen actions', () => {
+  it('downloads the MP3, shares the link, copies the lyrics and deletes the song', async () => {
+    const { context, page } = await newUser(browser());
+    // A browser without the Web Share API: the link goes to the clipboard.
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+    });
+    const { token, call, ready } = await userWithCredits(context, page);
+    const song = await ready(await orderSong(token, request('Rain/Walk: Home!', 30)));
+    await page.goto(`${ORIGIN}/song/${song.id}`);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'RainWalk Home.mp3');
+    const bytes = await readFile((await download.path())!);
+    const isMp3 =
+      bytes.subarray(0, 3).toString('latin1') === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0);
+    assert.ok(isMp3 && bytes.length > 10_000, `an MP3 of ${bytes.length} bytes`);
+    await page.getByRole('alertdialog', { name: 'Saved' }).getByRole('button', { name: 'OK' }).click();
+
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Link copied').waitFor();
+    assert.equal(await clipboard(), `${ORIGIN}/s/${song.id}`);
+
+    const { song: full } = await call<{ song: Song }>(`/api/songs/${song.id}`);
+    const lyrics = full.script.sections
+      .filter((s) => s.lines.length > 0)
+      .map((s) => [`[${s.name}]`, ...s.lines].join('\n'))
+      .join('\n\n');
+    await page.getByRole('button', { name: 'Copy lyrics' }).click();
+    await page.getByRole('button', { name: 'Copied' }).waitFor();
+    assert.equal(await clipboard(), `${full.script.title}\n\n${lyrics}`);
+
+    await page.getByRole('button', { name: 'Delete song' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete this song?' });
+    await dialog.getByText('It will be removed from your library.').waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Delete song' }).click();
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+    assert.equal(await miniPlayer(page, full.script.title).count(), 0);
+    await page.getByRole('tab', { name: 'Library', exact: true }).click();
+    await page.getByText('Your songs will live here').waitFor();
+    assert.equal(await page.getByRole('button', { name: full.script.title, exact: true }).count(), 0);
+    await snap(page, 'library-empty');
+    const { songs } = await call<{ songs: Song[] }>('/api/songs');
+    assert.equal(songs.length, 0);
+    await context.close();
+  });
+
+  it('shows a failed render and makes it again for credits', async () => {
+    const { context, page } = await newUser(browser());
+    const { token, call, ready } = await userWithCredits(context, page, 10);
+    await call('/test/fail-next-render', {});
+    const song = await ready(await orderSong(token, request('Second Chance', 60)));
+    assert.equal(song.status, 'failed');
+
+    await page.goto(`${ORIGIN}/song/${song.id}`);
+    await page
+      .getByText("We couldn't make this song. Your credits are back, so you can try again.")
+      .waitFor();
+    await snap(page, 'song-failed');
+    await page.getByRole('button', { name: 'Try again • 1 credit' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 60_000 });
+
+    const { user, history } = await call<{ user: User; history: CreditEntry[] }>('/api/me');
+    assert.equal(user.credits, 9);
+    const title = song.script.title;
+    const notes = history.map((e) => [e.note, e.amount]);
+    for (const entry of [
+      [`Song: ${title}`, -1],
+      [`Refund: ${title}`, 1],
+      [`Retry: ${title}`, -1],
+    ]) {
+      assert.ok(
+        notes.some(([note, amount]) => note === entry[0] && amount === entry[1]),
+        JSON.stringify(notes),
+      );
+    }
+    await context.close();
+  });
+});
