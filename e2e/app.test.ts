@@ -3,21 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newUser, ORIGIN, service, snap, sharedBrowser } from './browser';
+import { newUser, ORIGIN, screenBackground, service, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** The first painted background under a point of the screen's left margin, clear of cards. */
-const screenBackground = (page: Page) =>
-  page.evaluate(() => {
-    for (let el = document.elementFromPoint(6, 300); el; el = el.parentElement) {
-      const colour = getComputedStyle(el).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return 'none';
-  });
 
 describe('a first start', () => {
   it('plays the intro over an app that already answers touches', async () => {

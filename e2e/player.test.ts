@@ -6,7 +6,18 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { CreditEntry, Song, SongRequest, User } from '../src/service/types';
 
-import { asAccount, newUser, orderSong, ORIGIN, snap, sharedBrowser, tokenOf, until } from './browser';
+import {
+  asAccount,
+  newUser,
+  orderSong,
+  ORIGIN,
+  PHONE,
+  screenBackground,
+  snap,
+  sharedBrowser,
+  tokenOf,
+  until,
+} from './browser';
 
 const browser = sharedBrowser();
 
@@ -263,4 +274,40 @@ describe('the song screen actions', () => {
     }
     await context.close();
   });
+});
+
+describe('the screens in the light theme and on a wide window', () => {
+  const DARK_GROUND = 'rgb(14, 14, 17)';
+
+  for (const [name, viewport, theme] of [
+    ['phone-light', PHONE, 'light'],
+    ['wide-dark', { width: 1200, height: 844 }, 'dark'],
+    ['wide-light', { width: 1200, height: 844 }, 'light'],
+  ] as const) {
+    it(`draws the library, the song screen and the mini player (${name})`, async () => {
+      const { context, page } = await newUser(browser(), { viewport });
+      await context.addInitScript((mode) => {
+        localStorage.setItem('settings', JSON.stringify({ onboarded: true, theme: mode }));
+      }, theme);
+      const { token, ready } = await userWithCredits(context, page);
+      const song = await ready(await orderSong(token, request('Morning Light', 30)));
+      await orderSong(token, request('Slow Burn', 240));
+
+      await page.getByRole('tab', { name: 'Library', exact: true }).click();
+      await page.getByRole('button', { name: 'Slow Burn', exact: true }).waitFor();
+      await snap(page, `library-${name}`);
+
+      await page.getByRole('button', { name: 'Morning Light', exact: true }).click();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByText('Now playing').waitFor();
+      // The song screen stays dark whatever the theme.
+      assert.equal(await screenBackground(page), DARK_GROUND);
+      await snap(page, `song-ready-${name}`);
+
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await miniPlayer(page, song.script.title).waitFor();
+      await snap(page, `mini-player-${name}`);
+      await context.close();
+    });
+  }
 });
