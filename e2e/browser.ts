@@ -73,6 +73,10 @@ export async function newUser(
   return { context, page };
 }
 
+/** Waits until the intro animation has left the screen. */
+export const introGone = (page: Page) =>
+  page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });

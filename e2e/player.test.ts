@@ -8,6 +8,7 @@ import type { CreditEntry, Song, SongRequest, User } from '../src/service/types'
 
 import {
   asAccount,
+  introGone,
   newUser,
   orderSong,
   ORIGIN,
@@ -38,6 +39,7 @@ async function userWithCredits(context: BrowserContext, page: Page, credits = 40
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
   await page.goto(ORIGIN);
   await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+  await introGone(page);
   const token = await tokenOf(page);
   const call = asAccount(token);
   await call('/test/credits', { credits });
@@ -88,6 +90,7 @@ describe('a song from order to playback', () => {
     const title = song.script.title;
     await page.goto(`${ORIGIN}/song/${song.id}`);
     await page.getByText('Waiting for a free studio').or(page.getByText('Making your song')).waitFor();
+    await introGone(page);
     for (const stage of [
       'Composing the melody',
       'Arranging the instruments',
@@ -199,6 +202,7 @@ describe('the song screen actions', () => {
     const song = await ready(await orderSong(token, request('Rain/Walk: Home!', 30)));
     await page.goto(`${ORIGIN}/song/${song.id}`);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await introGone(page);
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -254,6 +258,7 @@ describe('the song screen actions', () => {
     await page
       .getByText("We couldn't make this song. Your credits are back, so you can try again.")
       .waitFor();
+    await introGone(page);
     await snap(page, 'song-failed');
     await page.getByRole('button', { name: 'Try again • 1 credit' }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 60_000 });
@@ -300,6 +305,7 @@ describe('the screens in the light theme and on a wide window', () => {
       await page.getByRole('button', { name: 'Morning Light', exact: true }).click();
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await page.getByText('Now playing').waitFor();
+      await positionReaches(page, (s) => s >= 1);
       // The song screen stays dark whatever the theme.
       assert.equal(await screenBackground(page), DARK_GROUND);
       await snap(page, `song-ready-${name}`);
