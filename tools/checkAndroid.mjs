@@ -1,7 +1,7 @@
 // `npm run check:android`: bundles the app for Android, so code that only works in the browser fails
 // here, and prebuilds the native project into temporary folders to check what the manifest declares:
-// the permissions, the link scheme, the App Links and clear-text HTTP, for an https:// and an
-// http:// built-in service address.
+// the permissions, background playback, the link scheme, the App Links and clear-text HTTP, for an
+// https:// and an http:// built-in service address.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -62,6 +62,14 @@ async function checkManifest(apiUrl) {
     check(
       application.$['android:usesCleartextTraffic'] === String(!https),
       `${apiUrl}: clear-text HTTP should be ${https ? 'off' : 'on'}`,
+    );
+
+    // Without a foreground service of this type Android stops a song a few minutes into the background.
+    check(
+      (application.service ?? []).some(
+        (entry) => entry.$['android:foregroundServiceType'] === 'mediaPlayback',
+      ),
+      `${apiUrl}: no media playback service for background audio`,
     );
 
     const filters = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
