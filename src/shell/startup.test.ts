@@ -52,3 +52,23 @@ it.each([
     }).toEqual(expected);
   },
 );
+
+it('sets the audio mode to play while silenced and in the background, and a refusal stops nothing', async () => {
+  const startUp = freshStartUp();
+  const { setAudioModeAsync } = require('expo-audio') as { setAudioModeAsync: jest.Mock };
+  setAudioModeAsync.mockRejectedValueOnce(new Error('No audio session'));
+  const service = fakeService(ORIGIN, {
+    'POST /api/auth/guest': () => ({ body: { token: 't', user: { id: 'g', kind: 'guest', credits: 6 } } }),
+    'GET /api/catalog': () => 'offline',
+    'GET /api/config': () => ({ body: {} }),
+    'GET /api/songs': () => ({ body: { songs: [] } }),
+    'GET /api/scripts': () => ({ body: { jobs: [] } }),
+  });
+
+  startUp();
+  await settle();
+  expect(setAudioModeAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ playsInSilentMode: true, shouldPlayInBackground: true }),
+  );
+  expect(service.sent('GET', '/api/scripts')).toHaveLength(1);
+});
