@@ -12,7 +12,7 @@ import {
   newUser,
   orderSong,
   ORIGIN,
-  PHONE,
+  LOOKS,
   screenBackground,
   snap,
   sharedBrowser,
@@ -284,16 +284,11 @@ describe('the song screen actions', () => {
 describe('the screens in the light theme and on a wide window', () => {
   const DARK_GROUND = 'rgb(14, 14, 17)';
 
-  for (const [name, viewport, theme] of [
-    ['phone-light', PHONE, 'light'],
-    ['wide-dark', { width: 1200, height: 844 }, 'dark'],
-    ['wide-light', { width: 1200, height: 844 }, 'light'],
-  ] as const) {
+  // The song screen and the mini player stay dark, so a wide window is also seen in the light theme.
+  const WIDE_LIGHT = { name: 'wide-light', viewport: LOOKS[1].viewport, theme: 'light' } as const;
+  for (const { name, viewport, theme } of [...LOOKS, WIDE_LIGHT]) {
     it(`draws the library, the song screen and the mini player (${name})`, async () => {
-      const { context, page } = await newUser(browser(), { viewport });
-      await context.addInitScript((mode) => {
-        localStorage.setItem('settings', JSON.stringify({ onboarded: true, theme: mode }));
-      }, theme);
+      const { context, page } = await newUser(browser(), { viewport, theme });
       const { token, ready } = await userWithCredits(context, page);
       const song = await ready(await orderSong(token, request('Morning Light', 30)));
       await orderSong(token, request('Slow Burn', 240));
