@@ -213,7 +213,9 @@ describe('the song screen actions', () => {
     const isMp3 =
       bytes.subarray(0, 3).toString('latin1') === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0);
     assert.ok(isMp3 && bytes.length > 10_000, `an MP3 of ${bytes.length} bytes`);
-    await page.getByRole('alertdialog', { name: 'Saved' }).getByRole('button', { name: 'OK' }).click();
+    const saved = page.getByRole('alertdialog', { name: 'Saved' });
+    await saved.getByText('"Rain/Walk: Home!" is in your downloads.').waitFor();
+    await saved.getByRole('button', { name: 'OK' }).click();
 
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
     await page.getByRole('button', { name: 'Share' }).click();

@@ -13,6 +13,9 @@ async function cacheFile({ url, name }: SongFile): Promise<File> {
   return File.downloadFileAsync(url, file);
 }
 
+/** Where `saveSong` puts a song, for the notice that follows. */
+export const SAVED_PLACE = "your phone's music";
+
 /** Saves the song into the phone's music; asks only to write audio, never to read the library. */
 export async function saveSong(song: SongFile): Promise<SaveOutcome> {
   const { granted } = await requestPermissionsAsync(true, ['audio']);

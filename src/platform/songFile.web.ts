@@ -21,6 +21,9 @@ function deliver(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(href), 0);
 }
 
+/** Where `saveSong` puts a song, for the notice that follows. */
+export const SAVED_PLACE = 'your downloads';
+
 /** The browser has no music library: the file goes to its downloads, which need no permission. */
 export async function saveSong({ url, name }: SongFile): Promise<SaveOutcome> {
   deliver(await fetchBlob(url), name);

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { showDialog } from '@/platform/dialog';
 import { shareText } from '@/platform/share';
 import { copyText } from '@/platform/clipboard';
-import { saveSong, sendSong } from '@/platform/songFile';
+import { SAVED_PLACE, saveSong, sendSong } from '@/platform/songFile';
 import { usePlayerControls } from '@/player/PlayerProvider';
 import { ApiError, api, audioUrl, messageOf, shareUrl, songCost } from '@/service/client';
 import type { Song } from '@/service/types';
@@ -51,7 +51,7 @@ export function useSongActions(
           });
           return;
         }
-        showDialog({ title: 'Saved', message: `"${title}" is in your phone's music.` });
+        showDialog({ title: 'Saved', message: `"${title}" is in ${SAVED_PLACE}.` });
       } catch (error) {
         showDialog({ title: "Couldn't save the song", message: messageOf(error) });
       }
