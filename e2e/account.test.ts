@@ -5,15 +5,15 @@ import type { Page } from 'playwright-core';
 
 import type { Song } from '../src/service/types';
 
-import { asPage, meOf, newEmail, OFFLINE, opened, orderSong, signUpHere, tokenOf } from './account';
-import { newUser, ORIGIN, snap, sharedBrowser } from './browser';
+import { meOf, newEmail, OFFLINE, opened, orderSong, signUpHere } from './account';
+import { asAccount, newUser, ORIGIN, snap, sharedBrowser, tokenOf } from './browser';
 
 const browser = sharedBrowser();
 
 const row = (page: Page, label: string) => page.getByRole('button').filter({ hasText: label });
 const dialogButton = (page: Page, name: string) =>
   page.getByRole('alertdialog').getByRole('button', { name, exact: true });
-const songsOf = async (token: string) => (await asPage(token)<{ songs: Song[] }>('/api/songs')).songs;
+const songsOf = async (token: string) => (await asAccount(token)<{ songs: Song[] }>('/api/songs')).songs;
 
 /** From the You tab: the account card leads to sign-up, which comes back once signed in. */
 async function signUpFromYou(page: Page, email: string) {

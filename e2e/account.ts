@@ -1,9 +1,10 @@
 // Steps of the account tests that more than one file walks, as a user does them.
 import type { Page } from 'playwright-core';
 
-import type { ScriptJob, Song, SongRequest, User } from '../src/service/types';
+import type { ScriptJob, Song, User } from '../src/service/types';
+import { makeRequest } from '../src/test/factories';
 
-import { ORIGIN, service } from './browser';
+import { asAccount, ORIGIN, tokenOf, until } from './browser';
 
 export const OFFLINE = "Can't reach the server. Check your internet connection.";
 
@@ -34,45 +35,20 @@ export async function signUpHere(page: Page, email: string): Promise<void> {
   await page.getByLabel('6-digit code').waitFor({ state: 'detached' });
 }
 
-/** The session token the page holds now. */
-export const tokenOf = (page: Page) =>
-  page
-    .waitForFunction(() => localStorage.getItem('session-token'))
-    .then((t) => t.jsonValue() as Promise<string>);
+export const meOf = async (page: Page) =>
+  (await asAccount(await tokenOf(page))<{ user: User }>('/api/me')).user;
 
-/** The service's own answers for the page's account. */
-export function asPage(token: string) {
-  return <T>(path: string, body?: object): Promise<T> =>
-    service<T>(path, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: body && JSON.stringify(body),
-    });
-}
-
-export const meOf = async (page: Page) => (await asPage(await tokenOf(page))<{ user: User }>('/api/me')).user;
-
-const request = (durationSec: number): SongRequest => ({
-  mode: 'title',
-  title: 'Barish ki raat',
-  idea: '',
-  lyrics: '',
-  genre: 'lofi',
-  language: 'hindi',
-  voice: 'female',
-  instruments: [],
-  durationSec,
-});
+const request = (durationSec: number) =>
+  makeRequest({ title: 'Barish ki raat', language: 'hindi', durationSec });
 
 /** Writes lyrics and orders a song of that length for the account, as the create screen would. */
 export async function orderSong(token: string, durationSec: number) {
-  const call = asPage(token);
+  const call = asAccount(token);
   const { job } = await call<{ job: ScriptJob }>('/api/scripts', { ...request(durationSec), async: true });
-  let ready = job;
-  while (ready.status === 'writing') {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    ready = (await call<{ job: ScriptJob }>(`/api/scripts/${job.id}`)).job;
-  }
+  const ready = await until(
+    async () => (await call<{ job: ScriptJob }>(`/api/scripts/${job.id}`)).job,
+    (j) => j.status !== 'writing',
+  );
   return call<{ song?: Song; code?: string }>('/api/songs', {
     request: request(durationSec),
     script: ready.script,

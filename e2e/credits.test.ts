@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import { meOf, newEmail, opened, orderSong, signUpHere, tokenOf } from './account';
-import { newUser, snap, sharedBrowser } from './browser';
+import { meOf, newEmail, opened, orderSong, signUpHere } from './account';
+import { newUser, snap, sharedBrowser, tokenOf } from './browser';
 
 const browser = sharedBrowser();
 

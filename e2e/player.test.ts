@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { CreditEntry, Song, SongRequest, User } from '../src/service/types';
+import type { CreditEntry, Song, User } from '../src/service/types';
+import { makeRequest } from '../src/test/factories';
 
 import {
   asAccount,
@@ -22,17 +23,7 @@ import {
 
 const browser = sharedBrowser();
 
-const request = (title: string, durationSec: number): SongRequest => ({
-  mode: 'title',
-  title,
-  idea: '',
-  lyrics: '',
-  genre: 'lofi',
-  language: 'english',
-  voice: 'female',
-  instruments: [],
-  durationSec,
-});
+const request = (title: string, durationSec: number) => makeRequest({ title, durationSec });
 
 /** A user on the home tab with credits to spend, and the service as that user. */
 async function userWithCredits(context: BrowserContext, page: Page, credits = 40) {

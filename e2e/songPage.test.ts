@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import type { Session, Song, SongRequest } from '../src/service/types';
+import type { Session, Song } from '../src/service/types';
+import { makeRequest } from '../src/test/factories';
 
 import { asAccount, newUser, orderSong, ORIGIN, service, snap, sharedBrowser, until } from './browser';
 
@@ -14,17 +15,7 @@ it('makes a song that plays and seeks on its public page', async () => {
     body: JSON.stringify({ deviceId: `w_songpage${Date.now().toString(36)}` }),
   });
   const call = asAccount(token);
-  const request: SongRequest = {
-    mode: 'title',
-    title: 'Barish ki raat',
-    idea: '',
-    lyrics: '',
-    genre: 'lofi',
-    language: 'hindi',
-    voice: 'female',
-    instruments: [],
-    durationSec: 90,
-  };
+  const request = makeRequest({ title: 'Barish ki raat', language: 'hindi', durationSec: 90 });
 
   const song = await orderSong(token, request);
   const made = await until(
