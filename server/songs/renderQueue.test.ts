@@ -28,58 +28,57 @@ function heldRenderer() {
   return { renderer, started, finishNext: () => finish.shift()!() };
 }
 
-it('takes the accounts in turn, each account oldest first', async () => {
-  const dataDir = newDataDir();
-  const audioDir = path.join(dataDir, 'audio');
-  mkdirSync(audioDir);
-  const keyedHash = createKeyedHash(dataDir);
-  const db = openDatabase(path.join(dataDir, 'test.db'), keyedHash);
-  const accounts = createAccounts(db, { startCredits: 100, keyedHash, limits: loadConfig({}).limits });
-  const { renderer, started, finishNext } = heldRenderer();
-  const queue = createRenderQueue({
-    db,
-    accounts,
-    renderer,
-    hooks: createTestHooks(),
-    audioDir,
-    delayMs: 0,
-    onError: (error) => {
-      throw error;
-    },
-  });
-  const songs = createSongs(db, accounts, queue, audioDir);
-  try {
-    const [busy, patient] = [
-      accounts.guestFor('busy', '192.0.2.1'),
-      accounts.guestFor('patient', '192.0.2.2'),
-    ];
-    const order = (userId: string, title: string) => {
-      const answer = JSON.parse(songs.order(userId, makeRequest(), makeScript({ title })).toString());
-      return [answer.song.id as string, title] as const;
-    };
-    const titles = new Map([
-      order(busy.id, 'busy 1'),
-      order(busy.id, 'busy 2'),
-      order(busy.id, 'busy 3'),
-      order(patient.id, 'patient 1'),
-      order(busy.id, 'busy 4'),
-      order(patient.id, 'patient 2'),
-    ]);
-    for (let done = 0; done < titles.size; done++) {
-      await eventually(async () => (started.length > done ? true : undefined));
-      finishNext();
+describe('one render thread', () => {
+  // Each letter is an order by that account; a dot lets the song being made finish.
+  it.each([
+    ['one account first', 'AAAAAAAABC', 'ABCAAAAAAA'],
+    ['another account first', 'BAAAC', 'BACAA'],
+    ['an account adding songs while another waits', 'AABB.AA', 'ABABAA'],
+    ['an account coming back after its songs are made', 'AA..BBA', 'AABAB'],
+  ])('takes the accounts strictly in turn: %s', async (_case, steps, expected) => {
+    const dataDir = newDataDir();
+    const audioDir = path.join(dataDir, 'audio');
+    mkdirSync(audioDir);
+    const keyedHash = createKeyedHash(dataDir);
+    const db = openDatabase(path.join(dataDir, 'test.db'), keyedHash);
+    const accounts = createAccounts(db, { startCredits: 100, keyedHash, limits: loadConfig({}).limits });
+    const { renderer, started, finishNext } = heldRenderer();
+    const queue = createRenderQueue({
+      db,
+      accounts,
+      renderer,
+      hooks: createTestHooks(),
+      audioDir,
+      delayMs: 0,
+      onError: (error) => {
+        throw error;
+      },
+    });
+    const songs = createSongs(db, accounts, queue, audioDir);
+    try {
+      const users = new Map<string, string>();
+      const ownerOf = new Map<string, string>();
+      let finished = 0;
+      const finishOne = async () => {
+        await eventually(async () => (started.length > finished ? true : undefined));
+        finishNext();
+        finished++;
+      };
+      for (const step of steps) {
+        if (step === '.') {
+          await finishOne();
+          continue;
+        }
+        if (!users.has(step)) users.set(step, accounts.guestFor(step, '192.0.2.1').id);
+        const answer = songs.order(users.get(step)!, makeRequest(), makeScript());
+        ownerOf.set(JSON.parse(answer.toString()).song.id, step);
+      }
+      while (finished < ownerOf.size) await finishOne();
+      expect(started.map((id) => ownerOf.get(id)).join('')).toBe(expected);
+    } finally {
+      await queue.stop();
+      db.close();
+      removeDir(dataDir);
     }
-    expect(started.map((id) => titles.get(id))).toEqual([
-      'busy 1',
-      'busy 2',
-      'patient 1',
-      'busy 3',
-      'patient 2',
-      'busy 4',
-    ]);
-  } finally {
-    await queue.stop();
-    db.close();
-    removeDir(dataDir);
-  }
+  });
 });

@@ -42,8 +42,7 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
   );
   const ownerOf = db.prepare<[string], { user_id: string }>('SELECT user_id FROM songs WHERE id = ?');
 
-  // Each account's waiting songs; the account whose turn it is comes first.
-  const waiting = new Map<string, string[]>();
+  const round = createRound();
   const doomed = new Set<string>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   /** Songs being rendered: how to stop each, and its run, which has cleaned up once it ends. */
@@ -52,16 +51,6 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
   const finishing = new Map<string, { timer: ReturnType<typeof setTimeout>; partial: string }>();
   let running = 0;
   let stopped = false;
-
-  const next = (): string | undefined => {
-    const first = waiting.entries().next();
-    if (first.done) return undefined;
-    const [account, ids] = first.value;
-    waiting.delete(account);
-    const id = ids.shift();
-    if (ids.length > 0) waiting.set(account, ids);
-    return id;
-  };
 
   const at = (due: number, action: () => void | Promise<void>) => {
     if (stopped) return undefined;
@@ -128,7 +117,7 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
     }
   };
 
-  const renderOne = async (id: string) => {
+  const renderOne = async (account: string, id: string) => {
     running++;
     const controller = new AbortController();
     const done = run(id, controller.signal);
@@ -139,6 +128,7 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
       onError(error);
     } finally {
       rendering.delete(id);
+      round.finished(account);
       running--;
       pump();
     }
@@ -147,14 +137,14 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
   // The next song is chosen only when a renderer is free, so turns follow the accounts waiting then.
   const pump = () => {
     while (!stopped && running < renderer.size) {
-      const id = next();
-      if (id === undefined) return;
-      void renderOne(id);
+      const turn = round.next();
+      if (!turn) return;
+      void renderOne(turn.account, turn.id);
     }
   };
 
   const push = (account: string, id: string) => {
-    waiting.set(account, [...(waiting.get(account) ?? []), id]);
+    round.add(account, id);
     pump();
   };
 
@@ -168,12 +158,7 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
     /** Stops whatever is done for a deleted song: its place in line, its render, its unserved audio. */
     cancel: async (id: string) => {
       doomed.delete(id);
-      for (const [account, ids] of waiting) {
-        if (!ids.includes(id)) continue;
-        const rest = ids.filter((other) => other !== id);
-        if (rest.length > 0) waiting.set(account, rest);
-        else waiting.delete(account);
-      }
+      round.remove(id);
       const render = rendering.get(id);
       if (render) {
         render.controller.abort();
@@ -200,6 +185,70 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await renderer.close();
+    },
+  };
+}
+
+/** One account in the round: its waiting songs, how many it has rendering, and when it is next served. */
+type Seat = { songs: string[]; rendering: number; turn: number; joined: number };
+
+/**
+ * Whose song is taken next. Each account is served once per turn, in the order the accounts joined;
+ * an account that joins takes the turn being served, after those already in it. An account keeps
+ * its seat (and so its turn) while a song of its own renders, so ordering again then does not put it
+ * back in front of the accounts that waited; it leaves only with nothing waiting or rendering.
+ */
+function createRound() {
+  const seats = new Map<string, Seat>();
+  let current = 0;
+  let joins = 0;
+
+  const leaveIfIdle = (account: string) => {
+    const seat = seats.get(account);
+    if (seat && seat.songs.length === 0 && seat.rendering === 0) seats.delete(account);
+  };
+
+  return {
+    add: (account: string, id: string) => {
+      let seat = seats.get(account);
+      if (!seat) {
+        seat = { songs: [], rendering: 0, turn: current, joined: joins++ };
+        seats.set(account, seat);
+      }
+      // A seat that had nothing waiting cannot bank the turns the others were served meanwhile.
+      if (seat.songs.length === 0) seat.turn = Math.max(seat.turn, current);
+      seat.songs.push(id);
+    },
+    next: (): { account: string; id: string } | undefined => {
+      let chosen: [string, Seat] | undefined;
+      for (const entry of seats) {
+        const seat = entry[1];
+        if (seat.songs.length === 0) continue;
+        const best = chosen?.[1];
+        if (!best || seat.turn < best.turn || (seat.turn === best.turn && seat.joined < best.joined)) {
+          chosen = entry;
+        }
+      }
+      if (!chosen) return undefined;
+      const [account, seat] = chosen;
+      current = seat.turn;
+      seat.turn++;
+      seat.rendering++;
+      return { account, id: seat.songs.shift()! };
+    },
+    /** A song taken by `next` has ended, made or not. */
+    finished: (account: string) => {
+      const seat = seats.get(account);
+      if (seat) seat.rendering--;
+      leaveIfIdle(account);
+    },
+    remove: (id: string) => {
+      for (const [account, seat] of seats) {
+        const place = seat.songs.indexOf(id);
+        if (place < 0) continue;
+        seat.songs.splice(place, 1);
+        leaveIfIdle(account);
+      }
     },
   };
 }
