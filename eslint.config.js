@@ -64,6 +64,24 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // The service's rules speak in values and domain errors; only server/http speaks HTTP.
+    files: ['server/**/*.ts'],
+    ignores: ['server/http/**', 'server/app.ts', 'server/main.ts', 'server/test/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(fastify|@fastify/.*)$|(^|/)http(/|$)',
+              message: 'Throw a DomainError from server/errors; only server/http speaks HTTP.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load fresh module instances with require() to start from an empty phone.
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

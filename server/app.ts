@@ -5,10 +5,11 @@ import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Config } from './config';
+import { DomainError, invalid } from './errors';
 import { accountRoutes } from './http/accountRoutes';
 import { COMPRESSION } from './http/answers';
 import { authRoutes } from './http/authRoutes';
-import { HttpError } from './http/errors';
+import { sendRefusal } from './http/errors';
 import { pageRoutes } from './http/pageRoutes';
 import { songRoutes } from './http/songRoutes';
 import { testRoutes } from './http/testRoutes';
@@ -88,25 +89,19 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
     try {
       body = UTF8.decode(bytes as Buffer);
     } catch {
-      return done(new HttpError(400, 'The request body is not valid UTF-8 text.'), undefined);
+      return done(invalid('The request body is not valid UTF-8 text.'), undefined);
     }
     if (body.trim() === '') return done(null, {});
     parseJson(request, body, (error, parsed) => {
       if (error) return done(error, undefined);
       const path = findControlText(parsed);
-      if (path)
-        return done(new HttpError(400, `Invalid request: ${path} holds a character that is not allowed.`));
+      if (path) return done(invalid(`Invalid request: ${path} holds a character that is not allowed.`));
       done(null, parsed);
     });
   });
 
-  app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
-    if (error instanceof HttpError) {
-      if (error.retryAfterSec !== undefined) reply.header('retry-after', String(error.retryAfterSec));
-      return reply
-        .code(error.status)
-        .send({ error: error.message, ...(error.code ? { code: error.code } : {}) });
-    }
+  app.setErrorHandler<FastifyError | DomainError>((error, request, reply) => {
+    if (error instanceof DomainError) return sendRefusal(reply, error);
     if (error.validation) return reply.code(400).send({ error: validationMessage(error) });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

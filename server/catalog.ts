@@ -1,5 +1,5 @@
 import type { Catalog, SongRequest } from '../src/service/types';
-import { HttpError } from './http/errors';
+import { invalid } from './errors';
 import { GENRES } from './lyrics/genres';
 import { INSTRUMENTS } from './lyrics/instruments';
 
@@ -69,7 +69,7 @@ const KNOWN = {
 
 /** Refuses a request that names something the catalogue does not offer. */
 export function checkRequest(request: SongRequest): void {
-  const unknown = (kind: string, value: string) => new HttpError(400, `Unknown ${kind} "${value}".`);
+  const unknown = (kind: string, value: string) => invalid(`Unknown ${kind} "${value}".`);
   if (!KNOWN.genre.has(request.genre)) throw unknown('genre', request.genre);
   if (!KNOWN.language.has(request.language)) throw unknown('language', request.language);
   if (!KNOWN.voice.has(request.voice)) throw unknown('voice', request.voice);

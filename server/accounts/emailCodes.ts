@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../db/database';
-import { HttpError } from '../http/errors';
+import { DomainError, invalid } from '../errors';
 import { sha256 } from '../ids';
 
 const CODE_LIFE_MS = 10 * 60_000;
@@ -63,7 +63,7 @@ export function createEmailCodes(db: Db) {
         countEvents.get('email', email, since)!.n >= START_LIMITS.perAddress ||
         countEvents.get('client', client, since)!.n >= START_LIMITS.perClient
       ) {
-        throw new HttpError(429, 'Too many codes asked for. Wait a few minutes and try again.');
+        throw new DomainError('slow_down', 'Too many codes asked for. Wait a few minutes and try again.');
       }
       insertEvent.run('email', email, now);
       insertEvent.run('client', client, now);
@@ -76,7 +76,7 @@ export function createEmailCodes(db: Db) {
     /** Uses up the code when it matches; a wrong code counts a try, and the fifth wrong try ends the code. */
     verify: (email: string, code: string): void => {
       const failure = check(email, code);
-      if (failure) throw new HttpError(400, failure);
+      if (failure) throw invalid(failure);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { createRemoteJWKSet, errors, jwtVerify } from 'jose';
 
-import { HttpError } from '../http/errors';
+import { DomainError, invalid } from '../errors';
 
 export type GoogleIdentity = { sub: string; email: string; name?: string };
 
@@ -12,10 +12,7 @@ export function createGoogleVerifier(clientIds: string[], jwksUrl: string) {
 
   return async (idToken: string): Promise<GoogleIdentity> => {
     if (clientIds.length === 0) {
-      throw new HttpError(
-        400,
-        'Google sign-in is not set up on this server. Sign up with your email instead.',
-      );
+      throw invalid('Google sign-in is not set up on this server. Sign up with your email instead.');
     }
     let payload;
     try {
@@ -27,13 +24,13 @@ export function createGoogleVerifier(clientIds: string[], jwksUrl: string) {
         error instanceof TypeError ||
         (error instanceof errors.JOSEError && error.code === 'ERR_JOSE_GENERIC');
       if (keysUnreachable) {
-        throw new HttpError(502, "Couldn't reach Google to check the sign-in. Please try again.");
+        throw new DomainError('upstream', "Couldn't reach Google to check the sign-in. Please try again.");
       }
-      throw new HttpError(400, "Google sign-in couldn't be checked. Please try again.");
+      throw invalid("Google sign-in couldn't be checked. Please try again.");
     }
     const { sub, email, email_verified: verified, name } = payload;
     if (typeof sub !== 'string' || typeof email !== 'string' || verified !== true) {
-      throw new HttpError(400, 'Your Google account has no verified email address.');
+      throw invalid('Your Google account has no verified email address.');
     }
     return { sub, email: email.toLowerCase(), ...(typeof name === 'string' && name ? { name } : {}) };
   };

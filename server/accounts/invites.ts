@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { InviteInfo, RedeemAnswer } from '../../src/service/types';
 import type { InviteRules } from '../config';
 import type { Db } from '../db/database';
-import { HttpError } from '../http/errors';
+import { conflict, DomainError, invalid } from '../errors';
 import { nowIso } from '../ids';
 import type { Accounts, UserRow } from './accounts';
 
@@ -88,13 +88,13 @@ export function createInvites(db: Db, rules: InviteRules, publicUrl: string, acc
     redeem: db.transaction((user: UserRow, rawCode: string): RedeemAnswer => {
       const code = normaliseCode(rawCode);
       const inviter = code ? byCode.get(code) : undefined;
-      if (!inviter) throw new HttpError(404, "That invite code doesn't exist. Check it and try again.");
-      if (inviter.id === user.id)
-        throw new HttpError(400, "That's your own code. Share it with a friend instead.");
-      if (redemptionOf.get(user.id)) throw new HttpError(409, "You've already used an invite code.");
+      if (!inviter)
+        throw new DomainError('not_found', "That invite code doesn't exist. Check it and try again.");
+      if (inviter.id === user.id) throw invalid("That's your own code. Share it with a friend instead.");
+      if (redemptionOf.get(user.id)) throw conflict("You've already used an invite code.");
       if (!withinWindow(user)) {
         const days = rules.windowDays === 1 ? 'day' : `${rules.windowDays} days`;
-        throw new HttpError(400, `Invite codes work only in your first ${days}.`);
+        throw invalid(`Invite codes work only in your first ${days}.`);
       }
       insertRedemption.run(user.id, inviter.id, code, nowIso());
       const isGuest = user.kind === 'guest';

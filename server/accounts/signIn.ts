@@ -1,6 +1,6 @@
 import type { Session } from '../../src/service/types';
 import type { Db } from '../db/database';
-import { HttpError } from '../http/errors';
+import { conflict } from '../errors';
 import { publicUser, type Accounts, type UserRow } from './accounts';
 import type { Invites } from './invites';
 
@@ -37,11 +37,11 @@ export function createSignIn(db: Db, accounts: Accounts, invites: Invites) {
     const existing =
       (identity.googleSub && accounts.byGoogle(identity.googleSub)) || accounts.byEmail(identity.email);
     if (existing?.id !== caller.id && caller.kind !== 'guest') {
-      throw new HttpError(409, "You're signed in to another account. Sign out first.");
+      throw conflict("You're signed in to another account. Sign out first.");
     }
     // An address already joined to one Google account must not let a second one in.
     if (identity.googleSub && existing?.google_sub && existing.google_sub !== identity.googleSub) {
-      throw new HttpError(409, 'This address belongs to another Google account.');
+      throw conflict('This address belongs to another Google account.');
     }
     let targetId: string;
     if (existing) {

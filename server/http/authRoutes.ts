@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { EmailStartAnswer, Session } from '../../src/service/types';
 import { publicUser } from '../accounts/accounts';
+import { DomainError, invalid } from '../errors';
 import { clientKey } from '../limits/rateLimiter';
 import type { Services } from '../services';
 import { callerOf } from './auth';
-import { HttpError } from './errors';
 import { emailStartSchema, emailVerifySchema, googleSchema, guestSchema } from './schemas';
 
 // A mailbox name of the characters addresses use, at a domain of dotted labels ending in a name
@@ -18,7 +18,7 @@ const MAX_MAILBOX = 64;
 function emailOf(raw: string): string {
   const email = raw.trim().toLowerCase();
   if (!EMAIL.test(email) || email.indexOf('@') > MAX_MAILBOX) {
-    throw new HttpError(400, 'Enter a valid email address.');
+    throw invalid('Enter a valid email address.');
   }
   return email;
 }
@@ -52,7 +52,9 @@ export function authRoutes(app: FastifyInstance, services: Services) {
       // This service sends no mail. Handing the code to whoever asks lets anyone sign in as any
       // address, so it is done only where a setting says this service is a private one.
       if (!services.config.emailDevCodes) {
-        throw new HttpError(503, 'E-mail sign-up is not available on this server.', 'EMAIL_UNAVAILABLE');
+        throw new DomainError('unavailable', 'E-mail sign-up is not available on this server.', {
+          code: 'EMAIL_UNAVAILABLE',
+        });
       }
       const devCode = emailCodes.start(emailOf(request.body.email), request.ip);
       return { devCode } satisfies EmailStartAnswer;
@@ -66,7 +68,7 @@ export function authRoutes(app: FastifyInstance, services: Services) {
       const caller = callerOf(services, request);
       const email = emailOf(request.body.email);
       const code = request.body.code.trim();
-      if (!/^\d{6}$/.test(code)) throw new HttpError(400, 'Enter the 6-digit code we sent you.');
+      if (!/^\d{6}$/.test(code)) throw invalid('Enter the 6-digit code we sent you.');
       emailCodes.verify(email, code);
       return signIn(caller.user, caller.token, { kind: 'email', email });
     },

@@ -1,22 +1,22 @@
-/** A refusal the client shows as it is: `{ error, code? }` with this status. */
-export class HttpError extends Error {
-  readonly status: number;
-  readonly code?: string;
-  /** Seconds after which the same request may succeed, sent as Retry-After. */
-  readonly retryAfterSec?: number;
+import type { FastifyReply } from 'fastify';
 
-  constructor(status: number, message: string, code?: string, retryAfterSec?: number) {
-    super(message);
-    this.status = status;
-    this.code = code;
-    this.retryAfterSec = retryAfterSec;
-  }
+import type { DomainError, ErrorKind } from '../errors';
+
+const STATUS: Record<ErrorKind, number> = {
+  invalid: 400,
+  signed_out: 401,
+  no_credits: 402,
+  not_found: 404,
+  conflict: 409,
+  slow_down: 429,
+  upstream: 502,
+  unavailable: 503,
+};
+
+/** A refusal as the client reads it: `{ error, code? }` with its kind's status, and Retry-After. */
+export function sendRefusal(reply: FastifyReply, error: DomainError) {
+  if (error.retryAfterSec !== undefined) reply.header('retry-after', String(error.retryAfterSec));
+  return reply
+    .code(STATUS[error.kind])
+    .send({ error: error.message, ...(error.code ? { code: error.code } : {}) });
 }
-
-export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
-
-const seconds = (n: number) => `${n} ${n === 1 ? 'second' : 'seconds'}`;
-
-/** Too much at once: 429 with the code the app may act on, and when to try again. */
-export const slowDown = (message: string, retryAfterSec: number) =>
-  new HttpError(429, `${message} Try again in ${seconds(retryAfterSec)}.`, 'SLOW_DOWN', retryAfterSec);

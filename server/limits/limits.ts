@@ -1,5 +1,5 @@
 import type { LimitedAction, Limits } from '../config';
-import { slowDown } from '../http/errors';
+import { slowDown } from '../errors';
 import { clientKey, createRateLimiter } from './rateLimiter';
 
 export type RateLimits = ReturnType<typeof createRateLimits>;

@@ -1,7 +1,7 @@
 import type { ScriptJob, SongRequest } from '../../src/service/types';
-import type { Db } from '../db/database';
 import type { Limits } from '../config';
-import { notFound, slowDown } from '../http/errors';
+import type { Db } from '../db/database';
+import { notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
 import { writeScript } from '../lyrics/writeScript';
 import type { TestHooks } from '../testHooks';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Song, SongRequest, SongScript } from '../../src/service/types';
 import type { Accounts } from '../accounts/accounts';
 import type { Db } from '../db/database';
-import { HttpError, notFound, slowDown } from '../http/errors';
+import { conflict, DomainError, notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
 import type { RenderQueue } from './renderQueue';
 import {
@@ -20,10 +20,10 @@ import {
 } from './songRecord';
 
 const noCredits = (cost: number, balance: number) =>
-  new HttpError(
-    402,
+  new DomainError(
+    'no_credits',
     `This song needs ${cost} ${cost === 1 ? 'credit' : 'credits'} and you have ${balance}.`,
-    'NO_CREDITS',
+    { code: 'NO_CREDITS' },
   );
 
 /** Songs an account may have queued or being made at once (0: no limit), and when to come back. */
@@ -139,7 +139,7 @@ export function createSongs(
     },
     retry: (userId: string, id: string): Buffer => {
       const row = find(userId, id);
-      if (row.status !== 'failed') throw new HttpError(409, 'Only a failed song can be tried again.');
+      if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
       if (!placeRetry(userId, row))
         throw noCredits(songCost(row.duration_sec), accounts.get(userId)!.credits);
       const requeued = answer(userId, id);
