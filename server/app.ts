@@ -83,7 +83,9 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
 
   // The app sends "content-type: application/json" even on requests without a body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  // JSON is the one body this service reads: every other type (the framework's own text parser
+  // included) is answered 415 in the service's format.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, bytes, done) => {
     let body: string;
     try {
@@ -122,6 +124,9 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
     allowedHeaders: ['content-type', 'authorization', 'if-none-match'],
     exposedHeaders: ['etag'],
     maxAge: 600,
+    // A bare OPTIONS (no Origin, no requested method) is answered 204 like a preflight, not with
+    // the plugin's plain-text 400.
+    strictPreflight: false,
   });
   await app.register(compress, COMPRESSION);
 

@@ -161,6 +161,27 @@ describe('the error format', () => {
     expect(answer.body).toEqual({ error: expect.any(String) });
   });
 
+  it.each([
+    'text/plain',
+    'text/plain; charset=utf-8',
+    'application/x-www-form-urlencoded',
+    'multipart/form-data',
+  ])('answers a %s body 415 in the same format', async (type) => {
+    const answer = await service.call('POST', '/api/auth/guest', {
+      headers: { 'content-type': type },
+      body: '{"deviceId":"w_typed"}',
+    });
+    expect(answer.status).toBe(415);
+    expect(answer.body).toEqual({ error: 'Send the request as JSON.' });
+  });
+
+  it('answers a bare OPTIONS with no body and no CORS grant', async () => {
+    const answer = await service.call('OPTIONS', '/api/me');
+    expect(answer.status).toBe(204);
+    expect(answer.raw.length).toBe(0);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   it('answers a request that is not HTTP in the same format', async () => {
     await service.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = service.app.server.address() as AddressInfo;
