@@ -130,11 +130,11 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
   });
   await app.register(compress, COMPRESSION);
 
-  authRoutes(app, services);
-  accountRoutes(app, services);
-  songRoutes(app, services);
+  await app.register(authRoutes, { prefix: '/api', services });
+  await app.register(accountRoutes, { prefix: '/api', services });
+  await app.register(songRoutes, { prefix: '/api', services });
+  if (config.testHooks) await app.register(testRoutes, { prefix: '/test', services });
   pageRoutes(app, services);
-  if (config.testHooks) testRoutes(app, services);
 
   app.addHook('onReady', async () => services.resume());
   app.addHook('onClose', async () => services.stop());

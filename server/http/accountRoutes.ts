@@ -1,46 +1,48 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { AppConfig, MeAnswer } from '../../src/service/types';
 import { publicUser } from '../accounts/accounts';
 import { CATALOG } from '../catalog';
-import type { Services } from '../services';
-import { callerOf } from './auth';
+import { signedIn, type RouteOptions } from './auth';
 import { redeemSchema } from './schemas';
 
-export function accountRoutes(app: FastifyInstance, services: Services) {
+/** Under /api: what the service offers to anyone, and the caller's own account and invites. */
+export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { services }) => {
   const { accounts, config, invites, rateLimits, songs } = services;
 
-  app.get('/api/catalog', () => CATALOG);
+  app.get('/catalog', () => CATALOG);
 
-  app.get('/api/config', (): AppConfig => ({
+  app.get('/config', (): AppConfig => ({
     googleLogin: config.googleClientIds.length > 0,
     devLogin: config.devLogin,
     ...(config.supportEmail ? { supportEmail: config.supportEmail } : {}),
     invite: { friendCredits: config.invite.friendCredits },
   }));
 
-  app.get('/api/me', (request): MeAnswer => {
-    const { user } = callerOf(services, request);
-    return { user: publicUser(user), history: accounts.history(user.id) };
+  signedIn(app, services, (scope) => {
+    scope.get('/me', (request): MeAnswer => {
+      const { user } = request.caller;
+      return { user: publicUser(user), history: accounts.history(user.id) };
+    });
+
+    scope.delete('/me', async (request) => {
+      const { user } = request.caller;
+      await songs.removeAll(user.id);
+      accounts.remove(user.id);
+      return { ok: true };
+    });
+
+    scope.get('/invite', (request) => invites.info(request.caller.user));
+
+    // Limited most tightly: each try is a guess at someone's code.
+    scope.post<{ Body: { code: string } }>(
+      '/invite/redeem',
+      { schema: { body: redeemSchema } },
+      (request) => {
+        const { user } = request.caller;
+        rateLimits.take('redeems', request.ip, user.id);
+        return invites.redeem(user, request.body.code);
+      },
+    );
   });
-
-  app.delete('/api/me', async (request) => {
-    const { user } = callerOf(services, request);
-    await songs.removeAll(user.id);
-    accounts.remove(user.id);
-    return { ok: true };
-  });
-
-  app.get('/api/invite', (request) => invites.info(callerOf(services, request).user));
-
-  // Limited most tightly: each try is a guess at someone's code.
-  app.post<{ Body: { code: string } }>(
-    '/api/invite/redeem',
-    { schema: { body: redeemSchema } },
-    (request) => {
-      const { user } = callerOf(services, request);
-      rateLimits.take('redeems', request.ip, user.id);
-      return invites.redeem(user, request.body.code);
-    },
-  );
-}
+};

@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { EmailStartAnswer, Session } from '../../src/service/types';
 import { publicUser } from '../accounts/accounts';
 import { DomainError, invalid } from '../errors';
 import { clientKey } from '../limits/rateLimiter';
-import type { Services } from '../services';
-import { callerOf } from './auth';
+import { callerOf, signedIn, type RouteOptions } from './auth';
 import { emailStartSchema, emailVerifySchema, googleSchema, guestSchema } from './schemas';
 
 // A mailbox name of the characters addresses use, at a domain of dotted labels ending in a name
@@ -23,71 +22,68 @@ function emailOf(raw: string): string {
   return email;
 }
 
-export function authRoutes(app: FastifyInstance, services: Services) {
+/** Under /api: the guest session anyone may open, and what a signed-in caller does with theirs. */
+export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { services }) => {
   const { accounts, emailCodes, rateLimits, signIn, verifyGoogle } = services;
 
   // Any bearer token sent along is ignored: this is how a refused session is replaced.
-  app.post<{ Body: { deviceId: string } }>(
-    '/api/auth/guest',
-    { schema: { body: guestSchema } },
-    (request) => {
-      const { deviceId } = request.body;
-      // A device's guest is its account, so the device is what the account limit counts.
-      rateLimits.take('guest', request.ip, accounts.deviceKey(deviceId));
-      const user = accounts.guestFor(deviceId, clientKey(request.ip));
-      return { token: accounts.openSession(user.id), user: publicUser(user) } satisfies Session;
-    },
-  );
-
-  app.post('/api/auth/logout', (request) => {
-    accounts.revoke(callerOf(services, request).token);
-    return { ok: true };
+  app.post<{ Body: { deviceId: string } }>('/auth/guest', { schema: { body: guestSchema } }, (request) => {
+    const { deviceId } = request.body;
+    // A device's guest is its account, so the device is what the account limit counts.
+    rateLimits.take('guest', request.ip, accounts.deviceKey(deviceId));
+    const user = accounts.guestFor(deviceId, clientKey(request.ip));
+    return { token: accounts.openSession(user.id), user: publicUser(user) } satisfies Session;
   });
 
-  app.post<{ Body: { email: string } }>(
-    '/api/auth/email/start',
-    { schema: { body: emailStartSchema } },
-    (request) => {
-      callerOf(services, request);
-      // This service sends no mail. Handing the code to whoever asks lets anyone sign in as any
-      // address, so it is done only where a setting says this service is a private one.
-      if (!services.config.emailDevCodes) {
-        throw new DomainError('unavailable', 'E-mail sign-up is not available on this server.', {
-          code: 'EMAIL_UNAVAILABLE',
+  signedIn(app, services, (scope) => {
+    scope.post('/auth/logout', (request) => {
+      accounts.revoke(request.caller.token);
+      return { ok: true };
+    });
+
+    scope.post<{ Body: { email: string } }>(
+      '/auth/email/start',
+      { schema: { body: emailStartSchema } },
+      (request) => {
+        // This service sends no mail. Handing the code to whoever asks lets anyone sign in as any
+        // address, so it is done only where a setting says this service is a private one.
+        if (!services.config.emailDevCodes) {
+          throw new DomainError('unavailable', 'E-mail sign-up is not available on this server.', {
+            code: 'EMAIL_UNAVAILABLE',
+          });
+        }
+        const devCode = emailCodes.start(emailOf(request.body.email), request.ip);
+        return { devCode } satisfies EmailStartAnswer;
+      },
+    );
+
+    scope.post<{ Body: { email: string; code: string } }>(
+      '/auth/email/verify',
+      { schema: { body: emailVerifySchema } },
+      (request) => {
+        const { user, token } = request.caller;
+        const email = emailOf(request.body.email);
+        const code = request.body.code.trim();
+        if (!/^\d{6}$/.test(code)) throw invalid('Enter the 6-digit code we sent you.');
+        emailCodes.verify(email, code);
+        return signIn(user, token, { kind: 'email', email });
+      },
+    );
+
+    scope.post<{ Body: { idToken: string } }>(
+      '/auth/google',
+      { schema: { body: googleSchema } },
+      async (request) => {
+        const google = await verifyGoogle(request.body.idToken);
+        // Read the caller again: the session may have changed while the keys were fetched.
+        const caller = callerOf(services, request);
+        return signIn(caller.user, caller.token, {
+          kind: 'google',
+          email: google.email,
+          googleSub: google.sub,
+          ...(google.name ? { name: google.name } : {}),
         });
-      }
-      const devCode = emailCodes.start(emailOf(request.body.email), request.ip);
-      return { devCode } satisfies EmailStartAnswer;
-    },
-  );
-
-  app.post<{ Body: { email: string; code: string } }>(
-    '/api/auth/email/verify',
-    { schema: { body: emailVerifySchema } },
-    (request) => {
-      const caller = callerOf(services, request);
-      const email = emailOf(request.body.email);
-      const code = request.body.code.trim();
-      if (!/^\d{6}$/.test(code)) throw invalid('Enter the 6-digit code we sent you.');
-      emailCodes.verify(email, code);
-      return signIn(caller.user, caller.token, { kind: 'email', email });
-    },
-  );
-
-  app.post<{ Body: { idToken: string } }>(
-    '/api/auth/google',
-    { schema: { body: googleSchema } },
-    async (request) => {
-      callerOf(services, request);
-      const google = await verifyGoogle(request.body.idToken);
-      // Read the caller again: the session may have changed while the keys were fetched.
-      const caller = callerOf(services, request);
-      return signIn(caller.user, caller.token, {
-        kind: 'google',
-        email: google.email,
-        googleSub: google.sub,
-        ...(google.name ? { name: google.name } : {}),
-      });
-    },
-  );
-}
+      },
+    );
+  });
+};
