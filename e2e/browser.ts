@@ -1,5 +1,6 @@
 // Shared pieces of the browser tests: Chromium in a phone-sized window, against the service that
 // e2e/run.mjs started (its origin in E2E_ORIGIN), with screenshots kept for a person to look at.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -77,7 +78,23 @@ export async function newUser(
 export const introGone = (page: Page) =>
   page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
 
+/**
+ * The covers on the page whose photo is not drawn at the size of its frame, as "drawn in frame" sizes.
+ * A cover's photo is the absolutely placed image inside the frame; other photos carry their own size.
+ */
+export const unfilledCovers = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('img'))
+      .map((img) => img.parentElement!)
+      .filter((drawn) => getComputedStyle(drawn).position === 'absolute' && drawn.parentElement)
+      .map((drawn) => [drawn.getBoundingClientRect(), drawn.parentElement!.getBoundingClientRect()])
+      .filter(([a, b]) => Math.abs(a.width - b.width) > 1 || Math.abs(a.height - b.height) > 1)
+      .map(([a, b]) => `${a.width}x${a.height} in ${b.width}x${b.height}`),
+  );
+
+/** Keeps a screenshot for a person to look at, after checking that every cover on it shows its whole photo. */
 export async function snap(page: Page, name: string): Promise<void> {
+  assert.deepEqual(await unfilledCovers(page), [], `covers on ${name}`);
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }

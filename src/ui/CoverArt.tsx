@@ -45,7 +45,7 @@ export const CoverArt = memo(function CoverArt({
         styles.frame,
         { width: size, height: height ?? size, borderRadius: radius, backgroundColor: artFor(genre).tint },
       ]}>
-      <Image source={photoFor(genre, seed)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={photoFor(genre, seed)} resizeMode="cover" style={styles.photo} />
       {fade && <LinearGradient {...fade} style={StyleSheet.absoluteFill} />}
     </View>
   );
@@ -53,4 +53,6 @@ export const CoverArt = memo(function CoverArt({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // The browser gives an image its file's size unless told otherwise; the photo takes the frame's.
+  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
