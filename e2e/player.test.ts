@@ -123,7 +123,8 @@ describe('a song from order to playback', () => {
     const bar = page.getByLabel('Seek');
     const box = (await bar.boundingBox())!;
     await bar.click({ position: { x: box.width / 2, y: box.height / 2 } });
-    await positionReaches(page, (s) => s >= 29 && s <= 34);
+    // The click itself moves the position: playing on would take half a minute to get there.
+    await page.getByText(/^0:(29|3[0-4])$/).waitFor({ timeout: 2_000 });
     const [afterSeek, duration] = await times(page);
     assert.equal(duration, 60);
     await page.getByRole('button', { name: 'Forward 10 seconds' }).click();

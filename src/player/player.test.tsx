@@ -90,11 +90,15 @@ it('stays loaded and paused at 0:00 once the song has played to its end', () => 
   expect(audio.playing).toBe(true);
 });
 
-it('seeks to the start for a negative position', () => {
+it('seeks to the start for a negative position, and not at all for one that is no number', () => {
   const { audio } = showPlayer();
   act(() => player().playSong(makeSong()));
+  act(() => audio.advance(5, { duration: 30 }));
   act(() => player().seek(-4));
   expect(audio.currentTime).toBe(0);
+  act(() => player().seek(12));
+  for (const bad of [NaN, Infinity]) act(() => player().seek(bad));
+  expect(audio.currentTime).toBe(12);
 });
 
 it.each([

@@ -71,6 +71,8 @@ export function createPlayerStore(audio: AudioOutput, describe: (song: SongSumma
       else audio.play();
     },
     seek(seconds) {
+      // A position that is not a number would reach the audio as NaN and fail out of sight.
+      if (!Number.isFinite(seconds)) return;
       audio.seekTo(Math.max(0, seconds));
     },
     stop() {

@@ -33,6 +33,18 @@ describe.each([
     fireEvent.press(bar, tapAt(x));
     expect(onSeek).toHaveBeenCalledWith(fraction);
   });
+
+  it('takes a browser click at its offset in the bar, and a press with no place is no seek', () => {
+    const onSeek = jest.fn();
+    renderWithTheme(make(onSeek));
+    const bar = screen.getByLabelText('Seek');
+    fireEvent(bar, 'layout', layout(200));
+    // A mouse event: no locationX, its place in the pressed element as offsetX.
+    fireEvent.press(bar, { nativeEvent: { offsetX: 100, pageX: 300 } });
+    expect(onSeek).toHaveBeenLastCalledWith(0.5);
+    fireEvent.press(bar, { nativeEvent: { locationX: undefined, pageX: 300 } });
+    expect(onSeek).toHaveBeenCalledTimes(1);
+  });
 });
 
 it.each([
