@@ -70,5 +70,10 @@ export function createAudio(): AudioOutput {
         if (url && shown === song) player.updateLockScreenMetadata({ ...metadata, artworkUrl: url });
       });
     },
+    release() {
+      shown = null;
+      player.clearLockScreenControls();
+      player.remove();
+    },
   };
 }

@@ -15,7 +15,7 @@ export type AudioStatus = {
 /** What the lock screen and the notification show for the playing song. */
 export type NowPlaying = { title: string; artist: string; artwork?: ImageSourcePropType };
 
-/** The app's one audio player: created without a source, kept for the app's lifetime. */
+/** The app's one audio player: created without a source, kept while the player scope lives. */
 export type AudioOutput = {
   replace: (url: string) => void;
   play: () => void;
@@ -24,4 +24,6 @@ export type AudioOutput = {
   onStatus: (listener: (status: AudioStatus) => void) => () => void;
   /** Shows the song with play/pause and seeking outside the app; none clears them. */
   showNowPlaying: (song: NowPlaying | null) => void;
+  /** Frees the native player; nothing may be asked of it afterwards. */
+  release: () => void;
 };

@@ -19,9 +19,9 @@ function nowPlaying(song: SongSummary): NowPlaying {
   };
 }
 
-/** Owns the one audio player for the app's lifetime; `audio` lets tests hand in their own. */
+/** Owns the one audio player while the scope lives; `audio` lets tests hand in their own. */
 export function PlayerProvider({ children, audio }: { children: ReactNode; audio?: () => AudioOutput }) {
-  const [store] = useState(() => createPlayerStore((audio ?? createAudio)(), nowPlaying));
+  const [store] = useState(() => createPlayerStore(audio ?? createAudio, nowPlaying));
   useEffect(() => store.connect(), [store]);
   return <PlayerContext.Provider value={store}>{children}</PlayerContext.Provider>;
 }

@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Profiler, useEffect } from 'react';
+import { Profiler, StrictMode, useEffect } from 'react';
 
 import { LibraryScreen } from '@/screens/library/LibraryScreen';
 import { AppStore } from '@/state/store';
+import { audioPlayers } from '@/test/fakeAudio';
 import { makeCatalog, makeSong, makeSummary } from '@/test/factories';
 import { renderScreen } from '@/test/render';
 import { router } from '@/test/router';
 
 import { MiniPlayer } from './MiniPlayer';
-import { usePlayer } from './PlayerProvider';
+import { PlayerProvider, usePlayer } from './PlayerProvider';
 
 jest.mock('expo-router', () => require('@/test/router').expoRouter);
 jest.useFakeTimers();
@@ -43,6 +44,25 @@ it('cannot be used outside its provider', () => {
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Probe />)).toThrow('usePlayer must be used inside PlayerProvider');
   quiet.mockRestore();
+});
+
+it('makes one native player under strict mode, plays through it and releases it when the scope goes', () => {
+  const before = audioPlayers.length;
+  const view = render(
+    <StrictMode>
+      <PlayerProvider>
+        <Probe />
+      </PlayerProvider>
+    </StrictMode>,
+  );
+  const live = () => audioPlayers.slice(before).filter((made) => !made.removed);
+  expect(live()).toHaveLength(1);
+  act(() => player().playSong(makeSong({ id: 's1', audioFile: 's1.mp3' })));
+  expect(live()[0].playing).toBe(true);
+
+  view.unmount();
+  expect(live()).toHaveLength(0);
+  expect(audioPlayers.at(-1)?.lockScreen).toBeNull();
 });
 
 it('plays nothing for a song without an audio file', () => {

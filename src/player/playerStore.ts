@@ -30,9 +30,21 @@ const sameStatus = (a: PlayerStatus, b: PlayerStatus) =>
  * The player's state with its operations. The operations only hand commands to the audio platform;
  * the state follows what the platform reports. Views subscribe to the slice they show, so a tick of
  * the position redraws only the views that show the position.
+ *
+ * The native player is made by `connect`, not here: making the store must stay free of effects,
+ * since a scope's initialiser may run more than once.
  */
-export function createPlayerStore(audio: AudioOutput, describe: (song: SongSummary) => NowPlaying) {
+export function createPlayerStore(makeAudio: () => AudioOutput, describe: (song: SongSummary) => NowPlaying) {
   let state = EMPTY;
+  let output: AudioOutput | null = null;
+  /** Commands before `connect` or after its release go to no player. */
+  const audio: Omit<AudioOutput, 'onStatus' | 'release'> = {
+    replace: (url) => output?.replace(url),
+    play: () => output?.play(),
+    pause: () => output?.pause(),
+    seekTo: (seconds) => output?.seekTo(seconds),
+    showNowPlaying: (song) => output?.showNowPlaying(song),
+  };
   const { subscribe, notify } = createListeners();
 
   const set = (patch: Partial<PlayerState>) => {
@@ -86,8 +98,18 @@ export function createPlayerStore(audio: AudioOutput, describe: (song: SongSumma
     get: () => state,
     subscribe,
     controls,
-    /** Follows the platform's reports; the returned function stops following. */
-    connect: () => audio.onStatus(received),
+    /** Makes the native player and follows its reports; the returned function releases it. */
+    connect(): () => void {
+      const made = makeAudio();
+      output = made;
+      const stopFollowing = made.onStatus(received);
+      return () => {
+        stopFollowing();
+        made.release();
+        if (output === made) output = null;
+        set(EMPTY);
+      };
+    },
   };
 }
 

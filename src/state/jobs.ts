@@ -75,6 +75,12 @@ export async function startLyrics(request: SongRequest): Promise<void> {
   }
 }
 
+/** "Try again" on a failed job: it is marked seen first, so a later resume does not bring it back. */
+export async function retryJob(failed: ScriptJob): Promise<void> {
+  await markOpened(failed.id).catch(() => undefined);
+  await startLyrics(failed.request);
+}
+
 export async function openJob(job: ScriptJob): Promise<void> {
   if (!job.script) return;
   AppStore.set({ request: job.request, script: job.script, job: null, writing: false });

@@ -17,6 +17,7 @@ export class FakeAudioPlayer {
   currentTime = 0;
   duration = 0;
   lockScreen: { title?: string; artist?: string } | null = null;
+  removed = false;
   private listeners = new Set<(status: Status) => void>();
 
   replace(source: { uri: string }) {
@@ -51,6 +52,10 @@ export class FakeAudioPlayer {
   }
   clearLockScreenControls() {
     this.lockScreen = null;
+  }
+  remove() {
+    this.removed = true;
+    this.listeners.clear();
   }
 
   /** Sends a status as the platform would, with any field the case wants different. */

@@ -51,12 +51,11 @@ describe('the description', () => {
     expect(screen.getByText('17/600')).toBeTruthy();
 
     fireEvent.changeText(field(), 'Monsoon love song for my wife');
-    expect(request()).toMatchObject({
-      mode: 'idea',
-      title: 'Monsoon love song',
-      idea: 'Monsoon love song for my wife',
-    });
+    expect(request()).toMatchObject({ mode: 'idea', title: '', idea: 'Monsoon love song for my wife' });
 
+    await user.press(screen.getByRole('button', { name: 'My lyrics' }));
+    fireEvent.changeText(screen.getByLabelText('Song name (optional)'), 'Monsoon love song');
+    await user.press(screen.getByRole('button', { name: 'Simple' }));
     await user.press(screen.getByRole('button', { name: 'Surprise me' }));
     expect(request()).toMatchObject({ mode: 'idea', idea: SAMPLE_IDEA, title: 'Monsoon love song' });
     expect(field().props.value).toBe(SAMPLE_IDEA);

@@ -21,7 +21,7 @@ type Props = {
 };
 
 /** The description rule, for every change of the Simple field and for "Surprise me". */
-const setDesc = (text: string) => AppStore.updateRequest(descriptionChange(text));
+const setDesc = (text: string) => AppStore.updateRequest(descriptionChange(text, AppStore.get().request));
 
 /** What the song is about: a name or idea in simple mode, the user's own lyrics in lyrics mode. */
 export function DescriptionCard({ request, lyricsConfirmed, onConfirmLyrics }: Props) {

@@ -1,23 +1,67 @@
 import { emptyRequest } from '@/state/store';
 import type { SongRequest } from '@/service/types';
 
-import { descriptionChange, SAMPLE_IDEA, toggleInstrument, writeCaption } from './rules';
+import { descriptionChange, descriptionOf, SAMPLE_IDEA, toggleInstrument, writeCaption } from './rules';
 
 describe('the description rule', () => {
+  /** Types `text` after the field's text one key at a time, as the field does, and gives the request it leaves. */
+  const typeKeys = (text: string, from: SongRequest = emptyRequest): SongRequest =>
+    [...text].reduce(
+      (request, _key, i) => ({
+        ...request,
+        ...descriptionChange(descriptionOf(from) + text.slice(0, i + 1), request),
+      }),
+      from,
+    );
+  /** Typing `text` and then deleting keys until `kept` is left. */
+  const typeThenDelete = (text: string, kept: string) =>
+    [...text.slice(kept.length)].reduceRight<SongRequest>(
+      (request, _key, i) => ({
+        ...request,
+        ...descriptionChange(kept + text.slice(kept.length, kept.length + i), request),
+      }),
+      typeKeys(text),
+    );
+
   it.each([
-    ['three words', 'Monsoon love song', { mode: 'title', title: 'Monsoon love song', idea: '' }],
+    ['three words', typeKeys('Monsoon love song'), { mode: 'title', title: 'Monsoon love song', idea: '' }],
     [
       'five words with spaces around',
-      ' one two three four five ',
+      typeKeys(' one two three four five '),
       { mode: 'title', title: ' one two three four five ', idea: '' },
     ],
-    ['a sixth word', 'one two three four five six', { mode: 'idea', idea: 'one two three four five six' }],
-    ['one word and a line break', 'Riya\n', { mode: 'idea', idea: 'Riya\n' }],
-    ['an empty field', '', { mode: 'title', title: '', idea: '' }],
-    ['spaces alone', '   ', { mode: 'title', title: '   ', idea: '' }],
-    ['the sample sentence', SAMPLE_IDEA, { mode: 'idea', idea: SAMPLE_IDEA }],
-  ])('%s', (_name, text, change) => {
-    expect(descriptionChange(text)).toEqual(change);
+    [
+      'an idea typed key by key keeps no half of it as a name',
+      typeKeys('Road trip to Goa with my college gang'),
+      { mode: 'idea', title: '', idea: 'Road trip to Goa with my college gang' },
+    ],
+    ['one word and a line break', typeKeys('Riya\n'), { mode: 'idea', title: '', idea: 'Riya\n' }],
+    [
+      'an idea shrunk back to five words is a title again',
+      typeThenDelete('one two three four five six', 'one two three'),
+      { mode: 'title', title: 'one two three', idea: '' },
+    ],
+    [
+      'a field typed and cleared',
+      typeThenDelete('Monsoon love song', ''),
+      { mode: 'title', title: '', idea: '' },
+    ],
+    ['spaces alone', typeKeys('   '), { mode: 'title', title: '   ', idea: '' }],
+    [
+      'a name from lyrics mode stays with the idea being typed',
+      typeKeys(' again', { ...emptyRequest, mode: 'idea', title: 'Chai', idea: 'a b c d e f' }),
+      { mode: 'idea', title: 'Chai', idea: 'a b c d e f again' },
+    ],
+  ])('%s', (_name, request, expected) => {
+    expect(request).toMatchObject(expected);
+  });
+
+  it('turns the sample sentence into an idea at once', () => {
+    expect(descriptionChange(SAMPLE_IDEA, { ...emptyRequest, title: 'Riya' })).toEqual({
+      mode: 'idea',
+      title: '',
+      idea: SAMPLE_IDEA,
+    });
   });
 });
 

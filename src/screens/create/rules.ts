@@ -18,12 +18,13 @@ export const descriptionOf = (request: SongRequest) =>
 
 /**
  * The description rule: a short one-line text is a title, anything longer an idea. Text is kept as
- * typed; an idea leaves `title` as it last stood, so the name survives growing into an idea.
+ * typed. A title that came from this field is only the idea's first keystrokes, so growing into an
+ * idea drops it; a name given in lyrics mode stays with the idea.
  */
-export function descriptionChange(text: string): Partial<SongRequest> {
+export function descriptionChange(text: string, current: SongRequest): Partial<SongRequest> {
   const words = text.trim().split(/\s+/).length;
   if (words <= MAX_TITLE_WORDS && !/[\r\n]/.test(text)) return { mode: 'title', title: text, idea: '' };
-  return { mode: 'idea', idea: text };
+  return current.mode === 'title' ? { mode: 'idea', title: '', idea: text } : { mode: 'idea', idea: text };
 }
 
 /** "Simple" goes back to the idea when one is held, else to the title. */

@@ -74,13 +74,14 @@ it('turns ready, and opens the lyrics on the script screen as one button', async
 describe('a failed job', () => {
   const failed = makeJob({ status: 'failed', request: makeRequest({ title: 'Old idea', genre: 'sad' }) });
 
-  it('offers to try its own request again', async () => {
+  it('tries its own request again, marking the failed job seen so that no resume brings it back', async () => {
     const { service } = show(failed);
     expect(screen.getByText("Lyrics couldn't be written")).toBeTruthy();
     expect(screen.getByText('Please try again.')).toBeTruthy();
     act(() => AppStore.updateRequest({ title: 'Something newer' }));
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(service.sent('POST', '/api/scripts')[0].body).toMatchObject({ title: 'Old idea', genre: 'sad' });
+    expect(JSON.parse((await AsyncStorage.getItem('opened-script-jobs')) ?? '[]')).toEqual(['j1']);
   });
 
   it('shows the reason it was given, and is gone for good once dismissed', async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScriptJob } from '@/service/types';
-import { dismissJob, openJob, startLyrics } from '@/state/jobs';
+import { dismissJob, openJob, retryJob } from '@/state/jobs';
 import { AppStore } from '@/state/store';
 import { Equalizer, Icon, IconButton, R, S, T, Tappable, useColors } from '@/ui';
 
@@ -78,7 +78,7 @@ function FailedFace({ job }: { job: ScriptJob }) {
         </T>
         {/* The job's own request: the screen's may have changed since it was sent. */}
         <Tappable
-          onPress={() => void startLyrics(job.request)}
+          onPress={() => void retryJob(job)}
           accessibilityRole="button"
           style={({ pressed }) => [
             styles.pill,
