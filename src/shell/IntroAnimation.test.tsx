@@ -25,6 +25,9 @@ it.each([
     render(<IntroAnimation onShown={onShown} onDone={onDone} />);
     const layer = screen.getByLabelText('Vorlina');
     expect(layer.props.pointerEvents).toBe('none');
+    // The label names the app once; the wordmark itself is not read a second time.
+    expect(screen.queryByText('vorlina')).toBeNull();
+    expect(screen.getByText('vorlina', { includeHiddenElements: true })).toBeTruthy();
     expect(onShown).not.toHaveBeenCalled();
 
     fireEvent(layer, 'layout', layout(390));

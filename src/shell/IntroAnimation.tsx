@@ -80,7 +80,7 @@ export function IntroAnimation({ onShown, onDone }: Props) {
   return (
     <Animated.View
       pointerEvents="none"
-      accessible
+      role="img"
       accessibilityLabel="Vorlina"
       onLayout={onLayout}
       style={[styles.layer, { opacity: layer }]}>
@@ -108,7 +108,11 @@ export function IntroAnimation({ onShown, onDone }: Props) {
             ]}
           />
         ))}
-        <Animated.View style={[styles.word, { opacity: word, transform: [{ translateY: rise }] }]}>
+        {/* The layer's label already names the app; the fading wordmark is decoration. */}
+        <Animated.View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.word, { opacity: word, transform: [{ translateY: rise }] }]}>
           <T w="b" color={darkPalette.t1} style={styles.wordmark}>
             vorlina
           </T>

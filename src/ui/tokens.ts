@@ -16,6 +16,7 @@ export type Palette = {
   glassPressed: string;
 };
 
+// Text tokens are set to keep 4.5:1 on every surface they are drawn on (contrast.test.ts checks it).
 export const darkPalette = {
   bg: '#0E0E11',
   s1: '#1A1A1F',
@@ -23,7 +24,7 @@ export const darkPalette = {
   line: '#2E2E36',
   t1: '#FFFFFF',
   t2: '#B4B4BD',
-  t3: '#7A7A84',
+  t3: '#82828B',
   acc: '#FFB224',
   accInk: '#1A1206',
   accText: '#FFB224',
@@ -40,12 +41,12 @@ export const lightPalette = {
   line: '#DCDCE2',
   t1: '#111114',
   t2: '#55555F',
-  t3: '#8A8A94',
+  t3: '#6E6E76',
   acc: '#FFB224',
   accInk: '#1A1206',
   // Darker than the accent so accent text keeps its contrast on white.
   accText: '#A15C00',
-  ok: '#0B8457',
+  ok: '#0B7F54',
   bad: '#CC3333',
   glass: 'rgba(17,17,20,0.06)',
   glassPressed: 'rgba(17,17,20,0.12)',

@@ -9,7 +9,8 @@ import { artFor } from '@/ui/genreArt';
 import { currentSection, linesOf } from './songText';
 
 const SOFT = alpha('#ffffff', 0.6);
-const DIMMED = alpha('#ffffff', 0.45);
+// Faint enough to set the current lines apart, still 4.5:1 on the darkest genre shade.
+const DIMMED = alpha('#ffffff', 0.54);
 const SWITCH_GROUND = 'rgba(0,0,0,0.25)';
 
 /** The section under the playhead while this song is loaded in the player; -1 otherwise. */
