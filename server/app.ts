@@ -9,6 +9,7 @@ import { DomainError, invalid } from './errors';
 import { accountRoutes } from './http/accountRoutes';
 import { COMPRESSION } from './http/answers';
 import { authRoutes } from './http/authRoutes';
+import { capConnections, refuseOnSocket } from './http/connections';
 import { sendRefusal } from './http/errors';
 import { pageRoutes } from './http/pageRoutes';
 import { songRoutes } from './http/songRoutes';
@@ -39,19 +40,12 @@ const UTF8 = new TextDecoder('utf-8', { fatal: true });
 const frameworkStatus = (error: FastifyError) =>
   error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
 
-/** Requests that are not HTTP at all, answered on the socket in the same format. */
+/** Requests that are not HTTP at all, or too slow to arrive, answered on the socket in the same format. */
 function clientError(error: NodeJS.ErrnoException, socket: Socket) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const status =
     error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const body = JSON.stringify({ error: refusal(status) });
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} Refused\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
+  refuseOnSocket(socket, status, refusal(status));
 }
 
 function validationMessage(error: FastifyError): string {
@@ -78,7 +72,16 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
       return reply.code(status).send({ error: refusal(status) });
     },
     clientErrorHandler: clientError,
+    // A client that stalls is cut off: in its headers, in its body, or idle between requests.
+    requestTimeout: config.connections.requestTimeoutMs,
+    keepAliveTimeout: config.connections.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: config.connections.headersTimeoutMs,
+      // How often those times are checked; the default (30 s) would let a stalled body stay twice as long.
+      connectionsCheckingInterval: 500,
+    },
   });
+  capConnections(app.server, config.connections.maxPerClient, config.trustProxy);
   const services = createServices(config, (error) => app.log.error(error));
 
   // The app sends "content-type: application/json" even on requests without a body.

@@ -35,8 +35,16 @@ it.each([
   ['RATE_WINDOW_SEC', '0'],
   ['RATE_LYRICS_PER_ACCOUNT', '-1'],
   ['MAX_SESSIONS', 'many'],
+  ['REQUEST_TIMEOUT_SEC', '0'],
+  ['MAX_CONNECTIONS_PER_CLIENT', '-1'],
 ])('refuses %s=%s with a message naming the setting', (name, value) => {
   expect(() => loadConfig({ [name]: value })).toThrow(name);
+});
+
+it('refuses a headers timeout longer than the whole request may take', () => {
+  expect(() => loadConfig({ HEADERS_TIMEOUT_SEC: '40', REQUEST_TIMEOUT_SEC: '30' })).toThrow(
+    'HEADERS_TIMEOUT_SEC',
+  );
 });
 
 describe('TRUST_PROXY', () => {

@@ -33,6 +33,15 @@ export type Limits = {
   maxSessions: number;
 };
 
+/** How long a client may take, and how many connections one address may hold open. */
+export type ConnectionRules = {
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** Open connections per client address (0: no cap); trusted proxies are not capped. */
+  maxPerClient: number;
+};
+
 export type Config = {
   port: number;
   host: string;
@@ -60,6 +69,7 @@ export type Config = {
   /** Key of the device-id hash; when unset, one is made in the data folder on first start. */
   deviceIdKey?: string;
   limits: Limits;
+  connections: ConnectionRules;
 };
 
 type Env = Record<string, string | undefined>;
@@ -178,6 +188,21 @@ function deviceIdKey(env: Env): string | undefined {
   return value;
 }
 
+function connections(env: Env): ConnectionRules {
+  const seconds = (name: string, fallback: number) => integer(env, name, fallback, 1, 3600) * 1000;
+  const rules = {
+    headersTimeoutMs: seconds('HEADERS_TIMEOUT_SEC', 10),
+    requestTimeoutMs: seconds('REQUEST_TIMEOUT_SEC', 30),
+    keepAliveTimeoutMs: seconds('KEEP_ALIVE_TIMEOUT_SEC', 5),
+    maxPerClient: integer(env, 'MAX_CONNECTIONS_PER_CLIENT', 32, 0, 100_000),
+  };
+  // The headers arrive within the request, so their time cannot be the longer one.
+  if (rules.headersTimeoutMs > rules.requestTimeoutMs) {
+    throw new ConfigError('HEADERS_TIMEOUT_SEC must not be longer than REQUEST_TIMEOUT_SEC.');
+  }
+  return rules;
+}
+
 /** Relative folders are taken from the repository root, so the service finds them from any working directory. */
 const folder = (value: string) => path.resolve(REPO_ROOT, value);
 
@@ -231,5 +256,6 @@ export function loadConfig(env: Env = process.env): Config {
       sessionMaxDays: integer(env, 'SESSION_MAX_DAYS', 365, 0, 36_500),
       maxSessions: integer(env, 'MAX_SESSIONS', 10, 0, 10_000),
     },
+    connections: connections(env),
   };
 }
