@@ -18,9 +18,10 @@ import { createAccounts } from '../server/accounts/accounts';
 import { CATALOG } from '../server/catalog';
 import { loadConfig } from '../server/config';
 import { openDatabase } from '../server/db/database';
+import { preparedJson } from '../server/http/answers';
 import { writeScript } from '../server/lyrics/writeScript';
 import { createKeyedHash } from '../server/secrets';
-import { SONG_COLUMNS, songsJson, type SongRow } from '../server/songs/songRecord';
+import { SONG_COLUMNS, songJson, type SongRow } from '../server/songs/songRecord';
 import { createSongs } from '../server/songs/songs';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 50);
@@ -60,7 +61,7 @@ function seed(dataDir: string, shapes: number[]): Account[] {
       songs.order(user.id, request, writeScript(request));
     }
     // The list as it was before it was narrowed: every song whole.
-    const fatBytes = songsJson('{"songs":[', fat.all(user.id), ']}').length;
+    const fatBytes = preparedJson({ songs: fat.all(user.id).map(songJson) }).length;
     return { token: accounts.openSession(user.id), songs: count, fatBytes };
   });
   // As if every song had been made, so the service has nothing to render.

@@ -136,7 +136,8 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
   await app.register(authRoutes, { prefix: '/api', services });
   await app.register(accountRoutes, { prefix: '/api', services });
   await app.register(songRoutes, { prefix: '/api', services });
-  if (config.testHooks) await app.register(testRoutes, { prefix: '/test', services });
+  const { hooks } = services;
+  if (hooks) await app.register(testRoutes, { prefix: '/test', services, hooks });
   pageRoutes(app, services);
 
   app.addHook('onReady', async () => services.resume());

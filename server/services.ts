@@ -27,23 +27,25 @@ export function createServices(config: Config, onError: (error: unknown) => void
   mkdirSync(audioDir, { recursive: true });
   const keyedHash = createKeyedHash(config.dataDir, config.deviceIdKey);
   const db = openDatabase(path.join(config.dataDir, 'vorlina.db'), keyedHash);
-  const hooks = createTestHooks();
+  // Only a service for browser tests lets them arm failures; nothing else is wrapped.
+  const hooks = config.testHooks ? createTestHooks() : undefined;
   const accounts = createAccounts(db, {
     startCredits: config.startCredits,
     keyedHash,
     limits: config.limits,
   });
   const invites = createInvites(db, config.invite, config.publicUrl, accounts);
-  const queue = createRenderQueue({
+  const renderer = createRenderer(config.renderWorkers);
+  const renderQueue = createRenderQueue({
     db,
     accounts,
-    renderer: createRenderer(config.renderWorkers),
-    hooks,
+    renderer: hooks ? hooks.renderer(renderer) : renderer,
     audioDir,
     delayMs: config.renderDelayMs,
     onError,
   });
-  const scripts = createScriptJobs(db, { delayMs: config.scriptDelayMs, ...config.limits }, hooks);
+  const queue = hooks ? hooks.queue(renderQueue) : renderQueue;
+  const scripts = createScriptJobs(db, { delayMs: config.scriptDelayMs, ...config.limits }, hooks?.jobPlan);
   const prune = () => {
     try {
       accounts.prune();

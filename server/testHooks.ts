@@ -1,14 +1,55 @@
+import type { Renderer } from './render/renderer';
+import type { JobPlan } from './scripts/scriptJobs';
+import type { RenderQueue } from './songs/renderQueue';
+
 export type TestHook = 'render' | 'job' | 'slow-job';
 
-/** Failures that tests can arm (routes under /test/, only with TEST_HOOKS=1); each fires once. */
+/** How long a job slowed by the hook writes: long enough for a browser to reload meanwhile. */
+export const SLOW_JOB_MS = 6000;
+
+const failWriting = () => {
+  throw new Error('Writing failed on purpose (test hook). Please try again.');
+};
+
+/**
+ * Failures that tests can arm (routes under /test/, only with TEST_HOOKS=1); each fires once.
+ * They wrap the render queue, the renderer and the lyrics jobs' plans from outside, so the
+ * service's own code knows nothing of them.
+ */
 export function createTestHooks() {
   const armed = new Set<TestHook>();
+  const take = (hook: TestHook) => armed.delete(hook);
+  /** Songs queued while the render hook was armed; a song's render is seeded with its id. */
+  const doomed = new Set<string>();
+
   return {
     arm: (hook: TestHook) => {
       armed.add(hook);
     },
-    /** True once after `arm`: the caller then fails its next piece of work. */
-    take: (hook: TestHook) => armed.delete(hook),
+    /** The next song queued once armed fails to render. */
+    queue: (queue: RenderQueue): RenderQueue => ({
+      ...queue,
+      add: (id) => {
+        if (take('render')) doomed.add(id);
+        queue.add(id);
+      },
+      cancel: (id) => {
+        doomed.delete(id);
+        return queue.cancel(id);
+      },
+    }),
+    renderer: (renderer: Renderer): Renderer => ({
+      ...renderer,
+      render: (input, file, signal) =>
+        doomed.delete(input.seed)
+          ? Promise.reject(new Error('Render failed on purpose (test hook).'))
+          : renderer.render(input, file, signal),
+    }),
+    /** The next lyrics job started once armed fails, or takes longer. */
+    jobPlan: (plan: JobPlan): JobPlan => ({
+      write: take('job') ? failWriting : plan.write,
+      delayMs: take('slow-job') ? SLOW_JOB_MS : plan.delayMs,
+    }),
   };
 }
 

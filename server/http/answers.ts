@@ -4,6 +4,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import negotiate from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+const COMMA = Buffer.from(',');
+
 /** Answers smaller than this gain too little from compression to pay for it. */
 const THRESHOLD = 1024;
 const ENCODINGS = ['br', 'gzip'] as const;
@@ -40,8 +42,27 @@ export function isFresh(request: FastifyRequest, tag: string): boolean {
     .some((item) => item === tag || item === '*');
 }
 
-const sendJson = (reply: FastifyReply, json: Buffer) =>
+export const sendJson = (reply: FastifyReply, json: Buffer) =>
   reply.type('application/json; charset=utf-8').send(json);
+
+/**
+ * An answer's JSON bytes around records that are JSON bytes already: a Buffer field (or a list of
+ * them) goes in as it is, any other value as JSON.
+ */
+export function preparedJson(fields: Record<string, unknown>): Buffer {
+  const pieces: Buffer[] = [];
+  for (const [key, value] of Object.entries(fields)) {
+    pieces.push(Buffer.from(`${pieces.length ? ',' : '{'}${JSON.stringify(key)}:`));
+    if (Buffer.isBuffer(value)) pieces.push(value);
+    else if (Array.isArray(value) && value.every((item) => Buffer.isBuffer(item))) {
+      pieces.push(Buffer.from('['));
+      value.forEach((item, index) => pieces.push(...(index ? [COMMA, item] : [item])));
+      pieces.push(Buffer.from(']'));
+    } else pieces.push(Buffer.from(JSON.stringify(value)));
+  }
+  pieces.push(Buffer.from(pieces.length ? '}' : '{}'));
+  return Buffer.concat(pieces);
+}
 
 /** Per-user answers: the client may keep them, but must ask each time whether they still hold. */
 const tagged = (reply: FastifyReply, tag: string) =>

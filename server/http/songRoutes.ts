@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { SongRequest, SongScript } from '../../src/service/types';
 import { checkRequest } from '../catalog';
 import type { LimitedAction } from '../config';
-import { createAnswerCache, sendTagged } from './answers';
+import { createAnswerCache, preparedJson, sendJson, sendTagged } from './answers';
 import { signedIn, type RouteOptions } from './auth';
 import { orderSchema, scriptRequestSchema } from './schemas';
 
@@ -11,9 +11,6 @@ import { orderSchema, scriptRequestSchema } from './schemas';
 const LIST_CACHE_BYTES = 16 * 1024 * 1024;
 
 type IdParams = { Params: { id: string } };
-
-const sendJson = (reply: FastifyReply, json: Buffer) =>
-  reply.type('application/json; charset=utf-8').send(json);
 
 /** Under /api: the caller's lyrics jobs and songs. */
 export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { services }) => {
@@ -48,18 +45,24 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
       (request, reply) => {
         const owner = limitedUserId(request, 'orders');
         checkRequest(request.body.request);
-        return sendJson(reply, songs.order(owner, request.body.request, request.body.script));
+        return sendJson(reply, preparedJson(songs.order(owner, request.body.request, request.body.script)));
       },
     );
     scope.get('/songs', (request, reply) => {
       const owner = request.caller.user.id;
-      return lists.send(request, reply, owner, songs.listTag(owner), () => songs.list(owner));
+      return lists.send(request, reply, owner, songs.listTag(owner), () =>
+        preparedJson({ songs: songs.list(owner) }),
+      );
     });
     scope.get<IdParams>('/songs/:id', (request, reply) =>
-      sendTagged(request, reply, songs.get(request.caller.user.id, request.params.id)),
+      sendTagged(
+        request,
+        reply,
+        preparedJson({ song: songs.get(request.caller.user.id, request.params.id) }),
+      ),
     );
     scope.post<IdParams>('/songs/:id/retry', (request, reply) =>
-      sendJson(reply, songs.retry(limitedUserId(request, 'retries'), request.params.id)),
+      sendJson(reply, preparedJson(songs.retry(limitedUserId(request, 'retries'), request.params.id))),
     );
     scope.delete<IdParams>('/songs/:id', async (request) => {
       await songs.remove(request.caller.user.id, request.params.id);

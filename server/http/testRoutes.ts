@@ -1,11 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import type { TestHooks } from '../testHooks';
 import { signedIn, type RouteOptions } from './auth';
 import { creditsSchema } from './schemas';
 
 /** Under /test, registered only with TEST_HOOKS=1, so browser tests can walk the app's failure paths. */
-export const testRoutes: FastifyPluginAsync<RouteOptions> = async (app, { services }) => {
-  const { accounts, hooks } = services;
+export const testRoutes: FastifyPluginAsync<RouteOptions & { hooks: TestHooks }> = async (
+  app,
+  { services, hooks },
+) => {
+  const { accounts } = services;
 
   app.post('/fail-next-render', () => {
     hooks.arm('render');

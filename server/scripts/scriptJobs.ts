@@ -1,10 +1,9 @@
-import type { ScriptJob, SongRequest } from '../../src/service/types';
+import type { ScriptJob, SongRequest, SongScript } from '../../src/service/types';
 import type { Limits } from '../config';
 import type { Db } from '../db/database';
 import { notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
 import { writeScript } from '../lyrics/writeScript';
-import type { TestHooks } from '../testHooks';
 
 type JobRow = {
   id: string;
@@ -16,9 +15,6 @@ type JobRow = {
 };
 
 const LISTED_JOBS = 50;
-
-/** How long a job slowed by the test hook writes: long enough for a browser to reload meanwhile. */
-export const SLOW_JOB_MS = 6000;
 
 const jobOf = (row: JobRow): ScriptJob => ({
   id: row.id,
@@ -33,14 +29,21 @@ export type ScriptJobs = ReturnType<typeof createScriptJobs>;
 
 type Options = { delayMs: number } & Pick<Limits, 'maxWritingJobs' | 'jobKeepHours'>;
 
+/** How one job is written: by `write`, and `delayMs` after it starts when it runs in the background. */
+export type JobPlan = { write: (request: SongRequest) => SongScript; delayMs: number };
+
 const HOUR_MS = 3_600_000;
 
-/** Lyrics jobs: "writing" for about `delayMs`, then "ready" with a script or "failed" with a reason. */
+/**
+ * Lyrics jobs: "writing" for about `delayMs`, then "ready" with a script or "failed" with a reason.
+ * `planOf` may change how a job that starts now is written.
+ */
 export function createScriptJobs(
   db: Db,
   { delayMs, maxWritingJobs, jobKeepHours }: Options,
-  hooks: TestHooks,
+  planOf: (plan: JobPlan) => JobPlan = (plan) => plan,
 ) {
+  const plain: JobPlan = { write: writeScript, delayMs };
   const insert = db.prepare(
     "INSERT INTO script_jobs (id, user_id, status, request, created_at) VALUES (?, ?, 'writing', ?, ?)",
   );
@@ -63,18 +66,13 @@ export function createScriptJobs(
   );
 
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
-  const doomed = new Set<string>();
 
-  const finish = (id: string) => {
+  const finish = (id: string, write: JobPlan['write']) => {
     timers.delete(id);
     const row = byId.get(id);
     if (!row || row.status !== 'writing') return;
-    if (doomed.delete(id)) {
-      settle.run('failed', null, 'Writing failed on purpose (test hook). Please try again.', id);
-      return;
-    }
     try {
-      const script = writeScript(JSON.parse(row.request) as SongRequest);
+      const script = write(JSON.parse(row.request) as SongRequest);
       settle.run('ready', JSON.stringify(script), null, id);
     } catch (error) {
       const reason =
@@ -83,10 +81,10 @@ export function createScriptJobs(
     }
   };
 
-  const schedule = (id: string, waitMs: number) => {
+  const schedule = (id: string, waitMs: number, write: JobPlan['write']) => {
     timers.set(
       id,
-      setTimeout(() => finish(id), Math.max(0, waitMs)),
+      setTimeout(() => finish(id, write), Math.max(0, waitMs)),
     );
   };
 
@@ -104,9 +102,9 @@ export function createScriptJobs(
       const id = newId();
       const createdAt = nowIso();
       insert.run(id, userId, JSON.stringify(request), createdAt);
-      if (hooks.take('job')) doomed.add(id);
-      if (isAsync) schedule(id, hooks.take('slow-job') ? SLOW_JOB_MS : delayMs);
-      else finish(id);
+      const plan = planOf(plain);
+      if (isAsync) schedule(id, plan.delayMs, plan.write);
+      else finish(id, plan.write);
       return jobOf(byId.get(id)!);
     },
     get: (userId: string, id: string): ScriptJob => {
@@ -124,7 +122,8 @@ export function createScriptJobs(
     /** Picks up jobs a stopped service left "writing", keeping each one's original finishing time. */
     resume: () => {
       for (const row of unfinished.all()) {
-        if (!timers.has(row.id)) schedule(row.id, Date.parse(row.created_at) + delayMs - Date.now());
+        if (!timers.has(row.id))
+          schedule(row.id, Date.parse(row.created_at) + delayMs - Date.now(), plain.write);
       }
     },
     stop: () => {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import type { Song } from '../../src/service/types';
 import { createAccounts } from '../accounts/accounts';
 import type { RenderInput } from '../audio/render';
 import { loadConfig } from '../config';
@@ -9,7 +10,6 @@ import { openDatabase } from '../db/database';
 import type { Renderer } from '../render/renderer';
 import { createKeyedHash } from '../secrets';
 import { eventually, makeRequest, makeScript, newDataDir, removeDir } from '../test/harness';
-import { createTestHooks } from '../testHooks';
 import { createRenderQueue } from './renderQueue';
 import { createSongs } from './songs';
 
@@ -47,7 +47,6 @@ describe('one render thread', () => {
       db,
       accounts,
       renderer,
-      hooks: createTestHooks(),
       audioDir,
       delayMs: 0,
       onError: (error) => {
@@ -71,7 +70,7 @@ describe('one render thread', () => {
         }
         if (!users.has(step)) users.set(step, accounts.guestFor(step, '192.0.2.1').id);
         const answer = songs.order(users.get(step)!, makeRequest(), makeScript());
-        ownerOf.set(JSON.parse(answer.toString()).song.id, step);
+        ownerOf.set((JSON.parse(answer.song.toString()) as Song).id, step);
       }
       while (finished < ownerOf.size) await finishOne();
       expect(started.map((id) => ownerOf.get(id)).join('')).toBe(expected);

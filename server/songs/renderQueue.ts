@@ -4,7 +4,6 @@ import path from 'node:path';
 import type { Accounts } from '../accounts/accounts';
 import type { Db } from '../db/database';
 import type { Renderer } from '../render/renderer';
-import type { TestHooks } from '../testHooks';
 import { requestOf, scriptOf, SONG_COLUMNS, titleOf, type SongRow } from './songRecord';
 
 export const RENDER_FAILED = "We couldn't make this song. Your credits are back, so you can try again.";
@@ -13,7 +12,6 @@ type Options = {
   db: Db;
   accounts: Accounts;
   renderer: Renderer;
-  hooks: TestHooks;
   audioDir: string;
   /** The least time a song spends "generating", so making one feels like the real thing. */
   delayMs: number;
@@ -27,7 +25,7 @@ export type RenderQueue = ReturnType<typeof createRenderQueue>;
  * account's songs oldest first), so one account's many songs never hold another's back. A failed
  * render gives the credits back.
  */
-export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, delayMs, onError }: Options) {
+export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, onError }: Options) {
   const byId = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ?`);
   const begin = db.prepare("UPDATE songs SET status = 'generating' WHERE id = ? AND status = 'queued'");
   const markReady = db.prepare(
@@ -43,7 +41,6 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
   const ownerOf = db.prepare<[string], { user_id: string }>('SELECT user_id FROM songs WHERE id = ?');
 
   const round = createRound();
-  const doomed = new Set<string>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   /** Songs being rendered: how to stop each, and its run, which has cleaned up once it ends. */
   const rendering = new Map<string, { controller: AbortController; done: Promise<void> }>();
@@ -84,7 +81,6 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
     const row = byId.get(id)!;
     const due = Date.now() + delayMs;
     try {
-      if (doomed.delete(id)) throw new Error('Render failed on purpose (test hook).');
       const request = requestOf(row);
       const partial = path.join(audioDir, `${id}.part`);
       await renderer.render(
@@ -151,13 +147,11 @@ export function createRenderQueue({ db, accounts, renderer, hooks, audioDir, del
   return {
     /** Queues a song that was just ordered or retried. */
     add: (id: string) => {
-      if (hooks.take('render')) doomed.add(id);
       const owner = ownerOf.get(id);
       if (owner) push(owner.user_id, id);
     },
     /** Stops whatever is done for a deleted song: its place in line, its render, its unserved audio. */
     cancel: async (id: string) => {
-      doomed.delete(id);
       round.remove(id);
       const render = rendering.get(id);
       if (render) {

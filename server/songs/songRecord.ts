@@ -1,4 +1,11 @@
-import type { SongMode, SongRequest, SongScript, SongStatus } from '../../src/service/types';
+import type {
+  Song,
+  SongMode,
+  SongRequest,
+  SongScript,
+  SongStatus,
+  SongSummary,
+} from '../../src/service/types';
 
 /** A song as stored; the request and script are the JSON they were stored as, read as bytes. */
 export type SongRow = {
@@ -22,35 +29,38 @@ export const SONG_COLUMNS = `id, user_id, status, CAST(request AS BLOB) AS reque
 export const requestOf = (row: Pick<SongRow, 'request'>) => JSON.parse(row.request.toString()) as SongRequest;
 export const scriptOf = (row: Pick<SongRow, 'script'>) => JSON.parse(row.script.toString()) as SongScript;
 
-const text = JSON.stringify;
-const SCRIPT_KEY = Buffer.from(',"script":');
-const COMMA = Buffer.from(',');
+/** What a song's record says after its request and script, the same in whole songs and summaries. */
+const stateOf = (row: Pick<SongRow, 'duration_sec' | 'audio_file' | 'demo' | 'error' | 'created_at'>) => ({
+  durationSec: row.duration_sec,
+  ...(row.audio_file ? { audioFile: row.audio_file } : {}),
+  demo: row.demo === 1,
+  ...(row.error ? { error: row.error } : {}),
+  createdAt: row.created_at,
+});
 
-/** The `Song` record's JSON in pieces, around the stored request and script as they are. */
-const songPieces = (row: SongRow): Buffer[] => [
-  Buffer.from(`{"id":${text(row.id)},"status":${text(row.status)},"request":`),
-  row.request,
-  SCRIPT_KEY,
-  row.script,
-  Buffer.from(
-    `,"durationSec":${row.duration_sec}${row.audio_file ? `,"audioFile":${text(row.audio_file)}` : ''}` +
-      `,"demo":${row.demo === 1}${row.error ? `,"error":${text(row.error)}` : ''},"createdAt":${text(row.created_at)}}`,
-  ),
-];
+/** The `Song` record. */
+export const songOf = (row: SongRow): Song => ({
+  id: row.id,
+  status: row.status,
+  request: requestOf(row),
+  script: scriptOf(row),
+  ...stateOf(row),
+});
+
+const SCRIPT_KEY = Buffer.from(',"script":');
 
 /**
- * JSON bytes of `head`, the songs separated by commas, then `tail`. Songs are never parsed and
- * re-serialised or decoded to text: a list of a thousand of them is mostly a copy of stored bytes.
+ * The `Song` record's JSON bytes, around the stored request and script as they are: they are never
+ * parsed and re-serialised or decoded to text.
  */
-export function songsJson(head: string, rows: SongRow[], tail: string): Buffer {
-  const pieces: Buffer[] = [Buffer.from(head)];
-  rows.forEach((row, index) => {
-    if (index > 0) pieces.push(COMMA);
-    pieces.push(...songPieces(row));
-  });
-  pieces.push(Buffer.from(tail));
-  return Buffer.concat(pieces);
-}
+export const songJson = (row: SongRow): Buffer =>
+  Buffer.concat([
+    Buffer.from(`{"id":${JSON.stringify(row.id)},"status":${JSON.stringify(row.status)},"request":`),
+    row.request,
+    SCRIPT_KEY,
+    row.script,
+    Buffer.from(`,${JSON.stringify(stateOf(row)).slice(1)}`),
+  ]);
 
 /** What a list shows of a song, from the narrow columns written when it was ordered. */
 export type SummaryRow = Pick<
@@ -61,18 +71,23 @@ export type SummaryRow = Pick<
 export const SUMMARY_COLUMNS =
   'id, status, mode, genre, language, voice, title, duration_sec, audio_file, demo, error, created_at';
 
-/** The list's JSON: `{"songs":[…]}` with each song's `SongSummary`. */
-export function summariesJson(rows: SummaryRow[]): Buffer {
-  const songs = rows.map(
-    (row) =>
-      `{"id":${text(row.id)},"status":${text(row.status)},"request":{"mode":${text(row.mode)},` +
-      `"genre":${text(row.genre)},"language":${text(row.language)},"voice":${text(row.voice)},` +
-      `"durationSec":${row.duration_sec}},"script":{"title":${text(row.title)}},` +
-      `"durationSec":${row.duration_sec}${row.audio_file ? `,"audioFile":${text(row.audio_file)}` : ''}` +
-      `,"demo":${row.demo === 1}${row.error ? `,"error":${text(row.error)}` : ''},"createdAt":${text(row.created_at)}}`,
+/** The `SongSummary` record's JSON bytes. */
+export const summaryJson = (row: SummaryRow): Buffer =>
+  Buffer.from(
+    JSON.stringify({
+      id: row.id,
+      status: row.status,
+      request: {
+        mode: row.mode,
+        genre: row.genre,
+        language: row.language,
+        voice: row.voice,
+        durationSec: row.duration_sec,
+      },
+      script: { title: row.title },
+      ...stateOf(row),
+    } satisfies SongSummary),
   );
-  return Buffer.from(`{"songs":[${songs.join(',')}]}`);
-}
 
 /** Credits for a song of this length: one per started minute, at least one. */
 export const songCost = (seconds: number) => Math.max(1, Math.ceil(seconds / 60));

@@ -11,9 +11,10 @@ import {
   SONG_COLUMNS,
   scriptOf,
   songCost,
-  songsJson,
+  songJson,
+  songOf,
   SUMMARY_COLUMNS,
-  summariesJson,
+  summaryJson,
   titleOf,
   type SongRow,
   type SummaryRow,
@@ -25,6 +26,9 @@ const noCredits = (cost: number, balance: number) =>
     `This song needs ${cost} ${cost === 1 ? 'credit' : 'credits'} and you have ${balance}.`,
     { code: 'NO_CREDITS' },
   );
+
+/** An order's or a retry's outcome: the song's record as JSON bytes, and the new balance. */
+export type Placed = { song: Buffer; credits: number };
 
 /** Songs an account may have queued or being made at once (0: no limit), and when to come back. */
 export type WaitingLimit = { maxWaiting: number; retryAfterSec: number };
@@ -111,9 +115,10 @@ export function createSongs(
     return true;
   });
 
-  /** An order's answer: the song and the new balance. */
-  const answer = (userId: string, id: string) =>
-    songsJson('{"song":', [find(userId, id)], `,"credits":${accounts.get(userId)!.credits}}`);
+  const placed = (userId: string, id: string): Placed => ({
+    song: songJson(find(userId, id)),
+    credits: accounts.get(userId)!.credits,
+  });
 
   const unlink = (file: string) => rm(path.join(audioDir, file), { force: true });
 
@@ -129,26 +134,27 @@ export function createSongs(
   });
 
   return {
-    order: (userId: string, request: SongRequest, script: SongScript): Buffer => {
+    order: (userId: string, request: SongRequest, script: SongScript): Placed => {
       const { cost, id } = placeOrder(userId, request, script);
       if (!id) throw noCredits(cost, accounts.get(userId)!.credits);
       // Answer with the song as it was created; the queue may start on it at once.
-      const created = answer(userId, id);
+      const created = placed(userId, id);
       queue.add(id);
       return created;
     },
-    retry: (userId: string, id: string): Buffer => {
+    retry: (userId: string, id: string): Placed => {
       const row = find(userId, id);
       if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
       if (!placeRetry(userId, row))
         throw noCredits(songCost(row.duration_sec), accounts.get(userId)!.credits);
-      const requeued = answer(userId, id);
+      const requeued = placed(userId, id);
       queue.add(id);
       return requeued;
     },
-    /** The answers of `order`, `retry`, `get` and `list` are JSON bytes, ready to send. */
-    get: (userId: string, id: string) => songsJson('{"song":', [find(userId, id)], '}'),
-    list: (userId: string) => summariesJson(newest.all(userId)),
+    /** Songs come as their records' JSON bytes, ready to send. */
+    get: (userId: string, id: string) => songJson(find(userId, id)),
+    /** The account's song summaries, newest first. */
+    list: (userId: string) => newest.all(userId).map(summaryJson),
     /**
      * The list's tag: it changes with every order, status change, retry and deletion of the
      * account's songs (the database counts them) and differs between accounts.
@@ -157,7 +163,7 @@ export function createSongs(
     /** Any account's song, for its public page: the link is what the owner shares. */
     publicSong: (id: string): Song | undefined => {
       const row = byId.get(id);
-      return row && (JSON.parse(songsJson('', [row], '').toString()) as Song);
+      return row && songOf(row);
     },
     /** Deletes the song and its audio; one not made yet is refunded and its render stopped. */
     remove: async (userId: string, id: string) => {
