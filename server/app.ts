@@ -14,11 +14,9 @@ import { sendRefusal } from './http/errors';
 import { pageRoutes } from './http/pageRoutes';
 import { songRoutes } from './http/songRoutes';
 import { testRoutes } from './http/testRoutes';
-import { findControlText } from './http/text';
+import { BODY_LIMITS, MAX_BODY_DEPTH } from './http/schemas';
+import { findControlText, nestsDeeperThan } from './http/text';
 import { createServices } from './services';
-
-/** Lyrics of a long song in an Indic script, with their Roman lines, fit well within this. */
-const BODY_LIMIT = 256 * 1024;
 
 const REFUSALS: Record<number, string> = {
   400: 'This request could not be read.',
@@ -63,7 +61,8 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
     // Requests are not logged at all: their URLs and bodies can carry codes and tokens.
     logger: logger && { level: 'info' },
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: BODY_LIMIT,
+    // Routes that take more say so; see BODY_LIMITS.
+    bodyLimit: BODY_LIMITS.small,
     trustProxy: config.trustProxy,
     // JSON bodies keep their types: a string where a number belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
@@ -90,6 +89,9 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
   // included) is answered 415 in the service's format.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, bytes, done) => {
+    if (nestsDeeperThan(bytes as Buffer, MAX_BODY_DEPTH)) {
+      return done(invalid('The request body nests deeper than any request of this service.'), undefined);
+    }
     let body: string;
     try {
       body = UTF8.decode(bytes as Buffer);

@@ -113,6 +113,53 @@ describe('body text', () => {
   });
 });
 
+describe('body size and depth', () => {
+  const KB = 1024;
+  const padded = (bytes: number) => ({ deviceId: 'w_pad', pad: 'x'.repeat(bytes) });
+
+  it.each([
+    ['a sign-in', '/api/auth/guest', padded(15 * KB), padded(17 * KB)],
+    ['a lyrics request', '/api/scripts', makeRequest({ lyrics: 'x'.repeat(6000) }), padded(65 * KB)],
+    [
+      'an order',
+      '/api/songs',
+      { request: makeRequest(), script: makeScript(), pad: 'x'.repeat(200 * KB) },
+      padded(257 * KB),
+    ],
+  ])('takes %s up to its own limit and answers 413 above it', async (_case, url, fits, over) => {
+    const [small, large] = [
+      await service.call('POST', url, { token, body: fits }),
+      await service.call('POST', url, { token, body: over }),
+    ];
+    expect(small.status).not.toBe(413);
+    expect([large.status, large.body]).toEqual([413, { error: 'That request is too large.' }]);
+  });
+
+  const order = (script: object) => JSON.stringify({ request: makeRequest(), script });
+  it.each([
+    [
+      'an array in a section',
+      order(makeScript({ sections: [{ ...makeScript().sections[0], lines: [['deep']] }] })),
+    ],
+    ['a property the records do not have', order({ ...makeScript(), extra: [[[[1]]]] })],
+    ['a deep array', '['.repeat(50_000) + ']'.repeat(50_000)],
+    ['a deep object', '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000)],
+  ])('refuses %s nested deeper than any record, before reading it', async (_case, body) => {
+    const answer = await service.call('POST', '/api/songs', { token, body });
+    expect([answer.status, answer.body]).toEqual([
+      400,
+      { error: 'The request body nests deeper than any request of this service.' },
+    ]);
+  });
+
+  it('does not count brackets inside texts, escaped quotes included', async () => {
+    const title = '[[[[{{{{ \\" ]]]] "[[[[[[';
+    const answer = await service.call('POST', '/api/songs', { token, body: order(makeScript({ title })) });
+    expect(answer.status).toBe(200);
+    expect(answer.body.song.script.title).toBe(title);
+  });
+});
+
 describe('device ids and e-mail addresses', () => {
   it.each([
     ['w_mjq4x2ab9k3hf0q', 200],

@@ -6,6 +6,16 @@ import { MAX_DURATION_SEC, MIN_DURATION_SEC } from '../catalog';
  * description may be a whole title, lyrics up to 5000); a script's limits admit anything the writer
  * makes of such a request, since lyrics are kept line for line. The body limit bounds the rest.
  */
+/**
+ * Body limits in bytes, by what a route takes. An order carries a whole script (a long song's lyrics
+ * in an Indic script with their Roman lines); a lyrics request carries at most the user's lyrics and
+ * idea, every character escaped; every other body is a few short fields.
+ */
+export const BODY_LIMITS = { order: 256 * 1024, lyrics: 64 * 1024, small: 16 * 1024 };
+
+/** The deepest any body needs: an order's script, its sections, a section, its lines. */
+export const MAX_BODY_DEPTH = 5;
+
 const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
 const texts = (maxItems: number, maxLength: number) =>
   ({ type: 'array', maxItems, items: text(maxLength) }) as const;

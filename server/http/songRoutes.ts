@@ -5,7 +5,7 @@ import { checkRequest } from '../catalog';
 import type { LimitedAction } from '../config';
 import { createAnswerCache, preparedJson, sendJson, sendTagged } from './answers';
 import { signedIn, type RouteOptions } from './auth';
-import { orderSchema, scriptRequestSchema } from './schemas';
+import { BODY_LIMITS, orderSchema, scriptRequestSchema } from './schemas';
 
 /** Room for the lists of a few hundred busy accounts, in every encoding. */
 const LIST_CACHE_BYTES = 16 * 1024 * 1024;
@@ -26,7 +26,7 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
   signedIn(app, services, (scope) => {
     scope.post<{ Body: SongRequest & { async?: boolean } }>(
       '/scripts',
-      { schema: { body: scriptRequestSchema } },
+      { schema: { body: scriptRequestSchema }, bodyLimit: BODY_LIMITS.lyrics },
       (request) => {
         const owner = limitedUserId(request, 'lyrics');
         const { async: isAsync = false, ...songRequest } = request.body;
@@ -41,7 +41,7 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
 
     scope.post<{ Body: { request: SongRequest; script: SongScript } }>(
       '/songs',
-      { schema: { body: orderSchema } },
+      { schema: { body: orderSchema }, bodyLimit: BODY_LIMITS.order },
       (request, reply) => {
         const owner = limitedUserId(request, 'orders');
         checkRequest(request.body.request);
