@@ -136,11 +136,9 @@ describe('body size and depth', () => {
   });
 
   const order = (script: object) => JSON.stringify({ request: makeRequest(), script });
+  const section = makeScript().sections[0];
   it.each([
-    [
-      'an array in a section',
-      order(makeScript({ sections: [{ ...makeScript().sections[0], lines: [['deep']] }] })),
-    ],
+    ['an array in a section', order({ ...makeScript(), sections: [{ ...section, lines: [['deep']] }] })],
     ['a property the records do not have', order({ ...makeScript(), extra: [[[[1]]]] })],
     ['a deep array', '['.repeat(50_000) + ']'.repeat(50_000)],
     ['a deep object', '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000)],
