@@ -1,4 +1,4 @@
-import { fakeService } from '@/test/fakeService';
+import { fakeService, type FakeAnswer } from '@/test/fakeService';
 
 // The router is not part of start-up; leaving it out keeps each fresh load light.
 jest.mock('@/shell/navigation', () => ({ nav: { navigate: jest.fn() } }));
@@ -30,8 +30,10 @@ it.each([
   async (_name, answer, expected) => {
     const startUp = freshStartUp();
     let openSession: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (openSession = resolve));
     const service = fakeService(ORIGIN, {
-      'POST /api/auth/guest': () => new Promise((resolve) => (openSession = () => resolve(answer()))),
+      // Every opening waits for the test's word, then answers: none is left hanging after the test.
+      'POST /api/auth/guest': () => opened.then((): FakeAnswer => answer()),
       'GET /api/catalog': () => 'offline',
       'GET /api/config': () => ({ body: {} }),
       'GET /api/songs': () => ({ body: { songs: [] } }),

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ScriptJob, SongRequest } from '@/service/types';
 
-jest.mock('@/shell/navigation', () => ({
-  ...jest.requireActual('@/shell/navigation'),
-  nav: { navigate: jest.fn() },
-}));
+// The router's stand-in, not the real one: each test loads the modules afresh, and the real
+// router's module graph made that take seconds on a busy machine.
+jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 jest.mock('@/platform/appState', () => ({ onForeground: jest.fn() }));
 jest.mock('@/service/client', () => ({
   ...jest.requireActual('@/service/client'),
@@ -33,7 +32,7 @@ function freshJobs() {
     AppStore: (require('./store') as typeof import('./store')).AppStore,
     api: jest.mocked(api),
     ApiError,
-    nav: jest.mocked((require('@/shell/navigation') as typeof import('@/shell/navigation')).nav),
+    router: (require('expo-router') as { router: { navigate: jest.Mock } }).router,
     onForeground: jest.mocked(
       (require('@/platform/appState') as typeof import('@/platform/appState')).onForeground,
     ),
@@ -95,7 +94,7 @@ describe('following a job', () => {
     await jobs.startLyrics(request);
 
     await jest.advanceTimersByTimeAsync(2000);
-    expect(jobs.nav.navigate).toHaveBeenCalledWith('/script');
+    expect(jobs.router.navigate).toHaveBeenCalledWith('/script');
     expect(jobs.AppStore.get()).toMatchObject({
       script,
       job: null,
@@ -117,14 +116,14 @@ describe('following a job', () => {
 
     await jest.advanceTimersByTimeAsync(2000);
     expect(jobs.AppStore.get()).toMatchObject({ job: answer, writing: false });
-    expect(jobs.nav.navigate).not.toHaveBeenCalled();
+    expect(jobs.router.navigate).not.toHaveBeenCalled();
   });
 
   it('opens the script screen even when the opened list cannot be written', async () => {
     const jobs = freshJobs();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(jobs.openJob(makeJob({ status: 'ready', script }))).rejects.toThrow('disk full');
-    expect(jobs.nav.navigate).toHaveBeenCalledWith('/script');
+    expect(jobs.router.navigate).toHaveBeenCalledWith('/script');
     expect(jobs.AppStore.get().script).toBe(script);
   });
 
@@ -135,7 +134,7 @@ describe('following a job', () => {
     await jobs.startLyrics(request);
     await jest.advanceTimersByTimeAsync(2000);
     expect(jobs.AppStore.get()).toMatchObject({ writing: false, job: { status: 'ready' } });
-    expect(jobs.nav.navigate).not.toHaveBeenCalled();
+    expect(jobs.router.navigate).not.toHaveBeenCalled();
   });
 
   it('puts the overlay away with the message of a failed start', async () => {
@@ -193,7 +192,7 @@ describe('resuming', () => {
     jobs.api.scriptJobs.mockResolvedValue([ready]);
     await jobs.resumeJobs();
     expect(jobs.AppStore.get()).toMatchObject({ job: ready, script: null });
-    expect(jobs.nav.navigate).not.toHaveBeenCalled();
+    expect(jobs.router.navigate).not.toHaveBeenCalled();
   });
 
   it('starts no second loop when the app returns to the foreground', async () => {
