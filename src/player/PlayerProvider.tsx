@@ -23,6 +23,8 @@ function nowPlaying(song: SongSummary): NowPlaying {
 export function PlayerProvider({ children, audio }: { children: ReactNode; audio?: () => AudioOutput }) {
   const [store] = useState(() => createPlayerStore(audio ?? createAudio, nowPlaying));
   useEffect(() => store.connect(), [store]);
+  // The song, the mini player and the lock-screen controls belong to the account that is left.
+  useEffect(() => AppStore.onAccountEnd(store.controls.stop), [store]);
   return <PlayerContext.Provider value={store}>{children}</PlayerContext.Provider>;
 }
 

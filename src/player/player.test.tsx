@@ -4,6 +4,7 @@ import { Profiler, StrictMode, useEffect } from 'react';
 import { LibraryScreen } from '@/screens/library/LibraryScreen';
 import { AppStore } from '@/state/store';
 import { audioPlayers } from '@/test/fakeAudio';
+import { fakeService } from '@/test/fakeService';
 import { makeCatalog, makeSong, makeSummary } from '@/test/factories';
 import { renderScreen } from '@/test/render';
 import { router } from '@/test/router';
@@ -95,6 +96,40 @@ it('streams a song, resumes it without reloading, and after stop loads it again 
   act(() => player().playSong(song));
   expect(audio.loads).toBe(2);
   expect(audio.currentTime).toBe(0);
+});
+
+describe('leaving the account', () => {
+  const guest = { id: 'g2', kind: 'guest', credits: 6 };
+  it.each([
+    ['signing out', () => AppStore.signOut()],
+    ['deleting the account', () => AppStore.deleteAccount()],
+    ['changing the service address', () => AppStore.changeService()],
+  ])('%s stops the song and clears the mini player and the lock screen', async (_case, leave) => {
+    let playingWhenAsked: boolean | undefined;
+    fakeService('https://songs.test', {
+      'POST /api/auth/logout': () => ({ body: {} }),
+      'DELETE /api/me': () => ({ body: {} }),
+      'POST /api/auth/guest': () => ({ body: { token: 'g2', user: guest } }),
+      // The next session is asked for only once the old account's song is gone.
+      'GET /api/config': () => {
+        playingWhenAsked = audio.playing || audio.lockScreen !== null;
+        return { body: {} };
+      },
+      'GET /api/catalog': () => ({ body: makeCatalog() }),
+      'GET /api/songs': () => ({ body: { songs: [] } }),
+    });
+    const { audio } = showPlayer();
+    act(() => player().playSong(makeSong({ id: 's1', audioFile: 's1.mp3' })));
+    expect(screen.getByLabelText('Open Monsoon Nights')).toBeTruthy();
+
+    await act(async () => void (await leave()));
+    // The new session's song list comes in too.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(playingWhenAsked).toBe(false);
+    expect(audio.playing).toBe(false);
+    expect(audio.lockScreen).toBeNull();
+    expect(screen.queryByLabelText('Open Monsoon Nights')).toBeNull();
+  });
 });
 
 it('stays loaded and paused at 0:00 once the song has played to its end', () => {

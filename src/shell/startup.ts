@@ -1,5 +1,7 @@
 import { setAudioMode } from '@/platform/audio';
+import { restoreDraft, watchDraft } from '@/state/drafts';
 import { resumeJobs, watchAppState } from '@/state/jobs';
+import { watchSongs } from '@/state/songFollower';
 import { loadSettings } from '@/state/settings';
 import { AppStore } from '@/state/store';
 
@@ -12,9 +14,12 @@ let started = false;
 export function startUp(): void {
   if (started) return;
   started = true;
-  void loadSettings();
+  watchDraft();
+  // The draft's request comes back after the settings' defaults, which would otherwise overwrite it.
+  void loadSettings().finally(restoreDraft);
   void AppStore.loadCatalog();
   void AppStore.startSession().finally(resumeJobs);
   watchAppState();
+  watchSongs();
   setAudioMode();
 }

@@ -9,7 +9,7 @@ import { AppStore } from './store';
 const OPENED_KEY = 'opened-script-jobs';
 const MAX_OPENED = 40;
 const MAX_POLLS = 120;
-const RESUME_WINDOW_MS = 48 * 60 * 60 * 1000;
+export const RESUME_WINDOW_MS = 48 * 60 * 60 * 1000;
 
 /** The one followed job. A loop may act only while its own entry is the current one. */
 let followed: { id: string } | null = null;
@@ -83,7 +83,7 @@ export async function retryJob(failed: ScriptJob): Promise<void> {
 
 export async function openJob(job: ScriptJob): Promise<void> {
   if (!job.script) return;
-  AppStore.set({ request: job.request, script: job.script, job: null, writing: false });
+  AppStore.set({ request: job.request, script: job.script, job: null, writing: false, hasDraft: true });
   try {
     await markOpened(job.id);
   } finally {

@@ -26,8 +26,12 @@ export type AppState = {
   config: AppConfig | null;
   history: CreditEntry[];
   job: ScriptJob | null;
+  /** The request of a job whose start the service has not answered yet. */
+  startingRequest: SongRequest | null;
   writing: boolean;
   jobError: string | null;
+  /** The script under review is kept on the phone until its song is ordered or it is dismissed. */
+  hasDraft: boolean;
 };
 
 export const emptyRequest: SongRequest = {
@@ -53,12 +57,15 @@ const initialState: AppState = {
   config: null,
   history: [],
   job: null,
+  startingRequest: null,
   writing: false,
   jobError: null,
+  hasDraft: false,
 };
 
 let state = initialState;
 const { subscribe, notify } = createListeners();
+const accountEnd = createListeners();
 let catalogLoading = false;
 
 function get(): AppState {
@@ -172,18 +179,40 @@ function forgetToken(): Promise<void> {
   return setToken(null).catch(() => undefined);
 }
 
+/** `listener` runs whenever the account is left, before anything of the next one arrives. */
+function onAccountEnd(listener: () => void): () => void {
+  return accountEnd.subscribe(listener);
+}
+
+/**
+ * The one step that leaves an account, for sign-out, deletion and a change of the service address:
+ * what belongs to the account goes (the player, through `onAccountEnd`, its songs, credits and kept
+ * draft), with `also` for what the caller clears besides, in one change.
+ */
+function endAccount(also: Partial<AppState> = {}): void {
+  accountEnd.notify();
+  set({ user: null, songs: [], history: [], hasDraft: false, ...also });
+}
+
 async function signOut(): Promise<void> {
   await api.logout().catch(() => undefined);
   await forgetToken();
-  set({ user: null, songs: [], history: [] });
+  endAccount();
   await startSession();
 }
 
 async function deleteAccount(): Promise<void> {
   await api.deleteAccount();
   await forgetToken();
-  set({ user: null, script: null, job: null, jobError: null, songs: [], history: [] });
+  endAccount({ script: null, job: null, jobError: null });
   await startSession();
+}
+
+/** After the service address changed: a session and the catalogue from the new service; gives the session's failure. */
+async function changeService(): Promise<string | null> {
+  endAccount({ catalog: null, config: null });
+  const [sessionFailure] = await Promise.all([startSession(), loadCatalog()]);
+  return sessionFailure;
 }
 
 /** The app-wide store of what the screens share. */
@@ -205,4 +234,6 @@ export const AppStore = {
   signedIn,
   signOut,
   deleteAccount,
+  changeService,
+  onAccountEnd,
 };

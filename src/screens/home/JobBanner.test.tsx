@@ -47,7 +47,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 afterEach(() => {
-  AppStore.set({ writing: false, job: null });
+  AppStore.set({ writing: false, job: null, hasDraft: false });
   jest.useRealTimers();
 });
 
@@ -90,5 +90,28 @@ describe('a failed job', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
     expect(screen.queryByText("Lyrics couldn't be written")).toBeNull();
     expect(JSON.parse((await AsyncStorage.getItem('opened-script-jobs')) ?? '[]')).toEqual(['j1']);
+  });
+});
+
+describe('a kept draft of lyrics under review', () => {
+  const script = makeScript({ title: 'Baarish' });
+
+  it('is offered as ready lyrics that open the script screen', async () => {
+    const { router } = show(null);
+    act(() => AppStore.set({ script, hasDraft: true }));
+    expect(screen.getByText('Your lyrics are ready')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Open lyrics for Baarish')));
+    expect(router.getPathname()).toBe('/script');
+    expect(AppStore.get()).toMatchObject({ script, hasDraft: true });
+  });
+
+  it('gives way to a job, and goes with the script once dismissed', async () => {
+    show(makeJob());
+    act(() => AppStore.set({ script, hasDraft: true }));
+    expect(screen.getByText('Writing lyrics…')).toBeTruthy();
+    act(() => AppStore.set({ job: null }));
+    await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
+    expect(screen.queryByText('Your lyrics are ready')).toBeNull();
+    expect(AppStore.get()).toMatchObject({ script: null, hasDraft: false });
   });
 });

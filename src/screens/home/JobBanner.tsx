@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScriptJob } from '@/service/types';
+import { nav, PATHS } from '@/shell/navigation';
+import { dismissDraft } from '@/state/drafts';
 import { dismissJob, openJob, retryJob } from '@/state/jobs';
 import { AppStore } from '@/state/store';
 import { Equalizer, Icon, IconButton, R, S, T, Tappable, useColors } from '@/ui';
@@ -13,13 +15,23 @@ export function bannerName(job: ScriptJob): string {
   return job.script?.title || job.request.title || job.request.idea.slice(0, NAME_FROM_IDEA) || 'Your song';
 }
 
-/** The last lyrics job, while the writing card is not up: writing, ready to open, or failed. */
+/**
+ * The last lyrics job, while the writing card is not up: writing, ready to open, or failed. Without
+ * a job, the kept draft of the script under review is offered as ready lyrics.
+ */
 export function JobBanner() {
   const job = AppStore.useStore((s) => s.job);
   const writing = AppStore.useStore((s) => s.writing);
-  if (!job || writing) return null;
+  const draftName = AppStore.useStore((s) => (s.hasDraft && s.script ? s.script.title || 'Your song' : null));
+  if (writing) return null;
+  if (!job) {
+    if (draftName === null) return null;
+    return <ReadyFace name={draftName} onOpen={() => nav.navigate(PATHS.script)} onDismiss={dismissDraft} />;
+  }
   if (job.status === 'writing') return <WritingFace name={bannerName(job)} />;
-  if (job.status === 'ready') return <ReadyFace job={job} />;
+  if (job.status === 'ready') {
+    return <ReadyFace name={bannerName(job)} onOpen={() => openJob(job).catch(() => undefined)} />;
+  }
   return <FailedFace job={job} />;
 }
 
@@ -39,15 +51,20 @@ function WritingFace({ name }: { name: string }) {
   );
 }
 
-function ReadyFace({ job }: { job: ScriptJob }) {
+type ReadyProps = { name: string; onOpen: () => void; onDismiss?: () => void };
+
+function ReadyFace({ name, onOpen, onDismiss }: ReadyProps) {
   const C = useColors();
-  const name = bannerName(job);
-  return (
+  const card = (
     <Tappable
-      onPress={() => openJob(job).catch(() => undefined)}
+      onPress={onOpen}
       accessibilityRole="button"
       accessibilityLabel={`Open lyrics for ${name}`}
-      style={({ pressed }) => [styles.card, { backgroundColor: pressed ? C.s2 : C.s1 }]}>
+      style={({ pressed }) => [
+        styles.card,
+        onDismiss && styles.fill,
+        { backgroundColor: pressed ? C.s2 : C.s1 },
+      ]}>
       <View style={[styles.square, { backgroundColor: C.acc }]}>
         <Icon name="check" size={22} color={C.accInk} stroke={2.6} />
       </View>
@@ -62,6 +79,14 @@ function ReadyFace({ job }: { job: ScriptJob }) {
         </T>
       </View>
     </Tappable>
+  );
+  if (!onDismiss) return card;
+  // The close button sits beside the card's button, not inside it.
+  return (
+    <View style={[styles.withClose, { backgroundColor: C.s1 }]}>
+      {card}
+      <IconButton name="close" label="Dismiss" size={32} color={C.t2} onPress={onDismiss} />
+    </View>
   );
 }
 
@@ -115,6 +140,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   top: { alignItems: 'flex-start' },
+  fill: { flex: 1 },
+  withClose: { borderRadius: R.lg, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   square: { width: 44, height: 44, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, gap: 2 },
   retry: { alignSelf: 'flex-start', marginTop: 8 },

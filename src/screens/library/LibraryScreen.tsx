@@ -7,6 +7,7 @@ import { selectPlayingId, usePlayerSelector } from '@/player/PlayerProvider';
 import type { SongSummary } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
 import { repeat } from '@/state/repeat';
+import { isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Chip, CreditsPill, List, S, T, useColors } from '@/ui';
 
@@ -21,7 +22,7 @@ type Filter = 'all' | 'ready' | 'making' | 'failed';
 const FILTERS: { id: Filter; label: string; shows: (song: SongSummary) => boolean }[] = [
   { id: 'all', label: 'All', shows: () => true },
   { id: 'ready', label: 'Ready', shows: (s) => s.status === 'ready' },
-  { id: 'making', label: 'Making', shows: (s) => s.status === 'queued' || s.status === 'generating' },
+  { id: 'making', label: 'Making', shows: isMaking },
   { id: 'failed', label: 'Failed', shows: (s) => s.status === 'failed' },
 ];
 

@@ -173,8 +173,9 @@ describe('making the song', () => {
   const press = (user: ReturnType<typeof show>['user']) =>
     user.press(screen.getByRole('button', { name: 'Make the song • 2 credits' }));
 
-  it('sends the script without blank lines, keeps the answer and replaces the screen by the song', async () => {
+  it('sends the script without blank lines, keeps the answer, ends the draft and replaces the screen by the song', async () => {
     const { service, user } = order({ body: { song: made, credits: 3 } });
+    act(() => AppStore.set({ hasDraft: true }));
     await press(user);
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/song/s%209'));
 
@@ -186,6 +187,7 @@ describe('making the song', () => {
     });
     expect(AppStore.get().user?.credits).toBe(3);
     expect(AppStore.get().songs.map((song) => song.id)).toEqual(['s 9']);
+    expect(AppStore.get().hasDraft).toBe(false);
     // The edit is kept in the store as typed, blank lines and all.
     expect(sections()[0].lines).toEqual(['बारिश आई', '  ', '', ' दिल भर आया ']);
   });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError, api, messageOf, songCost } from '@/service/client';
 import { INSTRUMENTAL_VOICE } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
+import { draftSent } from '@/state/drafts';
 import { startLyrics } from '@/state/jobs';
 import { AppStore } from '@/state/store';
 import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
@@ -38,6 +39,7 @@ export function ScriptScreen() {
       const { song, credits } = await api.makeSong(request, cleanScript(script));
       AppStore.setCredits(credits);
       AppStore.upsertSong(song);
+      draftSent();
       nav.replace(PATHS.song(song.id));
     } catch (error) {
       if (error instanceof ApiError && error.code === 'NO_CREDITS') nav.push(PATHS.credits(cost));

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlayerSelector } from '@/player/PlayerProvider';
 import { audioUrl, songCost } from '@/service/client';
 import type { Song } from '@/service/types';
+import { isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, CoverArt, darkPalette as C, Equalizer, ErrorBox, R, S, T } from '@/ui';
 import { artFor } from '@/ui/genreArt';
@@ -14,7 +15,7 @@ import { ActionPills } from './ActionPills';
 import { Header } from './Header';
 import { Lyrics } from './Lyrics';
 import { Making } from './Making';
-import { hasRoman as anyRoman, isMaking, lyricsText, metaLine, sectionsOf, type ShownSong } from './songText';
+import { hasRoman as anyRoman, lyricsText, metaLine, sectionsOf, type ShownSong } from './songText';
 import { Transport } from './Transport';
 import { useSongActions } from './useSongActions';
 

@@ -8,9 +8,6 @@ export function sectionsOf(song: ShownSong): ScriptSection[] {
   return 'sections' in song.script ? song.script.sections : [];
 }
 
-export const isMaking = (song: Pick<SongSummary, 'status'>) =>
-  song.status === 'queued' || song.status === 'generating';
-
 /** The section under the position, each taking its share of the duration; -1 past the last. */
 export function currentSection(sections: ScriptSection[], duration: number, position: number): number {
   const total = sections.reduce((sum, s) => sum + s.seconds, 0) || 1;

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { api, messageOf } from '@/service/client';
 import type { Song } from '@/service/types';
 import { repeat } from '@/state/repeat';
+import { isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 
-import { isMaking, type ShownSong } from './songText';
+import { type ShownSong } from './songText';
 
 /** While the service makes a song, and after a failed load, the screen asks again this often. */
 export const POLL_MS = 4000;

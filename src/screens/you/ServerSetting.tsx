@@ -11,8 +11,7 @@ import { Button, Field, S, T, Tappable, useColors } from '@/ui';
  * once that service answered; otherwise its failure's message.
  */
 async function connect(): Promise<string> {
-  AppStore.set({ user: null, songs: [], history: [], catalog: null, config: null });
-  const [sessionFailure] = await Promise.all([AppStore.startSession(), AppStore.loadCatalog()]);
+  const sessionFailure = await AppStore.changeService();
   const { catalog, catalogError } = AppStore.get();
   return sessionFailure ?? (catalog ? null : catalogError) ?? `Connected to ${API_URL}`;
 }
