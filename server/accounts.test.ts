@@ -5,7 +5,17 @@ import Database from 'better-sqlite3';
 
 import type { CreditEntry, ScriptJob, Song } from '../src/service/types';
 import { START_LIMITS } from './accounts/emailCodes';
-import { eventually, makeRequest, makeScript, removeDir, startService, type Service } from './test/harness';
+import { MIGRATIONS } from './db/migrations';
+import { sha256 } from './ids';
+import {
+  eventually,
+  makeRequest,
+  makeScript,
+  newDataDir,
+  removeDir,
+  startService,
+  type Service,
+} from './test/harness';
 
 let service: Service;
 
@@ -180,6 +190,76 @@ describe('e-mail sign-up', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe('e-mail codes at rest', () => {
+  const KEY = 'k'.repeat(32);
+
+  it("keeps a code as a hash under the service's key, and the asking client's address too", async () => {
+    const keyed = await startService({ DEVICE_ID_KEY: KEY });
+    const { token } = await keyed.guest();
+    const email = 'rest@mail.example';
+    const { devCode } = (
+      await keyed.call('POST', '/api/auth/email/start', { token, body: { email }, ip: '198.51.100.7' })
+    ).body;
+    await keyed.close();
+
+    const db = new Database(path.join(keyed.dataDir, 'vorlina.db'), { readonly: true });
+    const row = db.prepare('SELECT * FROM email_codes').get() as Record<string, unknown>;
+    const events = JSON.stringify(db.prepare('SELECT * FROM rate_events').all());
+    db.close();
+    // Nothing in the row besides the hash: no salt to try the million codes against.
+    expect(Object.keys(row).sort()).toEqual(['code_hash', 'email', 'expires_at', 'wrong_tries']);
+    for (const guess of [devCode, `${email}:${devCode}`]) {
+      expect(row.code_hash).not.toBe(sha256(guess));
+    }
+    expect(events).not.toContain('198.51.100.7');
+
+    // The same data under another key: the stored hash no longer matches the right code.
+    const rekeyed = await startService({ DEVICE_ID_KEY: 'r'.repeat(32) }, keyed.dataDir);
+    try {
+      const answer = await rekeyed.call('POST', '/api/auth/email/verify', {
+        token,
+        body: { email, code: devCode },
+      });
+      expect(answer.body.error).toMatch(/isn't right/);
+    } finally {
+      await rekeyed.close();
+      removeDir(keyed.dataDir);
+    }
+  });
+
+  it('ends codes of the old salted form at the upgrade, and hashes the counted client addresses', async () => {
+    const dataDir = newDataDir();
+    const legacy = new Database(path.join(dataDir, 'vorlina.db'));
+    // The earlier migrations call the hash, with no rows to hash yet.
+    legacy.function('keyed_hash', (value: unknown) => String(value));
+    legacy.exec(MIGRATIONS.slice(0, 3).join(';'));
+    legacy.pragma('user_version = 3');
+    legacy
+      .prepare('INSERT INTO email_codes (email, salt, code_hash, expires_at) VALUES (?, ?, ?, ?)')
+      .run('old@mail.example', 'salt', sha256('salt:123456'), Date.now() + 60_000);
+    legacy
+      .prepare("INSERT INTO rate_events (kind, key, at) VALUES ('client', '203.0.113.9', ?)")
+      .run(Date.now());
+    legacy.close();
+
+    const upgraded = await startService({ DEVICE_ID_KEY: KEY }, dataDir);
+    try {
+      const { token } = await upgraded.guest();
+      const answer = await upgraded.call('POST', '/api/auth/email/verify', {
+        token,
+        body: { email: 'old@mail.example', code: '123456' },
+      });
+      expect(answer.body.error).toMatch(/expired.*new one/);
+    } finally {
+      await upgraded.close();
+    }
+    const db = new Database(path.join(dataDir, 'vorlina.db'), { readonly: true });
+    expect(JSON.stringify(db.prepare('SELECT * FROM rate_events').all())).not.toContain('203.0.113.9');
+    db.close();
+    removeDir(dataDir);
   });
 });
 

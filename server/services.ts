@@ -61,7 +61,7 @@ export function createServices(config: Config, onError: (error: unknown) => void
     hooks,
     accounts,
     invites,
-    emailCodes: createEmailCodes(db),
+    emailCodes: createEmailCodes(db, keyedHash),
     verifyGoogle: createGoogleVerifier(config.googleClientIds, config.googleJwksUrl),
     signIn: createSignIn(db, accounts, invites),
     scripts,

@@ -1,8 +1,8 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../db/database';
 import { DomainError, invalid } from '../errors';
-import { sha256 } from '../ids';
+import type { KeyedHash } from '../secrets';
 
 const CODE_LIFE_MS = 10 * 60_000;
 const MAX_WRONG_TRIES = 5;
@@ -14,21 +14,25 @@ export const START_LIMITS = {
   perClient: 30,
 };
 
-type CodeRow = { salt: string; code_hash: string; expires_at: number; wrong_tries: number };
-
-const hashCode = (salt: string, code: string) => sha256(`${salt}:${code}`);
+type CodeRow = { code_hash: string; expires_at: number; wrong_tries: number };
 
 export type EmailCodes = ReturnType<typeof createEmailCodes>;
 
-/** One-time sign-up codes: 6 digits, stored hashed, one live code per address. */
-export function createEmailCodes(db: Db) {
+/**
+ * One-time sign-up codes: 6 digits, one live code per address. A code is stored as its keyed hash
+ * (under the service's key, kept apart from the data), so a copy of the database alone gives no way
+ * to test the million codes; the addresses of the clients that ask are stored the same way.
+ */
+export function createEmailCodes(db: Db, keyedHash: KeyedHash) {
+  const hashCode = (email: string, code: string) => keyedHash(`email-code:${email}:${code}`);
+
   const countEvents = db.prepare<[string, string, number], { n: number }>(
     'SELECT COUNT(*) AS n FROM rate_events WHERE kind = ? AND key = ? AND at > ?',
   );
   const insertEvent = db.prepare('INSERT INTO rate_events (kind, key, at) VALUES (?, ?, ?)');
   const pruneEvents = db.prepare("DELETE FROM rate_events WHERE kind IN ('email', 'client') AND at <= ?");
   const putCode = db.prepare(
-    'INSERT OR REPLACE INTO email_codes (email, salt, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)',
+    'INSERT OR REPLACE INTO email_codes (email, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)',
   );
   const codeFor = db.prepare<[string], CodeRow>('SELECT * FROM email_codes WHERE email = ?');
   const wrongTry = db.prepare('UPDATE email_codes SET wrong_tries = wrong_tries + 1 WHERE email = ?');
@@ -41,7 +45,7 @@ export function createEmailCodes(db: Db) {
       if (row) dropCode.run(email);
       return 'This code has expired. Ask for a new one.';
     }
-    if (timingSafeEqual(Buffer.from(hashCode(row.salt, code)), Buffer.from(row.code_hash))) {
+    if (timingSafeEqual(Buffer.from(hashCode(email, code)), Buffer.from(row.code_hash))) {
       dropCode.run(email);
       return undefined;
     }
@@ -54,8 +58,9 @@ export function createEmailCodes(db: Db) {
   });
 
   return {
-    /** Makes a new code for the address, replacing any earlier one. `client` is who asks (their network address). */
-    start: db.transaction((email: string, client: string): string => {
+    /** Makes a new code for the address, replacing any earlier one. `client` is who asks (their client key). */
+    start: db.transaction((email: string, clientAddress: string): string => {
+      const client = keyedHash(`client:${clientAddress}`);
       const now = Date.now();
       const since = now - START_LIMITS.windowMs;
       pruneEvents.run(since);
@@ -68,8 +73,7 @@ export function createEmailCodes(db: Db) {
       insertEvent.run('email', email, now);
       insertEvent.run('client', client, now);
       const code = String(randomInt(1_000_000)).padStart(6, '0');
-      const salt = randomBytes(16).toString('hex');
-      putCode.run(email, salt, hashCode(salt, code), now + CODE_LIFE_MS);
+      putCode.run(email, hashCode(email, code), now + CODE_LIFE_MS);
       return code;
     }),
 

@@ -123,4 +123,13 @@ export const MIGRATIONS: readonly string[] = [
   UPDATE users SET device_hash = keyed_hash(device_hash) WHERE device_hash IS NOT NULL;
   CREATE INDEX script_jobs_created ON script_jobs(created_at);
   `,
+  // E-mail codes are kept as their keyed hash. A code of the old salted form cannot be rehashed
+  // without the code itself, and its row is what made it guessable, so the few live ones (ten
+  // minutes at most) end here: their users ask for a new code. The code limiter's client
+  // addresses are kept as keyed hashes from now on, and so are those already counted.
+  `
+  DELETE FROM email_codes;
+  ALTER TABLE email_codes DROP COLUMN salt;
+  UPDATE rate_events SET key = keyed_hash('client:' || key) WHERE kind = 'client';
+  `,
 ];

@@ -52,7 +52,7 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
             code: 'EMAIL_UNAVAILABLE',
           });
         }
-        const devCode = emailCodes.start(emailOf(request.body.email), request.ip);
+        const devCode = emailCodes.start(emailOf(request.body.email), clientKey(request.ip));
         return { devCode } satisfies EmailStartAnswer;
       },
     );
