@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, StrictMode, useEffect } from 'react';
 
 import { LibraryScreen } from '@/screens/library/LibraryScreen';
@@ -110,6 +110,7 @@ describe('leaving the account', () => {
       'POST /api/auth/logout': () => ({ body: {} }),
       'DELETE /api/me': () => ({ body: {} }),
       'POST /api/auth/guest': () => ({ body: { token: 'g2', user: guest } }),
+      'GET /api/me': () => ({ body: { user: guest, history: [] } }),
       // The next session is asked for only once the old account's song is gone.
       'GET /api/config': () => {
         playingWhenAsked = audio.playing || audio.lockScreen !== null;
@@ -122,9 +123,10 @@ describe('leaving the account', () => {
     act(() => player().playSong(makeSong({ id: 's1', audioFile: 's1.mp3' })));
     expect(screen.getByLabelText('Open Monsoon Nights')).toBeTruthy();
 
+    act(() => AppStore.set({ songsLoaded: false }));
     await act(async () => void (await leave()));
-    // The new session's song list comes in too.
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    // The new session's song list comes in too, before the next case draws.
+    await waitFor(() => expect(AppStore.get().songsLoaded).toBe(true));
     expect(playingWhenAsked).toBe(false);
     expect(audio.playing).toBe(false);
     expect(audio.lockScreen).toBeNull();

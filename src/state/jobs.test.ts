@@ -105,9 +105,21 @@ describe('following a job', () => {
   });
 
   it.each([
-    ['a ready job, when the overlay was put away', makeJob({ status: 'ready', script }), true],
-    ['a failed job, with the overlay up', makeJob({ status: 'failed', error: 'Too short' }), false],
-  ])('leaves %s in the store for the banner', async (_name, answer, hide) => {
+    ['a ready job, when the overlay was put away', makeJob({ status: 'ready', script }), true, false],
+    [
+      'a failed job, with the overlay put away',
+      makeJob({ status: 'failed', error: 'Too short' }),
+      true,
+      false,
+    ],
+    // The overlay then tells the failure itself, where the user waits.
+    [
+      'a failed job, with the overlay still up',
+      makeJob({ status: 'failed', error: 'Too short' }),
+      false,
+      true,
+    ],
+  ])('leaves %s in the store for the banner', async (_name, answer, hide, writing) => {
     const jobs = freshJobs();
     jobs.api.startScript.mockResolvedValue(makeJob());
     jobs.api.scriptJob.mockResolvedValue(answer);
@@ -115,7 +127,7 @@ describe('following a job', () => {
     if (hide) jobs.hideWriting();
 
     await jest.advanceTimersByTimeAsync(2000);
-    expect(jobs.AppStore.get()).toMatchObject({ job: answer, writing: false });
+    expect(jobs.AppStore.get()).toMatchObject({ job: answer, writing });
     expect(jobs.router.navigate).not.toHaveBeenCalled();
   });
 

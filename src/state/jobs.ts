@@ -54,6 +54,9 @@ async function follow(id: string): Promise<void> {
       if (answer.status === 'ready' && answer.script && AppStore.get().writing) {
         // A failed write of the opened list leaves the job to the next resume.
         openJob(answer).catch(() => undefined);
+      } else if (isFailed(answer)) {
+        // While the user waits on the writing card, the card itself tells the failure.
+        AppStore.set({ job: answer });
       } else {
         AppStore.set({ job: answer, writing: false });
       }
@@ -64,14 +67,20 @@ async function follow(id: string): Promise<void> {
   }
 }
 
+/** Any status but writing and ready is a failure. */
+export const isFailed = (job: ScriptJob) => job.status !== 'writing' && job.status !== 'ready';
+
+/** What a failed job tells the user. */
+export const failureOf = (job: ScriptJob) => job.error || 'Please try again.';
+
 export async function startLyrics(request: SongRequest): Promise<void> {
-  AppStore.set({ writing: true, jobError: null });
+  AppStore.set({ writing: true, jobError: null, startingRequest: request });
   try {
     const job = await api.startScript(request);
-    AppStore.set({ job });
+    AppStore.set({ job, startingRequest: null });
     void follow(job.id);
   } catch (error) {
-    AppStore.set({ writing: false, jobError: messageOf(error) });
+    AppStore.set({ writing: false, jobError: messageOf(error), startingRequest: null });
   }
 }
 

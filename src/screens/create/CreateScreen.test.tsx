@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AppStore, emptyRequest } from '@/state/store';
 import type { SongRequest } from '@/service/types';
-import { makeCatalog, makeUser } from '@/test/factories';
+import { makeCatalog, makeJob, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
 
@@ -31,6 +31,8 @@ function show(request: Partial<SongRequest> = {}, { credits = 5 }: { credits?: n
       user: credits === null ? null : makeUser({ credits }),
       writing: false,
       jobError: null,
+      job: null,
+      startingRequest: null,
     }),
   );
   return renderWithTheme(<CreateScreen />);
@@ -146,6 +148,19 @@ describe('writing lyrics', () => {
     // The whole request as it stands, and nothing of the confirmation.
     expect(sent[1].body).toEqual({ ...request(), async: true });
     expect(writeButton().props.accessibilityState.busy).toBe(true);
+  });
+
+  it('says a job sent to the background is still being written, until it ends', () => {
+    show({ title: 'Chai' });
+    const line = () => screen.queryByText('Writing lyrics…');
+    act(() => AppStore.set({ writing: true, startingRequest: request() }));
+    expect(line()).toBeNull();
+    act(() => AppStore.set({ writing: false }));
+    expect(line()).toBeTruthy();
+    act(() => AppStore.set({ startingRequest: null, job: makeJob({ status: 'writing' }) }));
+    expect(line()).toBeTruthy();
+    act(() => AppStore.set({ job: makeJob({ status: 'ready' }) }));
+    expect(line()).toBeNull();
   });
 });
 

@@ -8,6 +8,7 @@ import { AppStore } from '@/state/store';
 import {
   Button,
   CreditsPill,
+  Equalizer,
   ErrorBox,
   Heading,
   KeyboardScroll,
@@ -38,6 +39,10 @@ export function CreateScreen() {
   const balance = AppStore.useStore((s) => s.user?.credits ?? 0);
   const writing = AppStore.useStore((s) => s.writing);
   const jobError = AppStore.useStore((s) => s.jobError);
+  // A job sent to the background is still said here until it ends.
+  const writingAway = AppStore.useStore(
+    (s) => !s.writing && (s.startingRequest !== null || s.job?.status === 'writing'),
+  );
   const { catalog, error: catalogError, retry } = AppStore.useCatalog();
   const [lyricsConfirmed, setLyricsConfirmed] = useState(false);
   const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
@@ -84,6 +89,14 @@ export function CreateScreen() {
 
         <View style={[styles.block, styles.action]}>
           {jobError && <ErrorBox message={jobError} />}
+          {writingAway && (
+            <View style={styles.away}>
+              <Equalizer bars={4} height={14} width={3} color={C.accText} />
+              <T size={S.caption} color={C.t2}>
+                Writing lyrics…
+              </T>
+            </View>
+          )}
           <Button
             title="Write lyrics"
             icon="sparkle"
@@ -115,4 +128,5 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, gap: 12 },
   action: { marginTop: 20 },
   caption: { textAlign: 'center' },
+  away: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScriptJob } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
 import { dismissDraft } from '@/state/drafts';
-import { dismissJob, openJob, retryJob } from '@/state/jobs';
+import { dismissJob, failureOf, openJob, retryJob } from '@/state/jobs';
 import { AppStore } from '@/state/store';
 import { Equalizer, Icon, IconButton, R, S, T, Tappable, useColors } from '@/ui';
 
@@ -99,7 +99,7 @@ function FailedFace({ job }: { job: ScriptJob }) {
       </View>
       <Lines title="Lyrics couldn't be written">
         <T size={S.caption} color={C.t2} numberOfLines={2}>
-          {job.error || 'Please try again.'}
+          {failureOf(job)}
         </T>
         {/* The job's own request: the screen's may have changed since it was sent. */}
         <Tappable

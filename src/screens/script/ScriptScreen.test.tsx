@@ -133,6 +133,47 @@ it('writes the lyrics anew from the request as the store holds it', async () => 
   expect(service.sent('POST', '/api/scripts')[0].body).toEqual({ ...AppStore.get().request, async: true });
 });
 
+describe('a rewrite that does not come', () => {
+  it('tells a refused start in the error box', async () => {
+    fakeService(ORIGIN, {
+      'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+      'POST /api/scripts': () => ({
+        status: 429,
+        body: { error: 'Too many requests. Try again in a minute.' },
+      }),
+    });
+    const { user } = show();
+    await user.press(screen.getByRole('button', { name: 'Rewrite' }));
+    expect(await screen.findByText('Too many requests. Try again in a minute.')).toBeTruthy();
+    expect(AppStore.get().writing).toBe(false);
+  });
+
+  it('tells the reason of a job that failed, once the card is closed', async () => {
+    fakeService(ORIGIN, {
+      'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+      'POST /api/scripts': () => ({ body: { job: { id: 'j3', status: 'writing', request: makeRequest() } } }),
+    });
+    const { user } = show();
+    await user.press(screen.getByRole('button', { name: 'Rewrite' }));
+    await waitFor(() => expect(AppStore.get().job?.id).toBe('j3'));
+    act(() =>
+      AppStore.set({
+        job: {
+          id: 'j3',
+          status: 'failed',
+          error: 'The writer is busy.',
+          request: makeRequest(),
+          createdAt: '',
+        },
+        writing: false,
+      }),
+    );
+    expect(screen.getByText('The writer is busy.')).toBeTruthy();
+    // The script under review stays as it was.
+    expect(field('Song title').props.value).toBe('Baarish');
+  });
+});
+
 describe('the button', () => {
   it.each([
     ['a cost of 2 and a balance of 2', 90, 2, 'Make the song • 2 credits', 'You have 2 credits.'],

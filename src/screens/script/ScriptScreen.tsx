@@ -6,7 +6,7 @@ import { ApiError, api, messageOf, songCost } from '@/service/client';
 import { INSTRUMENTAL_VOICE } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
 import { draftSent } from '@/state/drafts';
-import { startLyrics } from '@/state/jobs';
+import { failureOf, isFailed, startLyrics } from '@/state/jobs';
 import { AppStore } from '@/state/store';
 import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
 
@@ -24,6 +24,10 @@ export function ScriptScreen() {
   const [busy, setBusy] = useState(false);
   const isBusy = useRef(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [rewriteId, setRewriteId] = useState<string | null>(null);
+  const rewriteFailure = AppStore.useStore((s) =>
+    s.job && s.job.id === rewriteId && isFailed(s.job) ? failureOf(s.job) : null,
+  );
 
   if (!script) return <EmptyState />;
 
@@ -50,15 +54,33 @@ export function ScriptScreen() {
     }
   };
 
+  /** A refused start, or a rewrite that fails later, is told here in the screen's error box. */
+  const rewrite = async () => {
+    setMessage(null);
+    setRewriteId(null);
+    await startLyrics(AppStore.get().request);
+    const { jobError, job } = AppStore.get();
+    if (jobError) setMessage(jobError);
+    else setRewriteId(job?.id ?? null);
+  };
+
   return (
     <View style={styles.screen}>
       <GenreWash genre={request.genre} />
       <KeyboardScroll
         contentStyle={[styles.content, { paddingTop: insets.top, paddingBottom: FADE_ABOVE + 8 }]}
-        footer={<MakeFooter cost={cost} balance={balance} busy={busy} onMake={make} message={message} />}>
+        footer={
+          <MakeFooter
+            cost={cost}
+            balance={balance}
+            busy={busy}
+            onMake={make}
+            message={message ?? rewriteFailure}
+          />
+        }>
         <View style={styles.header}>
           <IconButton name="back" label="Back" onPress={nav.close} />
-          <MiniPill label="Rewrite" icon="refresh" onPress={() => void startLyrics(AppStore.get().request)} />
+          <MiniPill label="Rewrite" icon="refresh" onPress={() => void rewrite()} />
         </View>
         <TitleBlock script={script} request={request} />
         <LyricsCard script={script} isInstrumental={request.voice === INSTRUMENTAL_VOICE} />

@@ -1,18 +1,59 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hideWriting } from '@/state/jobs';
+import type { ScriptJob } from '@/service/types';
+import { failureOf, hideWriting, isFailed, retryJob } from '@/state/jobs';
 import { AppStore, type AppState } from '@/state/store';
-import { Button, Equalizer, R, S, T, useColors } from '@/ui';
+import { Button, Equalizer, Icon, R, S, T, useColors } from '@/ui';
 
 import { STEP_MS, WRITING_STEPS } from './steps';
 
 const LAST_STEP = WRITING_STEPS.length - 1;
 
-/** The job's own title when it has one; otherwise the title being composed. */
-const selectTitle = (s: AppState) => s.job?.request.title || s.request.title;
+/**
+ * The card comes up under the finger that pressed "Write lyrics": its buttons wait this long, so a
+ * double tap's second press does not send the job away unseen.
+ */
+export const ARMING_MS = 400;
+
+/** The title of the request being written (the start under way, else the job's); otherwise the one being composed. */
+const selectTitle = (s: AppState) => (s.startingRequest ?? s.job?.request)?.title || s.request.title;
+
+/** The job that failed while the card was up; a start under way is never its failure. */
+const selectFailed = (s: AppState) => (!s.startingRequest && s.job && isFailed(s.job) ? s.job : null);
+
+function useArmed(): boolean {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), ARMING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return armed;
+}
 
 export function Card() {
+  const C = useColors();
+  const failed = AppStore.useStore(selectFailed);
+  const armed = useArmed();
+  const whenArmed = (action: () => void) => () => {
+    if (armed) action();
+  };
+  return (
+    <View style={[styles.card, { backgroundColor: C.s1 }]}>
+      {failed ? (
+        <FailedFace
+          job={failed}
+          onRetry={whenArmed(() => void retryJob(failed))}
+          onClose={whenArmed(hideWriting)}
+        />
+      ) : (
+        <WritingFace onHide={whenArmed(hideWriting)} />
+      )}
+    </View>
+  );
+}
+
+function WritingFace({ onHide }: { onHide: () => void }) {
   const C = useColors();
   const title = AppStore.useStore(selectTitle);
   const [step, setStep] = useState(0);
@@ -24,7 +65,7 @@ export function Card() {
   }, [step]);
 
   return (
-    <View style={[styles.card, { backgroundColor: C.s1 }]}>
+    <>
       <Equalizer color={C.accText} height={36} bars={7} width={5} />
       <T w="b" size={S.section} style={styles.heading}>
         Writing your song
@@ -56,10 +97,29 @@ export function Card() {
         title="Keep writing in the background"
         kind="glass"
         size="md"
-        onPress={hideWriting}
+        onPress={onHide}
         style={styles.button}
       />
-    </View>
+    </>
+  );
+}
+
+type FailedProps = { job: ScriptJob; onRetry: () => void; onClose: () => void };
+
+function FailedFace({ job, onRetry, onClose }: FailedProps) {
+  const C = useColors();
+  return (
+    <>
+      <Icon name="lyrics" size={36} color={C.bad} stroke={2.2} />
+      <T w="b" size={S.section} style={styles.heading}>
+        Lyrics couldn&apos;t be written
+      </T>
+      <T color={C.t2} style={styles.note}>
+        {failureOf(job)}
+      </T>
+      <Button title="Try again" size="md" onPress={onRetry} style={styles.button} />
+      <Button title="Close" kind="glass" size="md" onPress={onClose} style={styles.nextButton} />
+    </>
   );
 }
 
@@ -73,4 +133,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   note: { marginTop: 20, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 16 },
+  nextButton: { alignSelf: 'stretch', marginTop: 8 },
 });

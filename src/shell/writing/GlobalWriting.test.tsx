@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AppStore, emptyRequest } from '@/state/store';
+import { makeJob, makeRequest, makeUser } from '@/test/factories';
+import { fakeService } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
 import { F } from '@/ui';
 
+import { ARMING_MS } from './Card';
 import { GlobalWriting } from './GlobalWriting';
 import { WRITING_STEPS } from './steps';
 
@@ -26,7 +31,7 @@ function startWriting(title: string, jobTitle?: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  AppStore.set({ writing: false, job: null, request: emptyRequest });
+  AppStore.set({ writing: false, job: null, startingRequest: null, request: emptyRequest });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -70,7 +75,11 @@ it('shows no title line for a request without a name', () => {
 it('goes to the background by its button and by the back action, and starts again from step 0', () => {
   renderWithTheme(<GlobalWriting />);
   startWriting('Monsoon Love');
-  act(() => jest.advanceTimersByTime(16_000));
+  // A press in the card's first moments is the second half of the double tap that opened it.
+  act(() => jest.advanceTimersByTime(ARMING_MS - 1));
+  fireEvent.press(screen.getByText('Keep writing in the background'));
+  expect(AppStore.get().writing).toBe(true);
+  act(() => jest.advanceTimersByTime(1));
   fireEvent.press(screen.getByText('Keep writing in the background'));
   expect(AppStore.get().writing).toBe(false);
   expect(screen.queryByText('Writing your song')).toBeNull();
@@ -79,4 +88,53 @@ it('goes to the background by its button and by the back action, and starts agai
   expect(currentStep()).toEqual(['Reading your idea']);
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(AppStore.get().writing).toBe(false);
+});
+
+it('names the new request from the first frame, while its start waits for the service', () => {
+  renderWithTheme(<GlobalWriting />);
+  act(() =>
+    AppStore.set({
+      writing: true,
+      job: makeJob({ status: 'failed', request: makeRequest({ title: 'Old song' }) }),
+      startingRequest: makeRequest({ title: 'New song' }),
+    }),
+  );
+  expect(screen.getByText('New song')).toBeTruthy();
+  expect(screen.queryByText('Old song')).toBeNull();
+  // Nor is the old job's failure told as the new one's.
+  expect(screen.getByText('Writing your song')).toBeTruthy();
+});
+
+describe('a job that fails while the card is up', () => {
+  const failed = makeJob({ id: 'j9', status: 'failed', error: 'The writer is busy.' });
+  function failUnderCard() {
+    fakeService('https://songs.test', {
+      'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+      'POST /api/scripts': () => ({ body: { job: makeJob({ id: 'j10' }) } }),
+    });
+    renderWithTheme(<GlobalWriting />);
+    act(() => AppStore.set({ writing: true, job: failed, startingRequest: null }));
+    act(() => jest.advanceTimersByTime(ARMING_MS));
+  }
+
+  it('turns the card into its failure, with the reason', () => {
+    failUnderCard();
+    expect(screen.getByText("Lyrics couldn't be written")).toBeTruthy();
+    expect(screen.getByText('The writer is busy.')).toBeTruthy();
+    expect(screen.queryByText('Writing your song')).toBeNull();
+  });
+
+  it('tries the same request again, marking the failed job seen', async () => {
+    failUnderCard();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await AsyncStorage.getItem('opened-script-jobs')).toBe('["j9"]');
+    expect(AppStore.get()).toMatchObject({ writing: true, job: { id: 'j10' } });
+    expect(screen.getByText('Writing your song')).toBeTruthy();
+  });
+
+  it('closes, leaving the failure to the home banner', () => {
+    failUnderCard();
+    fireEvent.press(screen.getByText('Close'));
+    expect(AppStore.get()).toMatchObject({ writing: false, job: failed });
+  });
 });
