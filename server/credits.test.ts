@@ -127,9 +127,12 @@ describe('deleting a song before it is ready', () => {
     expect(audioFiles()).not.toContainEqual(expect.stringContaining(second.id));
   });
 
-  it('stops the render of a song being made, or the wait of one made, and leaves no file', async () => {
-    const slow = await startService({ RENDER_DELAY_MS: '600000', RENDER_WORKERS: '1' });
-    const audio = () => readdirSync(path.join(slow.dataDir, 'audio')).sort();
+  it.each([
+    ['in its wait, before any of it is rendered', '600000'],
+    ['while it renders', '0'],
+  ])('stops a song deleted %s, leaves no file and refunds it', async (_case, delayMs) => {
+    const slow = await startService({ RENDER_DELAY_MS: delayMs, RENDER_WORKERS: '1' });
+    const audio = () => readdirSync(path.join(slow.dataDir, 'audio'));
     try {
       const { token } = await slow.guest();
       const place = async (durationSec: number) =>
@@ -139,29 +142,36 @@ describe('deleting a song before it is ready', () => {
             body: { request: makeRequest({ durationSec }), script: makeScript() },
           })
         ).body.song as Song;
-      // One render at a time: the long song starts once the short one's audio is written and waits.
-      const made = await place(30);
+      const statusOf = async (id: string) =>
+        (await slow.call('GET', `/api/songs/${id}`, { token })).body.song.status as string;
       const making = await place(240);
-      await eventually(async () => (audio().includes(`${making.id}.part`) ? true : undefined), 30_000);
-      expect(audio()).toEqual([`${made.id}.part`, `${making.id}.part`].sort());
+      const waiting = await place(30);
+      if (delayMs === '0') {
+        await eventually(async () => (audio().includes(`${making.id}.part`) ? true : undefined), 30_000);
+      } else {
+        expect([await statusOf(making.id), await statusOf(waiting.id)]).toEqual(['generating', 'queued']);
+        expect(audio()).toEqual([]);
+      }
 
-      for (const song of [made, making]) {
+      for (const song of [making, waiting]) {
         expect((await slow.call('DELETE', `/api/songs/${song.id}`, { token })).status).toBe(200);
       }
-      expect(audio()).toEqual([]);
+      // The render thread removes its file when it stops, after the delete has been answered.
+      await eventually(async () => (audio().length === 0 ? true : undefined));
       const { body } = await slow.call('GET', '/api/me', { token });
       expect(body.user.credits).toBe(6);
       expect(body.history.map((entry: CreditEntry) => [entry.note, entry.amount])).toEqual([
-        ['Refund: Monsoon Nights', 4],
         ['Refund: Monsoon Nights', 1],
-        ['Song: Monsoon Nights', -4],
+        ['Refund: Monsoon Nights', 4],
         ['Song: Monsoon Nights', -1],
+        ['Song: Monsoon Nights', -4],
         ['Welcome credits', 6],
       ]);
 
-      // The renderer goes on with the next song.
+      // The thread goes on with the next song.
       const next = await place(30);
-      await eventually(async () => (audio().includes(`${next.id}.part`) ? true : undefined), 30_000);
+      const expected = delayMs === '0' ? 'ready' : 'generating';
+      await eventually(async () => ((await statusOf(next.id)) === expected ? true : undefined), 30_000);
     } finally {
       await slow.close();
       removeDir(slow.dataDir);

@@ -45,14 +45,14 @@ it('resumes lyrics jobs still writing and songs still queued or generating after
 it('never serves the audio of a song deleted while it was being made, nor keeps it after a stop', async () => {
   const dataDir = newDataDir();
   const audio = () => readdirSync(path.join(dataDir, 'audio'));
-  const slow = await startService({ RENDER_DELAY_MS: '600000' }, dataDir);
+  const slow = await startService({ RENDER_WORKERS: '2' }, dataDir);
   const { token } = await slow.guest('a_deleted-while-made');
-  const order = { request: makeRequest(), script: makeScript() };
+  // Long enough that both are still rendering when one is deleted and the service stops.
+  const order = { request: makeRequest({ durationSec: 120 }), script: makeScript() };
   let kept;
   try {
     kept = (await slow.call('POST', '/api/songs', { token, body: order })).body.song;
     const deleted = (await slow.call('POST', '/api/songs', { token, body: order })).body.song;
-    // Both renders are done and now wait out the delay.
     await eventually(async () => (audio().length === 2 ? true : undefined), 30_000);
     expect((await slow.call('DELETE', `/api/songs/${deleted.id}`, { token })).status).toBe(200);
     expect((await slow.call('GET', `/audio/${deleted.id}.mp3`)).status).toBe(404);

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -28,6 +28,60 @@ function heldRenderer() {
   return { renderer, started, finishNext: () => finish.shift()!() };
 }
 
+/** The queue and songs over a fresh database and a held renderer; `close` ends them. */
+function openQueue(delayMs: number) {
+  const dataDir = newDataDir();
+  const audioDir = path.join(dataDir, 'audio');
+  mkdirSync(audioDir);
+  const keyedHash = createKeyedHash(dataDir);
+  const db = openDatabase(path.join(dataDir, 'test.db'), keyedHash);
+  const accounts = createAccounts(db, { startCredits: 100, keyedHash, limits: loadConfig({}).limits });
+  const held = heldRenderer();
+  const queue = createRenderQueue({
+    db,
+    accounts,
+    renderer: held.renderer,
+    audioDir,
+    delayMs,
+    onError: (error) => {
+      throw error;
+    },
+  });
+  const songs = createSongs(db, accounts, queue, audioDir);
+  const users = new Map<string, string>();
+  /** The account named `name`, made on first use. */
+  const user = (name: string) => {
+    if (!users.has(name)) users.set(name, accounts.guestFor(name, '192.0.2.1').id);
+    return users.get(name)!;
+  };
+  return {
+    ...held,
+    accounts,
+    songs,
+    audioDir,
+    user,
+    /** Orders a song for the account `name`; gives its id. */
+    order: (name: string) =>
+      (JSON.parse(songs.order(user(name), makeRequest(), makeScript()).song.toString()) as Song).id,
+    close: async () => {
+      await queue.stop();
+      db.close();
+      removeDir(dataDir);
+    },
+  };
+}
+
+type Kit = ReturnType<typeof openQueue>;
+
+async function withQueue(delayMs: number, body: (kit: Kit) => Promise<void>) {
+  const kit = openQueue(delayMs);
+  try {
+    await body(kit);
+  } finally {
+    await kit.close();
+  }
+}
+
 describe('one render thread', () => {
   // Each letter is an order by that account; a dot lets the song being made finish.
   it.each([
@@ -36,26 +90,7 @@ describe('one render thread', () => {
     ['an account adding songs while another waits', 'AABB.AA', 'ABABAA'],
     ['an account coming back after its songs are made', 'AA..BBA', 'AABAB'],
   ])('takes the accounts strictly in turn: %s', async (_case, steps, expected) => {
-    const dataDir = newDataDir();
-    const audioDir = path.join(dataDir, 'audio');
-    mkdirSync(audioDir);
-    const keyedHash = createKeyedHash(dataDir);
-    const db = openDatabase(path.join(dataDir, 'test.db'), keyedHash);
-    const accounts = createAccounts(db, { startCredits: 100, keyedHash, limits: loadConfig({}).limits });
-    const { renderer, started, finishNext } = heldRenderer();
-    const queue = createRenderQueue({
-      db,
-      accounts,
-      renderer,
-      audioDir,
-      delayMs: 0,
-      onError: (error) => {
-        throw error;
-      },
-    });
-    const songs = createSongs(db, accounts, queue, audioDir);
-    try {
-      const users = new Map<string, string>();
+    await withQueue(0, async ({ order, started, finishNext }) => {
       const ownerOf = new Map<string, string>();
       let finished = 0;
       const finishOne = async () => {
@@ -64,20 +99,35 @@ describe('one render thread', () => {
         finished++;
       };
       for (const step of steps) {
-        if (step === '.') {
-          await finishOne();
-          continue;
-        }
-        if (!users.has(step)) users.set(step, accounts.guestFor(step, '192.0.2.1').id);
-        const answer = songs.order(users.get(step)!, makeRequest(), makeScript());
-        ownerOf.set((JSON.parse(answer.song.toString()) as Song).id, step);
+        if (step === '.') await finishOne();
+        else ownerOf.set(order(step), step);
       }
       while (finished < ownerOf.size) await finishOne();
       expect(started.map((id) => ownerOf.get(id)).join('')).toBe(expected);
-    } finally {
-      await queue.stop();
-      db.close();
-      removeDir(dataDir);
-    }
+    });
+  });
+});
+
+describe('deleting a song being made', () => {
+  it('in the wait before its render: no render is spent, and the credits come back', async () => {
+    await withQueue(600_000, async ({ order, user, songs, accounts, started, audioDir }) => {
+      const id = order('A');
+      const before = accounts.get(user('A'))!.credits;
+      expect(JSON.parse(songs.get(user('A'), id).toString()).status).toBe('generating');
+      await songs.remove(user('A'), id);
+      expect(accounts.get(user('A'))!.credits).toBeGreaterThan(before);
+      expect(started).toEqual([]);
+      expect(readdirSync(audioDir)).toEqual([]);
+    });
+  });
+
+  it('while it renders: answered without waiting for the render to end', async () => {
+    await withQueue(0, async ({ order, user, songs, started }) => {
+      const id = order('A');
+      await eventually(async () => (started.length > 0 ? true : undefined));
+      // The held render never ends; a delete that waited for it would never answer.
+      await songs.remove(user('A'), id);
+      expect(() => songs.get(user('A'), id)).toThrow();
+    });
   });
 });

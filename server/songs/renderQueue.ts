@@ -1,5 +1,6 @@
 import { readdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Accounts } from '../accounts/accounts';
 import type { Db } from '../db/database';
@@ -19,6 +20,9 @@ type Options = {
 };
 
 export type RenderQueue = ReturnType<typeof createRenderQueue>;
+
+/** Render time per second of song before the first render has been timed: a fast machine's. */
+const FIRST_MS_PER_SONG_SEC = 10;
 
 /**
  * Renders queued songs, as many at once as the renderer can, taking the accounts in turn (each
@@ -42,12 +46,23 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
 
   const round = createRound();
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Songs being rendered: how to stop each, and its run, which has cleaned up once it ends. */
-  const rendering = new Map<string, { controller: AbortController; done: Promise<void> }>();
+  /** How to stop each song being made, in its wait or its render. */
+  const rendering = new Map<string, AbortController>();
   /** Songs whose audio is written and waits out the delay before it is served. */
   const finishing = new Map<string, { timer: ReturnType<typeof setTimeout>; partial: string }>();
   let running = 0;
   let stopped = false;
+  /** Render time per second of song, learnt from the renders so far. */
+  let msPerSongSec = FIRST_MS_PER_SONG_SEC;
+
+  /**
+   * How long a song waits before its render, so that the render ends about when the song is due.
+   * The waiting comes first: a song deleted meanwhile has cost no render at all.
+   */
+  const leadMs = (due: number, songSec: number) => due - Date.now() - songSec * msPerSongSec;
+  const learn = (songSec: number, ms: number) => {
+    msPerSongSec = 0.8 * msPerSongSec + 0.2 * (ms / songSec);
+  };
 
   const at = (due: number, action: () => void | Promise<void>) => {
     if (stopped) return undefined;
@@ -81,8 +96,11 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
     const row = byId.get(id)!;
     const due = Date.now() + delayMs;
     try {
+      const lead = leadMs(due, row.duration_sec);
+      if (lead > 0) await sleep(lead, undefined, { signal });
       const request = requestOf(row);
       const partial = path.join(audioDir, `${id}.part`);
+      const started = Date.now();
       await renderer.render(
         {
           script: scriptOf(row),
@@ -94,6 +112,7 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
         partial,
         signal,
       );
+      learn(row.duration_sec, Date.now() - started);
       // Stopped just as it ended: the song is gone, and so must its audio be.
       if (signal.aborted) {
         await rm(partial, { force: true });
@@ -105,8 +124,8 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
       });
       if (timer) finishing.set(id, { timer, partial });
     } catch (error) {
-      // A render cut short by shutdown stays "generating"; the next start renders it again.
-      // One stopped because its song was deleted needs nothing more.
+      // A song cut short by shutdown stays "generating"; the next start makes it again. One
+      // stopped because it was deleted needs nothing more: its render removes its own file.
       if (stopped || signal.aborted) return;
       onError(error);
       at(due, () => fail(id));
@@ -116,10 +135,9 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
   const renderOne = async (account: string, id: string) => {
     running++;
     const controller = new AbortController();
-    const done = run(id, controller.signal);
-    rendering.set(id, { controller, done: done.catch(() => {}) });
+    rendering.set(id, controller);
     try {
-      await done;
+      await run(id, controller.signal);
     } catch (error) {
       onError(error);
     } finally {
@@ -153,11 +171,9 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
     /** Stops whatever is done for a deleted song: its place in line, its render, its unserved audio. */
     cancel: async (id: string) => {
       round.remove(id);
-      const render = rendering.get(id);
-      if (render) {
-        render.controller.abort();
-        await render.done;
-      }
+      // The answer does not wait for the render thread: it stops within a window of the song,
+      // removes its own file, and the song it was for is gone already.
+      rendering.get(id)?.abort();
       const done = finishing.get(id);
       if (done) {
         finishing.delete(id);
@@ -176,6 +192,7 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
     },
     stop: async () => {
       stopped = true;
+      for (const controller of rendering.values()) controller.abort();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await renderer.close();
