@@ -11,16 +11,16 @@ const browser = sharedBrowser();
 
 const UNREACHABLE = "Can't reach the server. Check your internet connection.";
 
-type Look = { viewport?: NewUserOptions['viewport']; theme?: 'light' };
+type Look = { viewport?: NewUserOptions['viewport']; theme?: 'light'; language?: string };
 
 /** A new user on the Create tab, with the guest session the app opened for them. */
-async function onCreate(t: TestContext, { viewport, theme }: Look = {}) {
+async function onCreate(t: TestContext, { viewport, theme, language }: Look = {}) {
   const { context, page } = await newUser(browser(), { viewport });
   t.after(() => context.close());
-  if (theme) {
+  if (theme || language) {
     await context.addInitScript(
-      (chosen) => localStorage.setItem('settings', JSON.stringify({ onboarded: true, theme: chosen })),
-      theme,
+      (chosen) => localStorage.setItem('settings', JSON.stringify({ onboarded: true, ...chosen })),
+      { theme, language },
     );
   }
   await page.goto(`${ORIGIN}/create`);
@@ -250,6 +250,38 @@ describe('the look of both screens', () => {
       await page.getByRole('button', { name: 'Write lyrics' }).click();
       await scriptShown(page);
       await snap(page, `script-${name}`);
+    });
+  }
+});
+
+describe('lyrics in the Indian scripts', () => {
+  const looks = [
+    ['dark', {}],
+    ['light', { theme: 'light' }],
+    ['wide', { viewport: { width: 1200, height: 800 } }],
+    ['wide-light', { viewport: { width: 1200, height: 800 }, theme: 'light' }],
+  ] as const;
+  /** The weight each bold field of the script screen draws its letters in, the system's fallback included. */
+  const weights = (page: Page) =>
+    page.evaluate(() =>
+      ['Song title', 'Verse 1 lyrics'].map(
+        (label) => getComputedStyle(document.querySelector(`[aria-label="${label}"]`)!).fontWeight,
+      ),
+    );
+
+  for (const language of ['hindi', 'bengali', 'punjabi']) {
+    it(`draws ${language} lyrics in the weight of the words beside them, in both views`, async (t) => {
+      for (const [name, look] of looks) {
+        const { page } = await onCreate(t, { ...look, language });
+        await field(page, 'Song name or description').fill('Pehli baarish');
+        await page.getByRole('button', { name: 'Write lyrics' }).click();
+        await scriptShown(page);
+        assert.deepEqual(await weights(page), ['800', '800']);
+        await snap(page, `script-${language}-${name}`);
+        await page.getByRole('button', { name: 'Roman', exact: true }).click();
+        await snap(page, `script-${language}-roman-${name}`);
+        await page.context().close();
+      }
     });
   }
 });

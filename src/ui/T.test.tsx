@@ -33,6 +33,7 @@ describe('text scale', () => {
     (width, size, fontSize, lineHeight, letterSpacing) => {
       expect(textStyleFor(size, scaleFor(width))).toEqual({
         fontFamily: F.r,
+        fontWeight: '500',
         fontSize,
         lineHeight,
         letterSpacing,
@@ -60,8 +61,10 @@ it('draws in the theme and face it is given, with the screen style applied last'
   expect(plain).toMatchObject({ fontFamily: F.r, color: lightPalette.t1 });
 
   const styled = screen.getByText('Styled');
+  // The weight is the face's own, so letters that fall back to a system face are as bold as the rest.
   expect(StyleSheet.flatten(styled.props.style)).toMatchObject({
     fontFamily: F.b,
+    fontWeight: '800',
     color: '#123456',
     lineHeight: 40,
     textAlign: 'center',

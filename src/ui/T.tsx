@@ -1,7 +1,7 @@
 import { Text, useWindowDimensions, type TextProps, type TextStyle } from 'react-native';
 
 import { useColors } from './ThemeProvider';
-import { F, S, type FontKey } from './tokens';
+import { F, FONT_WEIGHT, S, type FontKey } from './tokens';
 
 /** Text grows and shrinks a little with the screen, measured against a 390-point phone. */
 export function scaleFor(windowWidth: number): number {
@@ -21,6 +21,7 @@ export function textStyleFor(size: number, scale: number, w: FontKey = 'r'): Tex
   const fontSize = Math.round(roundHalfUp(size * scale, 0.1) * 10) / 10;
   return {
     fontFamily: F[w],
+    fontWeight: FONT_WEIGHT[w],
     fontSize,
     lineHeight: roundHalfUp(fontSize * (isLarge ? 1.25 : 1.45), 1),
     letterSpacing: isLarge ? -0.3 : 0,

@@ -60,5 +60,12 @@ export const F = { r: 'Manrope_500Medium', b: 'Manrope_800ExtraBold' } as const;
 
 export type FontKey = keyof typeof F;
 
+/**
+ * The weight of each face. Manrope has no Indian scripts, so their letters come from a system
+ * face, which takes the text's weight: without it a bold line mixes extra-bold Latin with
+ * regular Devanagari, Bengali or Gurmukhi.
+ */
+export const FONT_WEIGHT = { r: '500', b: '800' } as const satisfies Record<FontKey, string>;
+
 /** Corner radii in points; `pill` rounds the ends fully. */
 export const R = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, pill: 999 } as const;
