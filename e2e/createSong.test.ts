@@ -199,6 +199,45 @@ async function lastSectionAndButton(page: Page) {
   return { sectionBottom, buttonTop: button?.y ?? 0 };
 }
 
+describe("the script screen's fields", () => {
+  /** A field's drawn height once the page has drawn the last change. */
+  const height = (page: Page, label: string) =>
+    page.evaluate(async (name) => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return document.querySelector(`[aria-label="${name}"]`)!.getBoundingClientRect().height;
+    }, label);
+
+  it('fit their text as it shrinks and as the view switches', async (t) => {
+    const { page } = await onCreate(t);
+    await field(page, 'Song name or description').fill('Barish ki raat');
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    await scriptShown(page);
+
+    const verse = field(page, 'Verse 1 lyrics');
+    const written = await verse.inputValue();
+    const fresh = await height(page, 'Verse 1 lyrics');
+    await verse.fill(written + '\nOne more line'.repeat(8));
+    assert.ok((await height(page, 'Verse 1 lyrics')) > fresh + 100);
+    await verse.fill(written);
+    assert.equal(await height(page, 'Verse 1 lyrics'), fresh);
+
+    const title = field(page, 'Song title');
+    const oneLine = await height(page, 'Song title');
+    await title.fill('A title that runs on and on, far past the width of any phone screen, over lines');
+    assert.ok((await height(page, 'Song title')) > oneLine);
+    await title.fill('Short');
+    assert.equal(await height(page, 'Song title'), oneLine);
+
+    const heights = [await height(page, 'Verse 1 lyrics')];
+    for (const view of ['Roman', 'Original', 'Roman']) {
+      await page.getByRole('button', { name: view, exact: true }).click();
+      heights.push(await height(page, 'Verse 1 lyrics'));
+    }
+    // Each view has its own height, and comes back to it.
+    assert.deepEqual(heights.slice(2), heights.slice(0, 2));
+  });
+});
+
 describe('long lyrics', () => {
   const line = (i: number) =>
     `Line ${i} of a long song, ${i % 5 === 0 ? 'and this one runs on well past the width of a phone screen' : 'short'}`;

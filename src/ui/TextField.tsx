@@ -1,5 +1,12 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type LayoutChangeEvent,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { textStyleFor, useScale } from './T';
 import { useColors } from './ThemeProvider';
@@ -10,6 +17,24 @@ import { S, type FontKey } from './tokens';
  * draw a second frame hard against the text. Phones draw none.
  */
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+/**
+ * A browser's text area reports a content height never below the height it already has, and
+ * nothing at all when its text is set from outside; so there a multi-line field measures its
+ * own text, at no height, whenever the text or the width changes.
+ */
+const MEASURES_ITSELF = Platform.OS === 'web';
+
+/** The height a browser's text area needs for its text: read at no height, then put back. */
+function textHeightOf(input: TextInput | null): number | undefined {
+  const node = input as unknown as HTMLElement | null;
+  if (!node?.style) return undefined;
+  const kept = node.style.height;
+  node.style.height = '0px';
+  const height = node.scrollHeight;
+  node.style.height = kept;
+  return height;
+}
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   /** Spoken name of the field: the placeholder is gone once the user types. */
@@ -34,15 +59,31 @@ export function TextField({
   maxHeight = Number.POSITIVE_INFINITY,
   multiline = false,
   textAlign,
+  onLayout,
   ...rest
 }: TextFieldProps) {
   const C = useColors();
   const scale = useScale();
+  const input = useRef<TextInput>(null);
   const [contentHeight, setContentHeight] = useState(0);
+  const measuresItself = multiline && MEASURES_ITSELF;
+  const measureOwn = () => {
+    const measured = textHeightOf(input.current);
+    if (measured !== undefined) setContentHeight(measured);
+  };
+  const { value } = rest;
+  useLayoutEffect(() => {
+    if (measuresItself) measureOwn();
+  }, [measuresItself, value]);
   const height = multiline ? Math.min(maxHeight, Math.max(minHeight, contentHeight)) : minHeight || undefined;
   return (
     <TextInput
       {...rest}
+      ref={input}
+      onLayout={(event: LayoutChangeEvent) => {
+        if (measuresItself) measureOwn();
+        onLayout?.(event);
+      }}
       multiline={multiline}
       accessibilityLabel={label}
       placeholderTextColor={C.t3}
@@ -50,7 +91,9 @@ export function TextField({
       textAlignVertical={multiline ? 'top' : 'center'}
       scrollEnabled={!multiline || height === maxHeight}
       onContentSizeChange={
-        multiline ? (event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height)) : undefined
+        multiline && !measuresItself
+          ? (event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height))
+          : undefined
       }
       style={[
         textStyleFor(size, scale, w),
