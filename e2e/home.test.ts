@@ -118,6 +118,29 @@ describe('the home screen', () => {
     await context.close();
   });
 
+  it('shows every control of the quick box on a narrow phone, none of them off to the side', async () => {
+    for (const width of [360, 390]) {
+      const { context, page } = await newUser(browser(), { viewport: { width, height: 800 } });
+      await openHome(page);
+      const controls = [
+        ...['Romantic', 'Hindi', 'Female', 'Surprise me'].map((name) => button(page, name).first()),
+        button(page, 'Write the song'),
+      ];
+      for (const control of controls) {
+        // The point at the control's middle draws the control itself, inside the window.
+        const shown = await control.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          return x > 0 && x < innerWidth && el.contains(document.elementFromPoint(x, y));
+        });
+        assert.ok(shown, `${await control.innerText()} at ${width}`);
+      }
+      await snap(page, `home-quick-box-${width}`);
+      await context.close();
+    }
+  });
+
   it('draws in the light theme and in a centred column on a wide window', async () => {
     for (const { name, viewport, theme } of LOOKS) {
       const { context, page } = await newUser(browser(), { viewport, theme });

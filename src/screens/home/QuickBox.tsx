@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, MiniPill, R, TextField, Tappable, useColors } from '@/ui';
 
@@ -22,7 +22,7 @@ const PILLS: { sheet: SheetName; fallback: string }[] = [
   { sheet: 'voice', fallback: 'Voice' },
 ];
 
-/** One line of text that becomes a song request when sent, with the three choices beside it. */
+/** One line of text that becomes a song request when sent, with the three choices under it. */
 export function QuickBox({
   text,
   onChangeText,
@@ -47,17 +47,13 @@ export function QuickBox({
         maxHeight={110}
       />
       <View style={styles.bottom}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          style={styles.pills}
-          contentContainerStyle={styles.pillRow}>
+        {/* The pills wrap rather than scroll: a phone's width would hide "Surprise me" off to the side. */}
+        <View style={styles.pills}>
           {PILLS.map(({ sheet, fallback }) => (
             <MiniPill key={sheet} label={labels[sheet] ?? fallback} onPress={() => onOpenSheet(sheet)} />
           ))}
           <MiniPill label="Surprise me" icon="dice" onPress={onSurprise} />
-        </ScrollView>
+        </View>
         <Tappable
           onPress={onSend}
           disabled={!hasText || writing}
@@ -74,8 +70,7 @@ export function QuickBox({
 
 const styles = StyleSheet.create({
   card: { borderRadius: R.lg, padding: 14, gap: 10 },
-  bottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  pills: { flex: 1 },
-  pillRow: { gap: 8, alignItems: 'center' },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  pills: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });
