@@ -82,6 +82,26 @@ describe('the description', () => {
   });
 });
 
+it.each([
+  ['lyrics', 'lyrics' as const, 'Your lyrics', 5000],
+  ['description', 'idea' as const, 'Song name or description', 600],
+])('says when a paste into the %s was cut, until the next edit', (_name, mode, label, max) => {
+  show({ mode });
+  const field = () => screen.getByLabelText(label);
+  const notice = `Only the first ${max} characters fit.`;
+
+  fireEvent.changeText(field(), 'la '.repeat(max));
+  expect(field().props.value).toHaveLength(max);
+  expect(screen.getByText(`${max}/${max}`)).toBeTruthy();
+  expect(screen.getByText(notice)).toBeTruthy();
+
+  fireEvent.changeText(field(), field().props.value.slice(0, -1));
+  expect(screen.queryByText(notice)).toBeNull();
+  // A text of exactly the limit fits: nothing was dropped.
+  fireEvent.changeText(field(), 'x'.repeat(max));
+  expect(screen.queryByText(notice)).toBeNull();
+});
+
 describe('readiness and the caption under the button', () => {
   const ready = (balance: number) => `Lyrics are free. Making the song uses 2 of your ${balance} credits.`;
   it.each([

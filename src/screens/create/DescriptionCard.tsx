@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SongRequest } from '@/service/types';
@@ -7,6 +8,7 @@ import { ListGroup, ListRow, MiniPill, R, S, T, TextField, Toggle, useColors } f
 import {
   descriptionChange,
   descriptionOf,
+  fitText,
   isLyricsMode,
   MAX_DESCRIPTION,
   MAX_LYRICS,
@@ -29,6 +31,14 @@ export function DescriptionCard({ request, lyricsConfirmed, onConfirmLyrics }: P
   const isLyrics = isLyricsMode(request);
   const text = isLyrics ? request.lyrics : descriptionOf(request);
   const caption = isLyrics ? 'Your lyrics' : 'Song name or description';
+  const max = isLyrics ? MAX_LYRICS : MAX_DESCRIPTION;
+  // Which field last dropped the end of a paste; its next edit takes the notice away.
+  const [cutIn, setCutIn] = useState<'lyrics' | 'description' | null>(null);
+  const fit = (typed: string, set: (kept: string) => void) => {
+    const { text: kept, cut } = fitText(typed, max);
+    setCutIn(cut ? (isLyrics ? 'lyrics' : 'description') : null);
+    set(kept);
+  };
   return (
     <>
       <View style={[styles.card, { backgroundColor: C.s1 }]}>
@@ -40,9 +50,9 @@ export function DescriptionCard({ request, lyricsConfirmed, onConfirmLyrics }: P
             key="lyrics"
             label="Your lyrics"
             value={request.lyrics}
-            onChangeText={(lyrics) => AppStore.updateRequest({ lyrics })}
+            onChangeText={(typed) => fit(typed, (lyrics) => AppStore.updateRequest({ lyrics }))}
             placeholder={'Paste your lyrics.\nYou can mark parts like [Verse] and [Chorus].'}
-            maxLength={MAX_LYRICS}
+            maxLength={MAX_LYRICS + 1}
             multiline
             minHeight={160}
             maxHeight={260}
@@ -52,18 +62,32 @@ export function DescriptionCard({ request, lyricsConfirmed, onConfirmLyrics }: P
             key="description"
             label="Song name or description"
             value={text}
-            onChangeText={setDesc}
+            onChangeText={(typed) => fit(typed, setDesc)}
             placeholder={SAMPLE_IDEA}
-            maxLength={MAX_DESCRIPTION}
+            maxLength={MAX_DESCRIPTION + 1}
             multiline
             minHeight={68}
             maxHeight={140}
           />
         )}
+        {cutIn === (isLyrics ? 'lyrics' : 'description') && (
+          <T size={S.caption} color={C.accText}>
+            {`Only the first ${max} characters fit.`}
+          </T>
+        )}
         <View style={styles.foot}>
-          {!isLyrics && <MiniPill label="Surprise me" icon="dice" onPress={() => setDesc(SAMPLE_IDEA)} />}
+          {!isLyrics && (
+            <MiniPill
+              label="Surprise me"
+              icon="dice"
+              onPress={() => {
+                setCutIn(null);
+                setDesc(SAMPLE_IDEA);
+              }}
+            />
+          )}
           <T size={S.caption} color={C.t3} style={styles.counter}>
-            {`${text.length}/${isLyrics ? MAX_LYRICS : MAX_DESCRIPTION}`}
+            {`${text.length}/${max}`}
           </T>
         </View>
       </View>
