@@ -46,6 +46,8 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
 
   const round = createRound();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Timed actions under way, which a stop waits for so that none writes to a closed database. */
+  const acting = new Set<Promise<void>>();
   /** How to stop each song being made, in its wait or its render. */
   const rendering = new Map<string, AbortController>();
   /** Songs whose audio is written and waits out the delay before it is served. */
@@ -69,7 +71,11 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
     const timer = setTimeout(
       () => {
         timers.delete(timer);
-        Promise.resolve().then(action).catch(onError);
+        const done = Promise.resolve()
+          .then(action)
+          .catch(onError)
+          .finally(() => acting.delete(done));
+        acting.add(done);
       },
       Math.max(0, due - Date.now()),
     );
@@ -195,6 +201,7 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
       for (const controller of rendering.values()) controller.abort();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      await Promise.all(acting);
       await renderer.close();
     },
   };
