@@ -151,6 +151,29 @@ describe('the road from an idea to an ordered song', () => {
   });
 });
 
+describe('the writing card', () => {
+  it('tells a failure where the user waits, and Close leaves the user on Create', async (t) => {
+    const { page } = await onCreate(t);
+    await field(page, 'Song name or description').fill('Toota dil');
+    await service('/test/fail-next-job', { method: 'POST' });
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    await page.getByText("Lyrics couldn't be written").waitFor();
+    await page.getByRole('button', { name: 'Try again', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText("Lyrics couldn't be written").waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Write lyrics' }).waitFor();
+  });
+
+  it('ignores the second half of a double tap on "Write lyrics", so the job stays in sight', async (t) => {
+    const { page } = await onCreate(t);
+    await field(page, 'Song name or description').fill('Chai pe charcha');
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    // The second tap lands on the card that has just come up.
+    await page.getByRole('button', { name: 'Keep writing in the background' }).click();
+    await page.getByText('Song script').waitFor();
+  });
+});
+
 describe('without a connection', () => {
   it('says so at each press, keeps what was typed and works again once online', async (t) => {
     const { context, page, token } = await onCreate(t);

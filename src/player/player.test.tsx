@@ -100,6 +100,11 @@ it('streams a song, resumes it without reloading, and after stop loads it again 
 
 describe('leaving the account', () => {
   const guest = { id: 'g2', kind: 'guest', credits: 6 };
+  // The cases after these draw lists of their own, which no service of these cases may answer.
+  const realFetch = global.fetch;
+  afterAll(() => {
+    global.fetch = realFetch;
+  });
   it.each([
     ['signing out', () => AppStore.signOut()],
     ['deleting the account', () => AppStore.deleteAccount()],
