@@ -330,3 +330,79 @@ describe('writeScript: requests it cannot write', () => {
     expect(() => writeScript(makeRequest(overrides))).toThrow(new Error(message));
   });
 });
+
+describe('writeScript: lyrics a user would keep', () => {
+  const idea = (language: string, text: string, overrides: Partial<SongRequest> = {}) =>
+    makeRequest({ mode: 'idea', idea: text, language, ...overrides });
+  const nonChorusLines = (script: SongScript) =>
+    script.sections.filter((section) => section.name !== 'Chorus').flatMap((section) => section.lines);
+  const verseLines = (script: SongScript) =>
+    script.sections.filter((section) => section.name.startsWith('Verse')).flatMap((section) => section.lines);
+
+  // Words a title must never end on, in each language.
+  const DANGLING = /\s(with|my|of|the|and|after|ki|ka|ke|aur|te|di|de|da|की|का|के|और|में|ਦੀ|ਦੇ|ਤੇ|ਅਤੇ|আর|এর|ও)$/iu;
+
+  it.each([
+    ['english', 'Monsoon evening chai with my grandmother on the balcony', 'Monsoon Evening Chai'],
+    ['english', 'A song about the smell of wet earth after the first rain', 'Smell of Wet Earth'],
+    ['hinglish', 'Baarish ki shaam aur college ke dost', 'Baarish Ki Shaam'],
+    ['hinglish', 'Pind di yaad te maa de haath di roti', 'Pind Di Yaad'],
+    ['hindi', 'मुंबई की बारिश के बारे में एक गाना', 'मुंबई की बारिश'],
+    ['hindi', 'एक गाना पुरानी दोस्ती और कॉलेज की यादों पर', 'पुरानी दोस्ती और कॉलेज'],
+    ['bengali', 'পুরনো বন্ধুদের সাথে বৃষ্টির বিকেল আর চা নিয়ে একটা গান', 'পুরনো বন্ধুদের সাথে বৃষ্টির বিকেল'],
+    ['bengali', 'Brishti bheja bikel aar purono bondhu der golpo', 'Brishti Bheja Bikel'],
+    ['punjabi', 'ਪਿੰਡ ਦੀਆਂ ਗਲੀਆਂ ਅਤੇ ਬਚਪਨ ਦੇ ਦੋਸਤਾਂ ਬਾਰੇ ਗੀਤ', 'ਪਿੰਡ ਦੀਆਂ ਗਲੀਆਂ'],
+  ])('%s: titles "%s" with a whole phrase', (language, text, title) => {
+    const script = writeScript(idea(language, text));
+    expect(script.title).toBe(title);
+    expect(script.title).not.toMatch(DANGLING);
+  });
+
+  it.each([
+    ['english', 'I walked along the river with my father in the rain', 'I walked along the river'],
+    ['hinglish', 'tere bina jiya jaye na, o saathiya', 'Tere Bina Jiya Jaye Na'],
+    ['hindi', 'तेरी यादों में खोया रहता हूँ मैं हर रात', 'तेरी यादों'],
+  ])('%s: titles the lyrics "%s" with a whole phrase of their first line', (language, line, title) => {
+    expect(writeScript(makeRequest({ mode: 'lyrics', title: '', lyrics: line, language })).title).toBe(title);
+  });
+
+  const GENRES_TRIED = ['romantic', 'party', 'sad', 'lofi', 'devotional', 'birthday', 'motivational', 'pop'];
+
+  it.each(LANGUAGES)('%s: sings no line twice in a song but the chorus', (language) => {
+    for (const genre of GENRES_TRIED) {
+      for (const variant of ['job-1', 'job-2', 'job-3']) {
+        const script = writeScript(makeRequest({ language, genre, durationSec: 240, mood: 'calm' }), variant);
+        const lines = nonChorusLines(script);
+        const chorus = new Set(chorusesOf(script).flatMap((section) => section.lines));
+        expect(new Set(lines).size).toBe(lines.length);
+        expect(lines.filter((line) => chorus.has(line))).toEqual([]);
+      }
+    }
+  });
+
+  it.each(LANGUAGES)(
+    '%s: gives each job of one idea and genre its own lines, and the same job the same',
+    (language) => {
+      const request = idea(language, 'a song for a long drive with friends', { durationSec: 240 });
+      const verses = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((job) =>
+        verseLines(writeScript(request, job)),
+      );
+      expect(new Set(verses.map((lines) => [...lines].sort().join('\n'))).size).toBeGreaterThanOrEqual(6);
+      expect(writeScript(request, 'a')).toEqual(writeScript(request, 'a'));
+    },
+  );
+
+  // Each idea names rain in the language, and sorrow or joy; love songs have rain in every bank.
+  it.each([
+    ['english', 'Rain on the window and tears for the one who left', /rain/i, 'aching'],
+    ['hinglish', 'Baarish aur khushi, dosto ke saath', /baarish/i, 'bright'],
+    ['hindi', 'बारिश में उसकी याद और आँसू', /baarish|बारिश/, 'aching'],
+    ['bengali', 'বৃষ্টি আর আনন্দের দিন', /brishti|বৃষ্টি/, 'bright'],
+    ['punjabi', 'ਮੀਂਹ ਵਿੱਚ ਉਦਾਸ ਦਿਲ ਤੇ ਹੰਝੂ', /baarish|ਬਾਰਿਸ਼/, 'aching'],
+  ])('%s: lets the idea "%s" choose the images and the mood', (language, text, image, adjective) => {
+    const script = writeScript(idea(language, text, { genre: 'romantic', durationSec: 120 }));
+    const firstVerse = script.sections.find((section) => section.name.startsWith('Verse'))!;
+    expect([...firstVerse.lines, ...firstVerse.romanLines].join('\n')).toMatch(image);
+    expect(script.tagline).toContain(adjective);
+  });
+});

@@ -2,6 +2,7 @@ import type { ScriptSection, SongRequest, SongScript } from '../../src/service/t
 import { BANKS } from './banks';
 import type { Line, PhraseBank, ThemeBank } from './banks/types';
 import { genreFeel, type GenreFeel, type Theme } from './genres';
+import { imagesOf, moodOfWords, wordsOf } from './ideaWords';
 import { instrumentFor, type Instrument } from './instruments';
 import { INDIC_LETTER, isLanguageId, LANGUAGES } from './languages';
 import { splitLyrics, type LyricsPart } from './lyricsText';
@@ -29,6 +30,20 @@ const FALLBACK_TITLES: Readonly<Record<Theme, string>> = {
   devotion: 'Light Within',
   celebration: 'Happy Day',
   strength: 'Rise Up',
+};
+
+/**
+ * The theme whose verses, bridges and outros a song of a theme may also sing, so that songs of one
+ * theme do not all share the same few lines.
+ */
+const KINDRED: Readonly<Record<Theme, Theme>> = {
+  love: 'calm',
+  party: 'celebration',
+  heartbreak: 'calm',
+  calm: 'love',
+  devotion: 'calm',
+  celebration: 'party',
+  strength: 'party',
 };
 
 /** "{a|b}" in a bank line: the male and the female singer's form. */
@@ -104,15 +119,28 @@ function writeLines(bankLines: readonly Line[], fill: Filler): Written {
   };
 }
 
-/** The bank lines each planned part sings, in order; none for intros and interludes. */
+/** The images a couplet names, in its Roman form where it has one. */
+const imagesOfLines = (lines: readonly Line[]) =>
+  imagesOf(lines.flatMap((line) => wordsOf(typeof line === 'string' ? line : `${line[0]} ${line[1]}`)));
+
+/**
+ * The bank lines each planned part sings, in order; none for intros and interludes. Verses come
+ * from the theme's couplets and its kindred theme's, in an order of the song's own, those naming
+ * an image of the idea first; no couplet is sung twice.
+ */
 function bankLinesFor(
   plan: readonly PlannedSection[],
-  bank: ThemeBank<Line>,
+  banks: { own: ThemeBank<Line>; kindred: ThemeBank<Line> },
   mood: readonly Line[],
+  images: ReadonlySet<string>,
   rng: Rng,
 ) {
-  const verses = shuffled(rng, bank.verses);
-  const chorus = pick(rng, bank.choruses);
+  const pool = shuffled(rng, [...banks.own.verses, ...banks.kindred.verses]);
+  const fits = (lines: readonly Line[]) => [...imagesOfLines(lines)].some((image) => images.has(image));
+  const verses = [...pool.filter(fits), ...pool.filter((lines) => !fits(lines))];
+  const chorus = pick(rng, banks.own.choruses);
+  const bridge = pick(rng, [banks.own.bridge, banks.kindred.bridge]);
+  const outro = pick(rng, [banks.own.outro, banks.kindred.outro]);
   let verseCount = 0;
   return plan.map((section): readonly Line[] => {
     switch (section.role) {
@@ -123,9 +151,9 @@ function bankLinesFor(
       case 'chorus':
         return chorus;
       case 'bridge':
-        return [...mood, ...bank.bridge];
+        return [...mood, ...bridge];
       case 'outro':
-        return bank.outro;
+        return outro;
       default:
         return [];
     }
@@ -163,6 +191,8 @@ type BankSong = {
   bank: PhraseBank<Line>;
   theme: Theme;
   moodId: MoodId | undefined;
+  /** Images the idea names, which its verses favour. */
+  images: ReadonlySet<string>;
   title: string;
   isFemale: boolean;
   isInstrumental: boolean;
@@ -173,7 +203,8 @@ type BankSong = {
 function fromBank(song: BankSong, rng: Rng): Shaped[] {
   const plan = planSections(song.durationSec);
   const mood = song.moodId ? song.bank.moods[song.moodId] : [];
-  const sung = bankLinesFor(plan, song.bank.themes[song.theme], mood, rng);
+  const banks = { own: song.bank.themes[song.theme], kindred: song.bank.themes[KINDRED[song.theme]] };
+  const sung = bankLinesFor(plan, banks, mood, song.images, rng);
   const fill = makeFiller(song.title, song.isFemale);
   return plan.map((section, index) => ({
     name: section.name,
@@ -197,10 +228,12 @@ function generatedTitle(request: SongRequest, theme: Theme): string {
 }
 
 /**
- * Writes the song script for a request: the same request always gives the same script. Throws an
- * Error with a short message for the user when the request cannot be written.
+ * Writes the song script for a request. `variant` (a lyrics job's id) picks one of the many scripts
+ * a request may have, so writing it again gives new lines; the same request and variant always give
+ * the same script. Throws an Error with a short message for the user when the request cannot be
+ * written.
  */
-export function writeScript(request: SongRequest): SongScript {
+export function writeScript(request: SongRequest, variant = ''): SongScript {
   const { language, durationSec } = request;
   if (!isLanguageId(language)) throw new Error("This language isn't available yet.");
   if (!Number.isInteger(durationSec) || durationSec < MIN_DURATION_SEC || durationSec > MAX_DURATION_SEC) {
@@ -208,7 +241,9 @@ export function writeScript(request: SongRequest): SongScript {
   }
 
   const genre = genreFeel(request.genre);
-  const moodId = isMoodId(request.mood) ? request.mood : undefined;
+  // Without a mood of its own, an idea's words choose one ("rain", "tears", "nachna").
+  const ideaWords = request.mode === 'idea' ? wordsOf(request.idea) : [];
+  const moodId = isMoodId(request.mood) ? request.mood : moodOfWords(ideaWords);
   const mood = moodId ? MOODS[moodId] : undefined;
   const theme = themeFor(genre, mood);
   const isInstrumental = request.voice === 'instrumental';
@@ -220,10 +255,12 @@ export function writeScript(request: SongRequest): SongScript {
     mode,
     givenTitle.trim(),
     idea.trim(),
-    lyrics,
+    // Line ends as Windows types them are the same lyrics.
+    lyrics.replace(/\r\n?/g, '\n'),
     request.genre,
     request.mood ?? '',
     language,
+    variant,
   ]);
   const rng = makeRng(hashText(seedText));
   const bpm = tempo(rng, genre, mood);
@@ -250,7 +287,16 @@ export function writeScript(request: SongRequest): SongScript {
     title = generatedTitle(request, theme);
     const isFemale = request.voice === 'female';
     parts = fromBank(
-      { bank: BANKS[language], theme, moodId, title, isFemale, isInstrumental, durationSec },
+      {
+        bank: BANKS[language],
+        theme,
+        moodId,
+        images: imagesOf(ideaWords),
+        title,
+        isFemale,
+        isInstrumental,
+        durationSec,
+      },
       rng,
     );
   }

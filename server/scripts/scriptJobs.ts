@@ -29,8 +29,11 @@ export type ScriptJobs = ReturnType<typeof createScriptJobs>;
 
 type Options = { delayMs: number } & Pick<Limits, 'maxWritingJobs' | 'jobKeepHours'>;
 
-/** How one job is written: by `write`, and `delayMs` after it starts when it runs in the background. */
-export type JobPlan = { write: (request: SongRequest) => SongScript; delayMs: number };
+/**
+ * How one job is written: by `write` (given the job's id, so that each job of a request has lines
+ * of its own), and `delayMs` after it starts when it runs in the background.
+ */
+export type JobPlan = { write: (request: SongRequest, jobId: string) => SongScript; delayMs: number };
 
 const HOUR_MS = 3_600_000;
 
@@ -72,7 +75,7 @@ export function createScriptJobs(
     const row = byId.get(id);
     if (!row || row.status !== 'writing') return;
     try {
-      const script = write(JSON.parse(row.request) as SongRequest);
+      const script = write(JSON.parse(row.request) as SongRequest, id);
       settle.run('ready', JSON.stringify(script), null, id);
     } catch (error) {
       const reason =
