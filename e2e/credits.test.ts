@@ -38,3 +38,15 @@ it('shows what a refused song needs, and leads a guest through sign-up to fresh 
   await page.waitForURL((url) => !url.pathname.startsWith('/account'));
   assert.equal(await page.getByRole('heading', { name: /^Sign up/ }).count(), 0);
 });
+
+it('offers every account the invite screen as a way to get credits', async (t) => {
+  const { context, page } = await newUser(browser());
+  t.after(() => context.close());
+  await opened(page, '/credits?need=2', 'Credits');
+  const invite = page.getByRole('button', { name: 'Invite friends' });
+  await invite.getByText(/^Give \d+, get \d+$/).waitFor();
+  await snap(page, 'credits-ways');
+  await invite.click();
+  await page.waitForURL((url) => url.pathname === '/invite');
+  await page.getByRole('heading', { name: 'Invite friends', exact: true }).waitFor();
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { meOf, newEmail, OFFLINE, opened, shown, signUpHere } from './account';
-import { newUser, snap, sharedBrowser } from './browser';
+import { newUser, ORIGIN, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -10,6 +10,8 @@ it("rewards a friend who joins with a member's code, and shows the member the fr
   const a = await newUser(browser());
   t.after(() => a.context.close());
   await a.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // A browser without a share sheet, as most desktop ones are.
+  await a.context.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
   await opened(a.page, '/account', 'Sign up');
   await signUpHere(a.page, newEmail('inviter'));
   await opened(a.page, '/invite', 'Invite friends');
@@ -19,6 +21,15 @@ it("rewards a friend who joins with a member's code, and shows the member the fr
   const code = await a.page.evaluate(() => navigator.clipboard.readText());
   assert.match(code, /^[A-Z0-9]{6}$/);
   await a.page.getByRole('button', { name: 'Copy', exact: true }).waitFor();
+
+  // Without the share sheet the whole invite goes to the clipboard, and the button says so.
+  await a.page.getByRole('button', { name: 'Share invite', exact: true }).click();
+  await a.page.getByRole('button', { name: 'Copied', exact: true }).waitFor();
+  assert.match(
+    await a.page.evaluate(() => navigator.clipboard.readText()),
+    new RegExp(`^I make songs with AI on Vorlina .+ code ${code} and get 4 free credits: ${ORIGIN}/\\S+$`),
+  );
+  await a.page.getByRole('button', { name: 'Share invite', exact: true }).waitFor();
 
   // The friend follows a link with the code typed loosely.
   const b = await newUser(browser());

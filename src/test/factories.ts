@@ -3,6 +3,7 @@ import type {
   AppConfig,
   Catalog,
   CreditEntry,
+  InviteInfo,
   ScriptJob,
   Song,
   SongRequest,
@@ -82,6 +83,16 @@ export const makeCreditEntry = (overrides: Partial<CreditEntry> = {}): CreditEnt
   note: 'Welcome credits',
   at: '2026-12-22T12:00:00.000Z',
   amount: 10,
+  ...overrides,
+});
+
+export const makeInviteInfo = (overrides: Partial<InviteInfo> = {}): InviteInfo => ({
+  link: 'https://songs.test/i/QFH2MP',
+  friendCredits: 4,
+  inviterCredits: 6,
+  maxRewards: 10,
+  windowDays: 7,
+  canRedeem: true,
   ...overrides,
 });
 

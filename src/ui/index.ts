@@ -15,6 +15,7 @@ export { Field } from './Field';
 export { Heading } from './Heading';
 export { IconButton } from './IconButton';
 export { IconDisc } from './IconDisc';
+export { InviteCard } from './InviteCard';
 export { KeyboardScroll } from './KeyboardScroll';
 export { ListGroup } from './ListGroup';
 export { ListOption } from './ListOption';

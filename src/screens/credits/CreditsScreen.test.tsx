@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
-import { makeCreditEntry, makeUser } from '@/test/factories';
+import { makeCreditEntry, makeInviteInfo, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
 import { darkPalette } from '@/ui/tokens';
@@ -29,6 +29,7 @@ function accountService(user = member, entries = history) {
   return fakeService('https://songs.test', {
     'POST /api/auth/guest': () => ({ body: { token: 'g', user } }),
     'GET /api/me': () => ({ body: { user, history: entries } }),
+    'GET /api/invite': () => ({ body: makeInviteInfo({ friendCredits: 4, inviterCredits: 5 }) }),
   });
 }
 
@@ -82,15 +83,32 @@ it.each([
 it.each([
   ['a guest', makeUser(), 1],
   ['a member', member, 0],
-])('shows %s the sign-up card %d times', async (_, account, cards) => {
+])('shows %s the sign-up card %d times, and the invite card with its reward', async (_, account, cards) => {
   accountService(account);
   AppStore.set({ user: account });
   const { user } = await show();
+  const invite = screen.getByRole('button', { name: 'Invite friends' });
+  expect(within(invite).getByText('Give 4, get 5')).toBeTruthy();
+  await user.press(invite);
+  expect(router.push).toHaveBeenLastCalledWith('/invite');
+
   const card = screen.queryAllByRole('button', { name: /Free, with just your email/ });
   expect(card).toHaveLength(cards);
   if (cards === 0) return;
   await user.press(card[0]);
-  expect(router.push).toHaveBeenCalledWith('/account?next=credits');
+  expect(router.push).toHaveBeenLastCalledWith('/account?next=credits');
+});
+
+it('offers the invite card without its figures when they cannot be loaded', async () => {
+  fakeService('https://songs.test', {
+    'GET /api/me': () => ({ body: { user: member, history: [] } }),
+    'GET /api/invite': () => 'offline',
+  });
+  AppStore.set({ user: member });
+  await show();
+  const invite = screen.getByRole('button', { name: 'Invite friends' });
+  expect(within(invite).getByText('You both get free credits')).toBeTruthy();
+  expect(screen.queryByText(/Can't reach/)).toBeNull();
 });
 
 it('goes home from the back button when there is nothing to go back to', async () => {

@@ -5,7 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { PATHS, nav } from '@/shell/navigation';
 import { isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
-import { alpha, Card, IconDisc, R, S, ScreenHeader, ScreenScroll, T, Tappable, useColors } from '@/ui';
+import { rewardTitle } from '@/screens/invite/inviteCode';
+import { useInviteInfo } from '@/screens/invite/useInviteInfo';
+import {
+  alpha,
+  Card,
+  IconDisc,
+  InviteCard,
+  R,
+  S,
+  ScreenHeader,
+  ScreenScroll,
+  T,
+  Tappable,
+  useColors,
+} from '@/ui';
 
 import { creditWord } from './creditFormats';
 import { HistoryList } from './HistoryList';
@@ -13,13 +27,15 @@ import { HistoryList } from './HistoryList';
 /** The need banner is tinted with the amber accent in both themes. */
 const NEED_TINT = alpha('#FFB224', 0.12);
 
-/** The balance, what a credit buys, and every change of the balance. */
+/** The balance, what a credit buys, the ways to get more, and every change of the balance. */
 export function CreditsScreen() {
   const C = useColors();
   const { need } = useLocalSearchParams<{ need?: string }>();
   const user = AppStore.useUser();
   const history = AppStore.useStore((s) => s.history);
   const balance = user?.credits ?? 0;
+  // Only for the invite card's reward: without it the card still leads to the invite screen.
+  const { info: invite } = useInviteInfo();
 
   useEffect(() => {
     void AppStore.refreshMe();
@@ -58,6 +74,11 @@ export function CreditsScreen() {
           </Card>
         </Tappable>
       )}
+      <InviteCard
+        detail={
+          invite ? rewardTitle(invite.friendCredits, invite.inviterCredits) : 'You both get free credits'
+        }
+      />
       <T size={S.caption} color={C.t2} style={styles.caption}>
         Writing lyrics is free. If a song fails, its credits come back automatically.
       </T>

@@ -3,10 +3,11 @@ import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams } from 'expo-router';
 import { Share } from 'react-native';
 
+import { selectionTick } from '@/platform/haptics';
 import { setApiUrl } from '@/service/client';
 import type { InviteInfo } from '@/service/types';
 import { AppStore } from '@/state/store';
-import { makeUser } from '@/test/factories';
+import { makeInviteInfo, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
 
@@ -22,15 +23,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 const OFFLINE = "Can't reach the server. Check your internet connection.";
 const guest = makeUser({ id: 'g1', credits: 6 });
 const member = makeUser({ id: 'm1', kind: 'email', email: 'mira@songs.test', credits: 20 });
-const makeInfo = (overrides: Partial<InviteInfo> = {}): InviteInfo => ({
-  link: 'https://songs.test/i/QFH2MP',
-  friendCredits: 4,
-  inviterCredits: 6,
-  maxRewards: 10,
-  windowDays: 7,
-  canRedeem: true,
-  ...overrides,
-});
 
 const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 const button = (name: string) => screen.getByRole('button', { name });
@@ -61,14 +53,14 @@ afterEach(() => jest.useRealTimers());
 
 describe("a friend's code", () => {
   it('comes from the link upper-cased, without signs and blanks, six long', async () => {
-    inviteService(makeInfo());
+    inviteService(makeInviteInfo());
     jest.mocked(useLocalSearchParams).mockReturnValue({ code: 'qf-h2 mp9z' });
     await show();
     expect(codeField()).toHaveDisplayValue('QFH2MP');
   });
 
   it('is typed in upper case and applies at six characters', async () => {
-    inviteService(makeInfo());
+    inviteService(makeInviteInfo());
     const { user } = await show();
     await user.type(codeField(), 'qfh2m');
     expect(codeField()).toHaveDisplayValue('QFH2M');
@@ -89,11 +81,11 @@ describe("a friend's code", () => {
       line: 'Code saved. Sign up with your email to get your 4 free credits.',
     },
   ])('reports $outcome, empties the field and shows the code joined with', async ({ answer, line }) => {
-    let info = makeInfo();
+    let info = makeInviteInfo();
     inviteService('offline', {
       'GET /api/invite': () => ({ body: info }),
       'POST /api/invite/redeem': ({ body }) => {
-        info = makeInfo({
+        info = makeInviteInfo({
           canRedeem: false,
           entered: { code: String(body?.code), rewarded: answer.status === 'rewarded' },
         });
@@ -117,7 +109,7 @@ describe("a friend's code", () => {
     ],
     ['no connection', () => 'offline' as const, OFFLINE],
   ])('shows %s and keeps the code', async (_, route, message) => {
-    inviteService(makeInfo(), { 'POST /api/invite/redeem': route });
+    inviteService(makeInviteInfo(), { 'POST /api/invite/redeem': route });
     const { user } = await show();
     await user.type(codeField(), 'QFH2MP');
     await user.press(button('Apply'));
@@ -128,7 +120,7 @@ describe("a friend's code", () => {
   });
 
   it('reads a join without its code as a friend code', async () => {
-    inviteService(makeInfo({ canRedeem: false, entered: { rewarded: false } }));
+    inviteService(makeInviteInfo({ canRedeem: false, entered: { rewarded: false } }));
     await show();
     expect(screen.getByText("You joined with a friend's code")).toBeTruthy();
     expect(screen.getByText('Sign up to get your 4 free credits.')).toBeTruthy();
@@ -143,7 +135,7 @@ describe('loading', () => {
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     expect(screen.getByText('Share Vorlina and you both get free credits.')).toBeTruthy();
 
-    info = makeInfo();
+    info = makeInviteInfo();
     await user.press(button('Try again'));
     expect(await screen.findByText('Give 4, get 6')).toBeTruthy();
     expect(screen.queryByText(OFFLINE)).toBeNull();
@@ -152,7 +144,7 @@ describe('loading', () => {
   it('loads again when the guest signs up, and then shows their own code', async () => {
     const service = inviteService('offline', {
       'GET /api/invite': () => ({
-        body: AppStore.get().user === member ? makeInfo({ code: 'MIRA42' }) : makeInfo(),
+        body: AppStore.get().user === member ? makeInviteInfo({ code: 'MIRA42' }) : makeInviteInfo(),
       }),
     });
     await show();
@@ -164,7 +156,7 @@ describe('loading', () => {
 });
 
 describe('the own code', () => {
-  const own = makeInfo({ code: 'QFH2MP', stats: { joined: 3, earned: 18, waiting: 2 } });
+  const own = makeInviteInfo({ code: 'QFH2MP', stats: { joined: 3, earned: 18, waiting: 2 } });
 
   beforeEach(() => AppStore.set({ user: member }));
 
@@ -179,8 +171,10 @@ describe('the own code', () => {
 
     await user.press(button('Share invite'));
     expect(share.mock.lastCall?.[0]).toEqual({
+      title: 'Join me on Vorlina',
       message:
         'I make songs with AI on Vorlina \u{1F3B5} Use my invite code QFH2MP and get 4 free credits: https://songs.test/i/QFH2MP',
+      url: 'https://songs.test/i/QFH2MP',
     });
   });
 
@@ -196,11 +190,13 @@ describe('the own code', () => {
     ).toBeTruthy();
   });
 
-  it('shares nothing without a link', async () => {
+  it('shares nothing without a link, and gives no tick', async () => {
     inviteService({ ...own, link: '' });
     const { user } = await show();
     share.mockClear();
+    jest.mocked(selectionTick).mockClear();
     await user.press(button('Share invite'));
     expect(share).not.toHaveBeenCalled();
+    expect(selectionTick).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ import {
   useColors,
 } from '@/ui';
 
-import { normaliseCode } from './inviteCode';
+import { normaliseCode, rewardTitle } from './inviteCode';
 import { OwnCode } from './OwnCode';
 import { RedeemForm } from './RedeemForm';
 import { useInviteInfo } from './useInviteInfo';
@@ -114,7 +114,7 @@ function RewardCard({ info }: { info: InviteInfo | null }) {
     <Card style={styles.reward}>
       <IconDisc name="gift" size={56} />
       <T w="b" size={S.section} style={styles.centred}>
-        {info ? `Give ${friendCredits}, get ${inviterCredits}` : 'Invite friends'}
+        {info ? rewardTitle(friendCredits, inviterCredits) : 'Invite friends'}
       </T>
       <T color={C.t2} style={styles.centred}>
         {info

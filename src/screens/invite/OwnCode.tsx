@@ -5,7 +5,7 @@ import { shareText } from '@/platform/share';
 import type { InviteInfo } from '@/service/types';
 import { Button, Card, S, T, useColors, useCopied } from '@/ui';
 
-import { inviteMessage } from './inviteCode';
+import { INVITE_TITLE, inviteMessage } from './inviteCode';
 
 type Stats = NonNullable<InviteInfo['stats']>;
 
@@ -20,9 +20,13 @@ export function OwnCode({ info, code }: { info: InviteInfo; code: string }) {
     markCopied();
   }
 
-  function shareInvite() {
+  // Without a share sheet the whole message goes to the clipboard, and the button says so.
+  const [isShareCopied, markShareCopied] = useCopied();
+  async function shareInvite() {
     if (!info.link) return;
-    void shareText({ message: inviteMessage(code, info.friendCredits ?? 0, info.link), url: info.link });
+    const message = inviteMessage(code, info.friendCredits ?? 0, info.link);
+    const outcome = await shareText({ title: INVITE_TITLE, message, url: info.link, clipboard: message });
+    if (outcome === 'copied') markShareCopied();
   }
 
   return (
@@ -45,7 +49,12 @@ export function OwnCode({ info, code }: { info: InviteInfo; code: string }) {
         />
       </Card>
       <View style={styles.inset}>
-        <Button title="Share invite" icon="share" onPress={shareInvite} />
+        <Button
+          title={isShareCopied ? 'Copied' : 'Share invite'}
+          icon={isShareCopied ? 'check' : 'share'}
+          disabled={!info.link}
+          onPress={() => void shareInvite()}
+        />
       </View>
       {info.stats && <StatsRow stats={info.stats} />}
       <T size={S.caption} color={C.t2} style={styles.inset}>

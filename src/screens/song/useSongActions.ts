@@ -69,7 +69,7 @@ export function useSongActions(
   /** The outcome tells whether the browser copied the link instead of sharing it. */
   const shareLink = () => {
     const link = shareUrl(song);
-    return shareText({ message: `🎵 ${title} — listen to my song: ${link}`, url: link });
+    return shareText({ title, message: `🎵 ${title} — listen to my song: ${link}`, url: link });
   };
 
   const copy = async () => {

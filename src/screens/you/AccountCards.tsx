@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/shell/navigation';
 import type { User } from '@/service/types';
-import { Card, Icon, IconDisc, S, T, Tappable, useColors } from '@/ui';
+import { Card, Icon, S, T, Tappable, useColors } from '@/ui';
 
 import { displayName } from './options';
 
@@ -38,27 +38,6 @@ export function AccountCard({ user, isGuest }: { user: User | null; isGuest: boo
   return (
     <Tappable onPress={() => nav.push(PATHS.account())} accessibilityRole="button" accessibilityLabel={name}>
       {body}
-    </Tappable>
-  );
-}
-
-export function InviteCard({ friendCredits }: { friendCredits: number }) {
-  const C = useColors();
-  return (
-    <Tappable
-      onPress={() => nav.push(PATHS.invite)}
-      accessibilityRole="button"
-      accessibilityLabel="Invite friends">
-      <Card style={styles.row}>
-        <IconDisc name="gift" />
-        <View style={styles.text}>
-          <T w="b">Invite friends</T>
-          <T size={S.caption} color={C.t2}>
-            {friendCredits ? 'You both get free credits' : 'Share Vorlina with friends'}
-          </T>
-        </View>
-        <Icon name="chevron" size={18} color={C.t3} />
-      </Card>
     </Tappable>
   );
 }

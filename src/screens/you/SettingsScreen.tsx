@@ -11,6 +11,7 @@ import { AppStore } from '@/state/store';
 import {
   ErrorBox,
   Heading,
+  InviteCard,
   LanguageSheet,
   ListGroup,
   ListRow,
@@ -23,7 +24,7 @@ import {
   VoiceSheet,
 } from '@/ui';
 
-import { AccountCard, InviteCard } from './AccountCards';
+import { AccountCard } from './AccountCards';
 import { HelpGroup } from './HelpGroup';
 import { labelOf, THEME_OPTIONS } from './options';
 import { ServerSetting } from './ServerSetting';
@@ -95,7 +96,9 @@ export function SettingsScreen() {
         You
       </T>
       <AccountCard user={user} isGuest={isGuest} />
-      <InviteCard friendCredits={config?.invite?.friendCredits ?? 0} />
+      <InviteCard
+        detail={config?.invite?.friendCredits ? 'You both get free credits' : 'Share Vorlina with friends'}
+      />
 
       <Heading top={12}>Account</Heading>
       <ListGroup>
