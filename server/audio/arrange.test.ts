@@ -24,6 +24,18 @@ function rms(x: Float32Array, from: number, to: number): number {
 
 const db = (ratio: number) => 20 * Math.log10(ratio);
 
+/** The RMS of the song's loudest whole second, in decibels against the level songs are made at. */
+function loudestSecondDb(x: Float32Array): number {
+  let loudest = 0;
+  for (let from = 0; from < x.length; from += SAMPLE_RATE) {
+    const to = Math.min(x.length, from + SAMPLE_RATE);
+    let sum = 0;
+    for (let i = from; i < to; i++) sum += x[i] * x[i];
+    loudest = Math.max(loudest, sum / (to - from));
+  }
+  return db(Math.sqrt(loudest) / 0.2);
+}
+
 /** The beat period, in hundredths of a second, that the onsets of `x` repeat at most strongly. */
 function beatPeriod(x: Float32Array, shortest: number, longest: number): number {
   const hop = SAMPLE_RATE / 100;
@@ -61,8 +73,23 @@ describe('arrangeSong', () => {
       expect(db(rms(x, 18.3, 21.7) / chorus)).toBeLessThan(-1.5);
       expect(db(rms(x, 29.95, 30) / chorus)).toBeLessThan(-40);
       expect(Math.abs(x[0])).toBeLessThan(1e-3);
+      expect(Math.abs(loudestSecondDb(x))).toBeLessThan(1.25);
     },
   );
+
+  // The level is measured on the fullest section alone; wherever that falls, songs come out as loud.
+  it.each([
+    ['only verses', [section('Verse 1', 15), section('Verse 2', 15)]],
+    ['its chorus last', [section('Intro', 4), section('Verse', 16), section('Chorus', 10)]],
+    ['its chorus first', [section('Chorus', 10), section('Verse', 12), section('Outro', 8)]],
+    ['no sections', []],
+  ])('makes a song with %s as loud as any other', (_, sections) => {
+    for (const genre of ['pop', 'sufi']) {
+      const x = wholeSong(makeInput({ genre, durationSec: 30, script: { bpm: 120, sections } }));
+      expect(Math.abs(loudestSecondDb(x))).toBeLessThan(1.25);
+      expect(peakOf(x)).toBeLessThanOrEqual(0.9);
+    }
+  });
 
   it.each([
     [120, 50],

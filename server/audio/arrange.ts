@@ -4,7 +4,7 @@ import { makeBus, mixWindow, play, windowsOf, type Bus } from './bus';
 import { SAMPLE_RATE, makeBiquad, midiToHz, mixInto, samples } from './dsp';
 import { planBars, type BarSpan, type SectionKind } from './form';
 import { answerTo, makeMotif, realize, type Density, type Motif } from './melody';
-import { fade, makeLimiter, makeMeter, makePump, makeReverb } from './mixer';
+import { fade, makeLevelMeter, makeLimiter, makePump, makeReverb } from './mixer';
 import type { RenderInput } from './render';
 import { makeRng } from './rng';
 import {
@@ -232,6 +232,8 @@ function playLead(
 export type Score = Pick<Song, 'out' | 'room' | 'pumped' | 'style' | 'shade' | 'step'> & {
   total: number;
   durationSec: number;
+  /** The samples of the first of the song's fullest sections (a chorus, mostly). */
+  loudest: { from: number; to: number };
 };
 
 /** Every part of the song, placed on the buses. */
@@ -325,25 +327,39 @@ export function arrangeSong(input: RenderInput): Score {
     }
   });
 
+  // Every part plays its fullest where the layout's level is highest; the first such section wins.
+  const fullest = spans.reduce((best, span) =>
+    LAYOUT[span.kind].gain > LAYOUT[best.kind].gain ? span : best,
+  );
+  const loudest = {
+    from: Math.round(fullest.startBar * 16 * step),
+    to: Math.min(total, Math.round((fullest.startBar + fullest.bars) * 16 * step)),
+  };
   const { out, pumped, shade } = song;
-  return { out, room, pumped, style, shade, step, total, durationSec: input.durationSec };
+  return { out, room, pumped, style, shade, step, total, durationSec: input.durationSec, loudest };
 }
 
 /** Samples per piece of the mix: whole limiter blocks, and even for the half-rate room. */
 const PIECE = 64 * 576;
 
 /**
- * Room, pumping, filters and fades, piece by piece: the buses become the song's samples, handed to
- * `each` with their position in a buffer reused for the next piece.
+ * Room, pumping, filters and fades, piece by piece from sample `start` (a whole number of pieces
+ * in) to `end`: the buses become the song's samples, handed to `each` with their position in a
+ * buffer reused for the next piece. The room starts empty at `start`.
  */
-function mixDown(score: Score, each: (piece: Float32Array, from: number) => void): void {
+function mixDown(
+  score: Score,
+  start: number,
+  end: number,
+  each: (piece: Float32Array, from: number) => void,
+): void {
   const { out, room, pumped, style, shade, total } = score;
   const [outHits, roomHits, pumpedHits] = [out, room, pumped].map((bus) => windowsOf(bus, PIECE, total));
-  const outBuf = new Float32Array(Math.min(PIECE, total));
+  const outBuf = new Float32Array(Math.min(PIECE, end - start));
   const roomBuf = new Float32Array(outBuf.length);
   const pumpedBuf = pumped === room ? null : new Float32Array(outBuf.length);
   const reverb = makeReverb(style.reverb * shade.reverb);
-  const pump = makePump(4 * score.step, 0.6);
+  const pump = makePump(4 * score.step, 0.6, start);
   const filters = [makeBiquad('highpass', 30)];
   const lowpass = Math.min(style.lowpass ?? Infinity, shade.lowpass ?? Infinity);
   if (Number.isFinite(lowpass)) {
@@ -351,8 +367,8 @@ function mixDown(score: Score, each: (piece: Float32Array, from: number) => void
     filters.push(makeBiquad('lowpass', lowpass, 0.541), makeBiquad('lowpass', lowpass, 1.307));
   }
   const fadeSec = Math.min(6, Math.max(2, score.durationSec * 0.08));
-  for (let w = 0, from = 0; from < total; w++, from += PIECE) {
-    const length = Math.min(PIECE, total - from);
+  for (let w = start / PIECE, from = start; from < end; w++, from += PIECE) {
+    const length = Math.min(PIECE, end - from);
     const dry = outBuf.subarray(0, length).fill(0);
     const wet = roomBuf.subarray(0, length).fill(0);
     const pumping = pumpedBuf?.subarray(0, length).fill(0) ?? null;
@@ -368,24 +384,37 @@ function mixDown(score: Score, each: (piece: Float32Array, from: number) => void
   }
 }
 
+/** How much of the fullest section is mixed to measure the song's level, and the lead-in before it. */
+const MEASURE_SEC = 30;
+const LEAD_IN_SEC = 2;
+
+/**
+ * The gain that levels the song: its loudest second to a fixed RMS. It is measured on the first of
+ * the song's fullest sections alone (at most MEASURE_SEC of it, after a lead-in that fills the
+ * room), where the loudest second nearly always is; that lands within about a decibel of measuring
+ * the whole song, for a fraction of the cost of mixing it twice.
+ */
+function levelOf(score: Score): number {
+  const { from, to } = score.loudest;
+  const start = Math.floor(Math.max(0, from - samples(LEAD_IN_SEC)) / PIECE) * PIECE;
+  const meter = makeLevelMeter();
+  mixDown(score, start, Math.min(to, from + samples(MEASURE_SEC)), (piece) => meter.measure(piece));
+  return meter.gainFor(0.2);
+}
+
 /**
  * The whole song as mono samples at SAMPLE_RATE, exactly `durationSec` long, levelled and limited,
- * handed to `each` piece by piece (a buffer reused for the next piece). The song is mixed twice:
- * once to measure its level and peaks, once to hand it on; its memory does not grow with its length
- * beyond the hits on the buses and one peak per limiter block.
+ * handed to `each` piece by piece (a buffer reused for the next piece). Apart from measuring its
+ * level, the song is mixed once; its memory does not grow with its length beyond the hits on the
+ * buses and one gain per limiter block.
  */
 export function playSong(input: RenderInput, each: (piece: Float32Array, from: number) => void): void {
   const score = arrangeSong(input);
-  const meter = makeMeter(score.total);
-  mixDown(score, (piece) => meter.measure(piece));
-  const gain = meter.gainFor(0.2);
-  // The level of the limiter's input: scaled as the samples will be.
-  const { peaks } = meter;
-  for (let b = 0; b < peaks.length; b++) peaks[b] *= gain;
-  const limiter = makeLimiter(peaks, 0.89);
-  mixDown(score, (piece, from) => {
+  const gain = levelOf(score);
+  const limiter = makeLimiter(score.total, 0.89, each);
+  mixDown(score, 0, score.total, (piece, from) => {
     for (let i = 0; i < piece.length; i++) piece[i] *= gain;
-    limiter(piece);
-    each(piece, from);
+    limiter.write(piece, from);
   });
+  limiter.end();
 }

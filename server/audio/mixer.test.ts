@@ -1,13 +1,12 @@
 import { SAMPLE_RATE, peakOf } from './dsp';
-import { LIMIT_BLOCK, makeLimiter, makeMeter } from './mixer';
+import { LIMIT_BLOCK, makeLimiter } from './mixer';
 
-/** Measures the whole signal, then limits it in pieces of a few blocks, as a song is mixed. */
+/** Limits the signal in pieces of a few blocks, as a song is mixed. */
 function limit(x: Float32Array, ceiling: number): void {
-  const meter = makeMeter(x.length);
-  meter.measure(x);
-  const limiter = makeLimiter(meter.peaks, ceiling);
+  const limiter = makeLimiter(x.length, ceiling, (piece, from) => x.set(piece, from));
   const piece = LIMIT_BLOCK * 7;
-  for (let from = 0; from < x.length; from += piece) limiter(x.subarray(from, from + piece));
+  for (let from = 0; from < x.length; from += piece) limiter.write(x.subarray(from, from + piece), from);
+  limiter.end();
 }
 
 /** A 220 Hz tone whose level jumps from `quiet` to `loud` halfway. */

@@ -1,8 +1,5 @@
 import { SAMPLE_RATE, samples } from './dsp';
 
-/** A processor that runs over a song piece by piece, keeping its state from one piece to the next. */
-export type Stage = (buf: Float32Array) => void;
-
 /**
  * A small room that adds `send` (plus `also`) into `out`: four damped combs into two allpasses, as
  * in Freeverb. The room runs at half the sample rate, which halves its cost and loses nothing a
@@ -68,9 +65,12 @@ export function makeReverb(wet: number) {
   };
 }
 
-/** Adds a bus into `out`, ducked at the start of every beat and swelling back before the next. */
-export function makePump(beat: number, depth: number) {
-  let phase = 0;
+/**
+ * Adds a bus into `out`, ducked at the start of every beat and swelling back before the next;
+ * `from` is the song's sample the first piece starts at.
+ */
+export function makePump(beat: number, depth: number, from = 0) {
+  let phase = from % beat;
   return (bus: Float32Array, out: Float32Array): void => {
     let t = phase;
     for (let i = 0; i < out.length; i++) {
@@ -102,77 +102,98 @@ export function fade(buf: Float32Array, from: number, total: number, outSec: num
 export const LIMIT_BLOCK = 64;
 
 /**
- * Measures a song piece by piece for `normalize` and `limit`: the mean square of its loudest second
- * and the peak of each limiter block. Pieces must be whole blocks long, except the song's last.
+ * Measures the mean square of the loudest second of what it is given piece by piece (seconds
+ * counted from the first piece; a last, shorter one counts too).
  */
-export function makeMeter(total: number) {
-  const peaks = new Float32Array(Math.ceil(total / LIMIT_BLOCK));
+export function makeLevelMeter() {
   let loudest = 0;
   let sum = 0;
   let inWindow = 0;
-  let at = 0;
   return {
-    peaks,
     measure(buf: Float32Array): void {
-      const window = SAMPLE_RATE;
-      const last = total - 1 - at;
       for (let i = 0; i < buf.length; i++) {
         const x = buf[i];
         sum += x * x;
-        if (++inWindow === window || i === last) {
+        if (++inWindow === SAMPLE_RATE) {
           loudest = Math.max(loudest, sum / inWindow);
           sum = 0;
           inWindow = 0;
         }
       }
-      for (let start = 0; start < buf.length; start += LIMIT_BLOCK) {
-        const end = Math.min(buf.length, start + LIMIT_BLOCK);
-        let peak = 0;
-        for (let i = start; i < end; i++) {
-          const a = buf[i] < 0 ? -buf[i] : buf[i];
-          if (a > peak) peak = a;
-        }
-        peaks[(at + start) / LIMIT_BLOCK] = peak;
-      }
-      at += buf.length;
     },
     /** The gain that gives the loudest second the RMS `target`. */
     gainFor(target: number): number {
-      return loudest === 0 ? 1 : Math.min(20, target / Math.sqrt(loudest));
+      const level = inWindow > 0 ? Math.max(loudest, sum / inWindow) : loudest;
+      return level === 0 ? 1 : Math.min(20, target / Math.sqrt(level));
     },
   };
 }
 
 /**
- * Keeps every sample within ±`ceiling` without hard clipping, given each block's peak: the gain of a
- * block follows from its peak, falls during the block before a loud one and recovers over ~80 ms.
- * Gains are interpolated at block edges, so no step is ever heard. The returned stage applies them
- * piece by piece, in whole blocks.
+ * Keeps every sample of a song `total` samples long within ±`ceiling` without hard clipping, and
+ * hands the limited samples to `each`. The gain of a block follows from its peak, falls during the
+ * block before a loud one and recovers over ~80 ms; gains are interpolated at block edges, so no
+ * step is ever heard. Since a block's gain depends on the block after it, each piece is held back
+ * until the next one has been written (or `end` is called). Pieces must be whole blocks long and no
+ * longer than the first, except the song's last.
  */
-export function makeLimiter(peaks: Float32Array, ceiling: number): Stage {
-  const blocks = peaks.length;
+export function makeLimiter(
+  total: number,
+  ceiling: number,
+  each: (piece: Float32Array, from: number) => void,
+) {
+  const blocks = Math.ceil(total / LIMIT_BLOCK);
   const held = new Float32Array(blocks);
   const recover = 1 - Math.exp(-LIMIT_BLOCK / (0.08 * SAMPLE_RATE));
   let level = 1;
-  for (let b = 0; b < blocks; b++) {
-    const peak = peaks[b];
-    const want = peak > ceiling ? ceiling / peak : 1;
-    level = Math.min(want, level + (1 - level) * recover);
-    held[b] = level;
-  }
+  let seen = 0;
   // The gain at the start of block b must already suit both block b − 1 and block b.
   const edge = (b: number) => Math.min(held[Math.max(0, b - 1)], held[Math.min(blocks - 1, b)]);
-  let first = 0;
-  return (buf) => {
+
+  const look = (buf: Float32Array) => {
+    for (let start = 0; start < buf.length; start += LIMIT_BLOCK) {
+      const end = Math.min(buf.length, start + LIMIT_BLOCK);
+      let peak = 0;
+      for (let i = start; i < end; i++) {
+        const a = buf[i] < 0 ? -buf[i] : buf[i];
+        if (a > peak) peak = a;
+      }
+      const want = peak > ceiling ? ceiling / peak : 1;
+      level = Math.min(want, level + (1 - level) * recover);
+      held[seen++] = level;
+    }
+  };
+
+  let pending: Float32Array | null = null;
+  let pendingFrom = 0;
+  let pendingLength = 0;
+  const release = () => {
+    if (!pending || pendingLength === 0) return;
+    const buf = pending.subarray(0, pendingLength);
+    const first = pendingFrom / LIMIT_BLOCK;
     for (let k = 0; k * LIMIT_BLOCK < buf.length; k++) {
-      const b = first + k;
-      const g0 = edge(b);
-      const g1 = edge(b + 1);
+      const g0 = edge(first + k);
+      const g1 = edge(first + k + 1);
       if (g0 === 1 && g1 === 1) continue;
       const start = k * LIMIT_BLOCK;
       const end = Math.min(buf.length, start + LIMIT_BLOCK);
       for (let i = start; i < end; i++) buf[i] *= g0 + ((g1 - g0) * (i - start)) / LIMIT_BLOCK;
     }
-    first += buf.length / LIMIT_BLOCK;
+    each(buf, pendingFrom);
+  };
+
+  return {
+    write(buf: Float32Array, from: number): void {
+      look(buf);
+      release();
+      pending ??= new Float32Array(buf.length);
+      pending.set(buf);
+      pendingFrom = from;
+      pendingLength = buf.length;
+    },
+    end(): void {
+      release();
+      pendingLength = 0;
+    },
   };
 }
