@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildApp } from './app';
-import { loadConfig } from './config';
+import { defaultRenderWorkers, loadConfig } from './config';
 import { newDataDir } from './test/harness';
 
 it('serves on a laptop without any setting', () => {
@@ -22,6 +22,17 @@ it('serves on a laptop without any setting', () => {
   expect(config.limits.rates.lyrics.perAccount).toBeGreaterThan(0);
   expect(config.webDir).toBeUndefined();
   expect(config.startCredits).toBeGreaterThanOrEqual(2);
+});
+
+it.each([
+  [1, 1],
+  [2, 1],
+  [4, 3],
+  [8, 4],
+  [64, 4],
+])('renders as many songs at once as %s cores allow by default: %s', (cores, threads) => {
+  expect(defaultRenderWorkers(cores)).toBe(threads);
+  expect(loadConfig({ RENDER_WORKERS: '6' }).renderWorkers).toBe(6);
 });
 
 it.each([

@@ -206,6 +206,15 @@ function connections(env: Env): ConnectionRules {
 /** Relative folders are taken from the repository root, so the service finds them from any working directory. */
 const folder = (value: string) => path.resolve(REPO_ROOT, value);
 
+/**
+ * Songs rendered at once when RENDER_WORKERS is not set: one core stays free for answering requests,
+ * and four at most, since each thread holds a song's notes and encoder (about 50 MB while it renders)
+ * and more threads on a shared machine render each song more slowly rather than more songs.
+ */
+export function defaultRenderWorkers(cores: number): number {
+  return Math.max(1, Math.min(cores - 1, 4));
+}
+
 /** Every setting of the service, read and checked in one place. */
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 8787, 0, 65535);
@@ -223,8 +232,7 @@ export function loadConfig(env: Env = process.env): Config {
     webDir: webDir && folder(webDir),
     scriptDelayMs: integer(env, 'SCRIPT_DELAY_MS', 4000, 0, 600_000),
     renderDelayMs: integer(env, 'RENDER_DELAY_MS', 6000, 0, 600_000),
-    // One core stays free for answering requests.
-    renderWorkers: integer(env, 'RENDER_WORKERS', Math.max(1, availableParallelism() - 1), 1, 256),
+    renderWorkers: integer(env, 'RENDER_WORKERS', defaultRenderWorkers(availableParallelism()), 1, 256),
     startCredits: integer(env, 'START_CREDITS', 6, 0, 1_000_000),
     devLogin: flag(env, 'DEV_LOGIN'),
     emailDevCodes: flag(env, 'EMAIL_DEV_CODES'),

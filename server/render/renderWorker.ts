@@ -2,12 +2,7 @@ import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { renderSong, type RenderInput } from '../audio/render';
-import { RENDER_STOPPED } from './renderer';
-
-export type RenderJob = { id: number; input: RenderInput; file: string };
-export type RenderResult = { id: number; error?: string };
-/** Shared with the thread: the id of the job to stop, plus one (0 stops none). */
-export type RenderThreadData = { stop: Int32Array };
+import { RENDER_STOPPED, type RenderJob, type RenderResult, type RenderThreadData } from './threadMessages';
 
 const { stop } = workerData as RenderThreadData;
 

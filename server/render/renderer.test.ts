@@ -55,6 +55,23 @@ describe('the render pool', () => {
     }
   });
 
+  it('starts its threads wherever the service was started from', async () => {
+    const dir = newDataDir();
+    const renderer = createRenderer(1);
+    const cwd = process.cwd();
+    try {
+      // Nothing here can be resolved from the working folder: the threads find their packages themselves.
+      process.chdir(dir);
+      const file = path.join(dir, 'song.mp3');
+      await renderer.render(makeInput({ durationSec: 2 }), file);
+      expect(statSync(file).size).toBeGreaterThan(2 * 15_000);
+    } finally {
+      process.chdir(cwd);
+      await renderer.close();
+      removeDir(dir);
+    }
+  });
+
   it('stops a render under way and one still waiting, leaving neither file, and renders the next', async () => {
     const dir = newDataDir();
     const renderer = createRenderer(1);

@@ -1,17 +1,10 @@
-import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { RenderInput } from '../audio/render';
-import type { RenderJob, RenderResult, RenderThreadData } from './renderWorker';
+import { RENDER_STOPPED, type RenderJob, type RenderResult, type RenderThreadData } from './threadMessages';
+import { renderWorkerSource } from './workerSource';
 
-/**
- * The worker is TypeScript; it registers tsx's loader itself, so it starts the same way
- * under `tsx` and under jest (whose babel transform does not reach worker threads).
- */
-const BOOTSTRAP = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
-require(${JSON.stringify(path.join(__dirname, 'renderWorker.ts'))});`;
-
-export const RENDER_STOPPED = 'The render was stopped.';
+export { RENDER_STOPPED };
 
 export type Renderer = {
   /** How many songs render at once. */
@@ -68,10 +61,10 @@ export function createRenderer(size: number): Renderer {
     dispatch();
   };
 
-  const start = (): Thread => {
+  const start = (source: string): Thread => {
     const stop = new Int32Array(new SharedArrayBuffer(4));
     const thread: Thread = {
-      worker: new Worker(BOOTSTRAP, {
+      worker: new Worker(source, {
         eval: true,
         workerData: { stop } satisfies RenderThreadData,
         // A small young generation: a render's garbage is collected often rather than piling up.
@@ -97,7 +90,17 @@ export function createRenderer(size: number): Renderer {
 
   const dispatch = () => {
     for (const thread of threads) if (!thread.job && waiting.length > 0) give(thread);
-    while (!closed && waiting.length > 0 && threads.size < size) give(start());
+    while (!closed && waiting.length > 0 && threads.size < size) {
+      let source: string;
+      try {
+        source = renderWorkerSource();
+      } catch (error) {
+        // Code that does not build fails the songs waiting, as a thread lost at its start would.
+        for (const job of waiting.splice(0)) job.reject(error as Error);
+        return;
+      }
+      give(start(source));
+    }
   };
 
   // A waiting job leaves the line; one under way is told to stop by its thread, which stays.
