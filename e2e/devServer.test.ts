@@ -77,6 +77,8 @@ describe('npm start', () => {
     const at = (pattern: RegExp) => starter.lines.findIndex((line) => pattern.test(line));
     assert.ok(at(/Vorlina: open /) > at(/Bundled/) && at(/Bundled/) >= 0, starter.lines.join('\n'));
     assert.ok(at(/Vorlina: open /) > at(/service {2}Vorlina song service at/), starter.lines.join('\n'));
+    // Nothing the dev server says offline about its debugger pushes the address up.
+    assert.equal(at(/React Native DevTools/), -1, starter.lines.join('\n'));
 
     starter.child.kill('SIGTERM');
     assert.equal(await starter.exited, 0);

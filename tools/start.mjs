@@ -129,6 +129,13 @@ run(
   serviceLine,
 );
 
+/**
+ * Expo's dev server fetches the phone debugger's newest version in the background, and offline
+ * (as it runs here) it says, after the address, that it keeps the version it has: a line with
+ * nothing to do about it, which would push the address off the last line.
+ */
+const DEBUGGER_OFFLINE = /^\s*(?:WARN\s+)?Failed to download the latest version of React Native DevTools\./;
+
 const expo = run(
   "Expo's dev server",
   [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
@@ -139,7 +146,10 @@ const expo = run(
     // A machine without a desktop has no browser to open, and Expo would stop when opening fails.
     BROWSER: 'none',
   },
-  (line) => console.log(line),
+  (line) => {
+    // Colours are dropped before matching: on a terminal the dev server paints its level tags.
+    if (!DEBUGGER_OFFLINE.test(line.replace(/\x1b\[[0-9;]*m/g, ''))) console.log(line);
+  },
 );
 
 const bundled = await waitForBundle(webOrigins[0], expo);
