@@ -6,6 +6,8 @@ import { prefersReducedMotion } from '@/platform/reducedMotion';
 import { IntroAnimation } from './IntroAnimation';
 
 jest.mock('@/platform/reducedMotion', () => ({ prefersReducedMotion: jest.fn() }));
+// The browser's driver: the motion runs frame by frame on the fake clock, as the tests can follow it.
+jest.mock('@/platform/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 844 } } });
 
@@ -44,3 +46,18 @@ it.each([
     spring.mockRestore();
   },
 );
+
+it.each([
+  // The springs stop once their wobble is under a point: the whole intro takes about 1.6 s.
+  ['normal motion', false, 1500, 1700],
+  ['reduced motion', true, 850, 950],
+])('with %s, is gone once it looks still', async (_name, reduced, atLeast, atMost) => {
+  jest.mocked(prefersReducedMotion).mockResolvedValue(reduced);
+  const onDone = jest.fn();
+  render(<IntroAnimation onShown={() => undefined} onDone={onDone} />);
+  fireEvent(screen.getByLabelText('Vorlina'), 'layout', layout(390));
+  await act(() => jest.advanceTimersByTimeAsync(atLeast));
+  expect(onDone).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(atMost - atLeast));
+  expect(onDone).toHaveBeenCalledTimes(1);
+});

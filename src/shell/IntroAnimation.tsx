@@ -13,7 +13,22 @@ const UNIT = BOX / 100;
 
 const [NOTE_X, NOTE_Y, NOTE_W, NOTE_H] = MARK_NOTE_BOX;
 
-const SPRING = { toValue: 1, tension: 170, friction: 4, useNativeDriver: NATIVE_DRIVER };
+/** The tallest moving shape, in points: the rest thresholds below are measured against it. */
+const TALLEST = Math.max(NOTE_H, ...MARK_BARS.map((bar) => bar.height)) * UNIT;
+
+/**
+ * The springs count as settled once they are within half a point of rest and move by less than a
+ * quarter point per frame; the kit's default (a thousandth of the size) leaves each bar wobbling
+ * invisibly for about a second more.
+ */
+const SPRING = {
+  toValue: 1,
+  tension: 170,
+  friction: 4,
+  restDisplacementThreshold: 0.5 / TALLEST,
+  restSpeedThreshold: (0.25 * 60) / TALLEST,
+  useNativeDriver: NATIVE_DRIVER,
+};
 
 const shrink = (value: Animated.Value, to: number) =>
   Animated.timing(value, {
