@@ -49,6 +49,11 @@ export function usePlayerControls(): PlayerControls {
   return usePlayerStore().controls;
 }
 
+/** Reads the state at the moment of an action, such as a press, without redrawing on its changes. */
+export function usePlayerState(): () => PlayerState {
+  return usePlayerStore().get;
+}
+
 /** The whole player: song, status and operations. It redraws on every status update. */
 export function usePlayer(): PlayerState & PlayerControls {
   const state = usePlayerSelector((s) => s);

@@ -12,7 +12,7 @@ import { R, S } from './tokens';
 /** The balance, in every tab's title bar; it follows the store's user and leads to the credits screen. */
 export function CreditsPill() {
   const C = useColors();
-  const credits = AppStore.useUser()?.credits;
+  const credits = AppStore.useStore((s) => s.user?.credits);
   return (
     <Tappable
       onPress={() => nav.push('/credits')}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { nav, PATHS } from '@/shell/navigation';
-import { AppStore } from '@/state/store';
+import { AppStore, type AppState } from '@/state/store';
 import type { User } from '@/service/types';
 import { CreditsPill, greeting, Icon, S, T, Tappable, useColors } from '@/ui';
 
@@ -13,11 +13,14 @@ const firstOf = (text?: string) => (text ? Array.from(text)[0] : undefined);
 
 const initialOf = (user: User) => (firstOf(user.name) ?? firstOf(user.email) ?? '?').toUpperCase();
 
+/** The chip's letter for a signed-in user; null for a guest. A change of balance leaves it as it is. */
+const chipLetter = ({ user }: AppState) => (isSignedIn(user) ? initialOf(user) : null);
+
 /** The account chip, the greeting and the balance. */
 export function HomeHeader() {
   const C = useColors();
-  const user = AppStore.useUser();
-  const signedIn = isSignedIn(user);
+  const letter = AppStore.useStore(chipLetter);
+  const signedIn = letter !== null;
   return (
     <View style={styles.row}>
       <Tappable
@@ -28,7 +31,7 @@ export function HomeHeader() {
         style={[styles.chip, { backgroundColor: signedIn ? C.acc : C.s2 }]}>
         {signedIn ? (
           <T w="b" color={C.accInk}>
-            {initialOf(user)}
+            {letter}
           </T>
         ) : (
           <Icon name="user" size={20} color={C.t2} stroke={2.2} />

@@ -1,3 +1,4 @@
+import { rendersDuring } from '@/test/renderCount';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
@@ -5,7 +6,7 @@ import { randomBytes } from '@/platform/random';
 import { AppStore, emptyRequest } from '@/state/store';
 import { fakeService } from '@/test/fakeService';
 import { renderRoutes } from '@/test/render';
-import { makeCatalog, makeJob, makeSummary } from '@/test/factories';
+import { makeCatalog, makeJob, makeSummary, makeUser } from '@/test/factories';
 import { darkPalette, T } from '@/ui';
 
 import { HomeScreen } from './HomeScreen';
@@ -148,6 +149,19 @@ it('opens the Create tab from a genre tile, with that genre and its instruments 
   fireEvent.press(screen.getByLabelText('Party anthems'));
   expect(router.getPathname()).toBe('/create');
   expect(AppStore.get().request).toMatchObject({ genre: 'party', instruments: ['synth', 'drums', 'bass'] });
+});
+
+it.each([
+  ['a guest', makeUser({ kind: 'guest' }), undefined],
+  ['a signed-in user', makeUser({ kind: 'email', name: 'Asha' }), 'A'],
+])('for %s, redraws only the credits pill when the balance changes', (_name, user, letter) => {
+  AppStore.set({ user });
+  start();
+  if (letter) expect(screen.getByText(letter)).toBeTruthy();
+  const drawn = rendersDuring(() => act(() => AppStore.set({ user: { ...user, credits: 11 } })));
+  expect(screen.getByText('11')).toBeTruthy();
+  expect(drawn).toContain('CreditsPill');
+  expect(drawn).not.toContain('HomeHeader');
 });
 
 describe('your songs', () => {

@@ -1,3 +1,4 @@
+import { rendersDuring } from '@/test/renderCount';
 import { act, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { requestPermissionsAsync } from 'expo-media-library';
@@ -147,6 +148,17 @@ describe('playing', () => {
     act(() => audio.advance(25, { duration: 30 }));
     await user.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
     expect(audio.currentTime).toBe(29.5);
+  });
+
+  it('redraws only the seek bar and the times on a tick of the position', async () => {
+    const { audio, user } = await open([song({ durationSec: 30 })]);
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => audio.advance(1, { duration: 30 }));
+    const drawn = rendersDuring(() => act(() => audio.advance(0.25)));
+    expect(drawn).toContain('SeekBar');
+    expect(drawn).not.toContain('Transport');
+    // The seek bar with its views and the two times; the rest of the screen stays as it was.
+    expect(drawn.length).toBeLessThanOrEqual(13);
   });
 
   it('marks the section being played and dims the others', async () => {

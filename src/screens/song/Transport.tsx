@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
-import { usePlayerControls, usePlayerSelector } from '@/player/PlayerProvider';
+import { usePlayerControls, usePlayerSelector, usePlayerState } from '@/player/PlayerProvider';
+import type { PlayerState } from '@/player/playerStore';
 import type { SongSummary } from '@/service/types';
 import { darkPalette as C, fmtTime, Icon, PlayIcon, S, SeekBar, T, Tappable, type IconName } from '@/ui';
 
@@ -10,15 +11,37 @@ const SKIP_SECONDS = 10;
 /** Seeking stops this far before the end, so a seek never lands on the end of the track. */
 const END_MARGIN = 0.5;
 
-/** The playhead of this song: the player's while it is loaded there, otherwise the song's start. */
-export function usePlayhead(song: SongSummary) {
-  const isCurrent = usePlayerSelector((s) => s.song?.id === song.id);
+/** This song's length: the player's once it knows it, otherwise the song's own. */
+function useDuration(song: SongSummary): number {
   const playerDuration = usePlayerSelector((s) => (s.song?.id === song.id ? s.status.duration : 0));
-  const duration = playerDuration > 0 ? playerDuration : song.durationSec;
-  const position = usePlayerSelector((s) =>
-    s.song?.id === song.id ? Math.min(s.status.currentTime, duration) : 0,
+  return playerDuration > 0 ? playerDuration : song.durationSec;
+}
+
+/** Where this song stands: the player's position while it is loaded there, otherwise its start. */
+const positionIn = (state: PlayerState, song: SongSummary, duration: number) =>
+  state.song?.id === song.id ? Math.min(state.status.currentTime, duration) : 0;
+
+type PlayheadProps = { song: SongSummary; duration: number; onSeek: (seconds: number) => void };
+
+/** The seek bar and the two times: the only views that follow the position, so a tick redraws nothing else. */
+function Playhead({ song, duration, onSeek }: PlayheadProps) {
+  const position = usePlayerSelector((s) => positionIn(s, song, duration));
+  return (
+    <>
+      <SeekBar
+        progress={duration > 0 ? position / duration : 0}
+        onSeek={(fraction) => onSeek(fraction * duration)}
+      />
+      <View style={styles.times}>
+        <T size={S.caption} color={C.t2}>
+          {fmtTime(position)}
+        </T>
+        <T size={S.caption} color={C.t2}>
+          {fmtTime(duration)}
+        </T>
+      </View>
+    </>
   );
-  return { isCurrent, duration, position };
 }
 
 function Skip({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
@@ -56,34 +79,26 @@ function PlayButton({ playing, onPress }: { playing: boolean; onPress: () => voi
   );
 }
 
-/** Seek bar, times, the two skips and play/pause; the one part of the screen that follows the position. */
+/** Seek bar, times, the two skips and play/pause; only the seek bar and the times follow the position. */
 export function Transport({ song }: { song: SongSummary }) {
-  const { isCurrent, duration, position } = usePlayhead(song);
+  const isCurrent = usePlayerSelector((s) => s.song?.id === song.id);
+  const duration = useDuration(song);
   const playing = usePlayerSelector((s) => s.song?.id === song.id && s.status.playing);
   const { playSong, seek, toggle } = usePlayerControls();
+  const readPlayer = usePlayerState();
 
   const moveTo = (target: number) => {
     if (!isCurrent) playSong(song);
     seek(Math.max(0, Math.min(duration - END_MARGIN, target)));
   };
-  // The skips' and the play button's tick comes from Tappable, before the playhead moves.
-  const skip = (by: number) => () => moveTo(position + by);
+  // The skips read the position when pressed. Their tick, like the play button's, comes from
+  // Tappable, before the playhead moves.
+  const skip = (by: number) => () => moveTo(positionIn(readPlayer(), song, duration) + by);
   const play = () => (isCurrent ? toggle() : playSong(song));
 
   return (
     <View style={styles.box}>
-      <SeekBar
-        progress={duration > 0 ? position / duration : 0}
-        onSeek={(fraction) => moveTo(fraction * duration)}
-      />
-      <View style={styles.times}>
-        <T size={S.caption} color={C.t2}>
-          {fmtTime(position)}
-        </T>
-        <T size={S.caption} color={C.t2}>
-          {fmtTime(duration)}
-        </T>
-      </View>
+      <Playhead song={song} duration={duration} onSeek={moveTo} />
       <View style={styles.row}>
         <Skip icon="back10" label="Back 10 seconds" onPress={skip(-SKIP_SECONDS)} />
         <PlayButton playing={playing} onPress={play} />
