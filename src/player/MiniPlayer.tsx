@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { nav, PATHS } from '@/shell/navigation';
@@ -46,6 +47,8 @@ export function MiniPlayer() {
   const song = usePlayerSelector((s) => s.song);
   const playing = usePlayerSelector((s) => s.status.playing);
   const { toggle, stop } = usePlayerControls();
+  // Under a screen laid over the tabs (the song screen) the bar is out of sight: its bars stand still.
+  const inView = useIsFocused();
   if (!song) return null;
   const title = song.script.title;
   return (
@@ -63,7 +66,7 @@ export function MiniPlayer() {
               {title}
             </T>
             <View style={styles.state}>
-              {playing && <Equalizer height={10} bars={4} width={2} color={C.acc} />}
+              {playing && <Equalizer height={10} bars={4} width={2} color={C.acc} active={inView} />}
               <T size={S.caption} color={DIM} numberOfLines={1}>
                 {playing ? 'Playing' : 'Paused'}
               </T>

@@ -1,3 +1,4 @@
+import { rendersDuring } from '@/test/renderCount';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, StrictMode, useEffect } from 'react';
 
@@ -7,12 +8,19 @@ import { audioPlayers } from '@/test/fakeAudio';
 import { fakeService } from '@/test/fakeService';
 import { makeCatalog, makeSong, makeSummary } from '@/test/factories';
 import { renderScreen } from '@/test/render';
-import { router } from '@/test/router';
+import { router, setFocused } from '@/test/router';
 
 import { MiniPlayer } from './MiniPlayer';
 import { PlayerProvider, usePlayer } from './PlayerProvider';
 
 jest.mock('expo-router', () => require('@/test/router').expoRouter);
+// The browser's case, where no native driver runs the loops, is switched on per test.
+let mockBrowserDriver = false;
+jest.mock('@/platform/nativeDriver', () => ({
+  get NATIVE_DRIVER() {
+    return !mockBrowserDriver;
+  },
+}));
 jest.useFakeTimers();
 
 let latest: ReturnType<typeof usePlayer> | undefined;
@@ -38,7 +46,10 @@ function showPlayer() {
 
 const progress = () => screen.getByLabelText('Progress').props.accessibilityValue.now;
 
-beforeEach(() => act(() => AppStore.set({ catalog: makeCatalog(), songs: [], songsLoaded: true })));
+beforeEach(() => {
+  mockBrowserDriver = false;
+  act(() => AppStore.set({ catalog: makeCatalog(), songs: [], songsLoaded: true }));
+});
 
 it('cannot be used outside its provider', () => {
   // React reports the thrown error on the console as well; keep the run's output clean.
@@ -207,8 +218,47 @@ it('redraws only the progress on a tick: the library stays as it was while its m
 
   for (let tick = 0; tick < 20; tick++) act(() => audio.advance(0.25, { duration: 30 }));
   expect(commits).toEqual({ library: 0, miniPlayer: 20 });
+  // Beside the test's own probe, only the mini player's line and its bar.
+  expect(rendersDuring(() => act(() => audio.advance(0.25)))).toEqual([
+    'Probe',
+    'ProgressLine',
+    'View',
+    'View',
+  ]);
 
   // Pausing moves the playing mark: the library draws once for it.
   act(() => player().toggle());
   expect(commits.library).toBe(1);
+});
+
+describe('the playing marks, driven frame by frame as in the browser', () => {
+  beforeEach(() => {
+    mockBrowserDriver = true;
+  });
+
+  it.each([
+    ['the mini player', () => <MiniPlayer />],
+    ['a library row', () => <LibraryScreen />],
+  ])('%s moves its bars only while in sight and playing', (_name, View) => {
+    act(() => AppStore.set({ songs: [makeSummary({ id: 's1', audioFile: 's1.mp3' })] }));
+    const { audio } = renderScreen(
+      <>
+        <Probe />
+        <View />
+      </>,
+    );
+    act(() => player().playSong(makeSummary({ id: 's1', audioFile: 's1.mp3' })));
+    const frames = () => rendersDuring(() => act(() => jest.advanceTimersByTime(200)));
+    // In sight, the script-driven loops redraw the bars on every frame.
+    expect(frames().length).toBeGreaterThan(0);
+
+    // The song screen over the tabs hides both.
+    act(() => setFocused(false));
+    expect(frames()).toEqual([]);
+
+    act(() => setFocused(true));
+    expect(frames().length).toBeGreaterThan(0);
+    act(() => audio.pause());
+    expect(frames()).toEqual([]);
+  });
 });

@@ -28,8 +28,12 @@ export const router = {
   canGoBack: jest.fn(() => true),
 };
 
+function useIsFocused(): boolean {
+  return useSyncExternalStore(focus.subscribe, () => focused);
+}
+
 function useFocusEffect(effect: EffectCallback): void {
-  const isFocused = useSyncExternalStore(focus.subscribe, () => focused);
+  const isFocused = useIsFocused();
   useEffect(() => (isFocused ? effect() : undefined), [isFocused, effect]);
 }
 
@@ -37,6 +41,7 @@ export const expoRouter = {
   router,
   useLocalSearchParams: () => params,
   useFocusEffect,
+  useIsFocused,
 };
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,6 +45,9 @@ export function LibraryScreen() {
   const songsLoaded = AppStore.useStore((s) => s.songsLoaded);
   const genres = AppStore.useStore((s) => s.catalog?.genres);
   const playingId = usePlayerSelector(selectPlayingId);
+  const inView = useIsFocused();
+  // What the rows show beyond their songs: the list redraws its rows when it changes.
+  const marks = useMemo(() => ({ playingId, inView }), [playingId, inView]);
   const [filter, setFilter] = useState<Filter>('all');
   const [refreshing, setRefreshing] = useState(false);
 
@@ -84,7 +87,7 @@ export function LibraryScreen() {
         rowHeight={ROW_HEIGHT}
         refreshing={refreshing}
         onRefresh={pullToRefresh}
-        extraData={playingId}
+        extraData={marks}
         header={
           count > 0 ? (
             <T size={S.caption} color={C.t2} style={styles.count}>
@@ -98,6 +101,7 @@ export function LibraryScreen() {
             song={item}
             genreLabel={labelOf(item.request.genre)}
             isPlaying={item.id === playingId}
+            inView={item.id === playingId && inView}
             onOpen={openSong}
           />
         )}

@@ -11,11 +11,13 @@ type SongRowProps = {
   song: SongSummary;
   genreLabel: string;
   isPlaying: boolean;
+  /** The playing mark moves only while the library is in sight. */
+  inView: boolean;
   onOpen: (id: string) => void;
 };
 
 /** One song of the library: redraws only when its song, its genre's name or its playing mark changes. */
-export const SongRow = memo(function SongRow({ song, genreLabel, isPlaying, onOpen }: SongRowProps) {
+export const SongRow = memo(function SongRow({ song, genreLabel, isPlaying, inView, onOpen }: SongRowProps) {
   const C = useColors();
   const title = song.script.title;
   return (
@@ -39,7 +41,7 @@ export const SongRow = memo(function SongRow({ song, genreLabel, isPlaying, onOp
         )}
       </View>
       {isPlaying ? (
-        <Equalizer height={16} bars={4} width={3} color={C.accText} />
+        <Equalizer height={16} bars={4} width={3} color={C.accText} active={inView} />
       ) : (
         <Icon name="more" size={20} color={C.t3} />
       )}

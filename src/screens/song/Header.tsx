@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/shell/navigation';
@@ -7,6 +8,8 @@ type HeaderProps = { playing: boolean; genreLabel: string; onDelete?: () => void
 
 /** Close at the left, what plays in the middle, delete at the right once the song is finished. */
 export function Header({ playing, genreLabel, onDelete }: HeaderProps) {
+  // Another screen laid over this one hides it: its bars stand still.
+  const inView = useIsFocused();
   return (
     <View style={styles.row}>
       <IconButton name="down" label="Close" onPress={nav.close} />
@@ -15,7 +18,7 @@ export function Header({ playing, genreLabel, onDelete }: HeaderProps) {
           {playing ? 'Now playing' : 'Your song'}
         </T>
         <View style={styles.genre}>
-          {playing && <Equalizer height={10} bars={4} width={2} color={C.acc} />}
+          {playing && <Equalizer height={10} bars={4} width={2} color={C.acc} active={inView} />}
           <T w="b" size={S.caption} numberOfLines={1}>
             {genreLabel}
           </T>

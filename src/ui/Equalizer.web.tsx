@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { barLook, barTimes, HIGH, LOW, REST, rowLook, type EqualizerProps } from './equalizerBars';
+
+/** The native form's quadratic ease in and out. */
+const EASE_IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
+
+const still: ViewStyle = { transform: [{ scaleY: REST }] };
+
+/** Each bar's rise and fall as a CSS animation, made once per bar position and shared by every equaliser. */
+const motions: ViewStyle[] = [];
+function motionOf(index: number): ViewStyle {
+  if (!motions[index]) {
+    const { rise, fall } = barTimes(index);
+    const peak = `${((100 * rise) / (rise + fall)).toFixed(1)}%`;
+    const scale = (scaleY: number) => ({ transform: [{ scaleY }] });
+    // The browser's own animation engine moves the bars: no script runs and nothing redraws per frame.
+    motions[index] = StyleSheet.create({
+      bar: {
+        animationKeyframes: [{ '0%': scale(LOW), [peak]: scale(HIGH), '100%': scale(LOW) }],
+        animationDuration: `${rise + fall}ms`,
+        animationTimingFunction: EASE_IN_OUT_QUAD,
+        animationIterationCount: 'infinite',
+      } as ViewStyle,
+    }).bar;
+  }
+  return motions[index];
+}
+
+/** Level bars that dance while something plays, moved by CSS animations in the browser. */
+export function Equalizer({
+  color = '#fff',
+  bars = 5,
+  height = 40,
+  active = true,
+  width = 6,
+}: EqualizerProps) {
+  // The bar count is fixed when the view first shows.
+  const [count] = useState(bars);
+  return (
+    <View style={rowLook(height, width)}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[barLook(width, height, color), active ? motionOf(i) : still]} />
+      ))}
+    </View>
+  );
+}
