@@ -1,10 +1,16 @@
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { useColors } from './ThemeProvider';
 
 /** Room below the last row, so the mini player and the tab bar never cover it. */
 export const LIST_END_ROOM = 200;
+
+/**
+ * Rows are kept mounted for two windows' height: the one in view and half a window each way. The
+ * list's default of 21 windows mounted a hundred rows and more for a long library.
+ */
+const WINDOWS_MOUNTED = 2;
 
 export type ListProps<T extends { id: string }> = {
   items: readonly T[];
@@ -31,6 +37,7 @@ export function List<T extends { id: string }>({
   extraData,
 }: ListProps<T>) {
   const C = useColors();
+  const rowsInView = Math.ceil(useWindowDimensions().height / rowHeight);
   return (
     <FlatList
       data={items}
@@ -38,6 +45,9 @@ export function List<T extends { id: string }>({
       renderItem={renderItem}
       keyExtractor={(item) => item.id}
       getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      initialNumToRender={rowsInView}
+      maxToRenderPerBatch={Math.ceil(rowsInView / 2)}
+      windowSize={WINDOWS_MOUNTED}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       contentContainerStyle={{ paddingBottom: LIST_END_ROOM }}

@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { usePlayerControls } from '@/player/PlayerProvider';
 import type { SongSummary } from '@/service/types';
@@ -108,6 +109,30 @@ it('marks the playing song, and unmarks it when paused', async () => {
   expect(ink()).not.toEqual(idle);
   act(() => player().toggle());
   expect(ink()).toEqual(idle);
+});
+
+it('keeps about twice the rows in view mounted, however long the library', async () => {
+  const songs = Array.from({ length: 1000 }, (_, i) =>
+    makeSummary({ id: `s${i}`, script: { title: `Song ${i}` } as never }),
+  );
+  await show(songs);
+  const { width, height } = Dimensions.get('window');
+  const rowsInView = Math.ceil(height / 72);
+  const list = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  fireEvent(list, 'contentSizeChange', width, 1000 * 72);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width, height: 1000 * 72 },
+      layoutMeasurement: { width, height },
+    },
+  });
+  // The list adds rows in batches, one after each drawing.
+  for (let batch = 0; batch < 20; batch++) await wait(100);
+  const mounted = titles().filter((label) => label?.startsWith('Song ')).length;
+  expect(screen.getByRole('button', { name: `Song ${rowsInView - 1}` })).toBeTruthy();
+  expect(mounted).toBeLessThanOrEqual(2 * rowsInView + 2);
 });
 
 it('opens a song from its row', async () => {
