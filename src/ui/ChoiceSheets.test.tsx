@@ -77,13 +77,13 @@ describe.each(SHEETS)('the $name sheet', ({ sheet, title, labels: [first, second
   });
 });
 
-it('shows each genre photo, and the pop photo for a genre without one', () => {
+it('shows each genre photo, and the pop photo for a genre without one, in their small copies', () => {
   renderWithTheme(
     <GenreSheet title="Genre" entries={genres} visible onChoose={jest.fn()} onClose={jest.fn()} />,
   );
   expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([
-    PHOTOS.sad,
-    PHOTOS.pop,
+    PHOTOS.sad[160],
+    PHOTOS.pop[160],
   ]);
 });
 

@@ -1,6 +1,6 @@
 import type { CatalogOption, Genre } from '@/service/types';
 
-import { OptionSheet } from './OptionSheet';
+import { OPTION_PHOTO, OptionSheet } from './OptionSheet';
 import { photoFor } from './photos';
 
 type ChoiceSheetProps<E> = {
@@ -14,7 +14,11 @@ type ChoiceSheetProps<E> = {
 
 /** Every genre with its photo; the screens title it differently ("Style", "Genre"). */
 export function GenreSheet({ title, entries, ...rest }: ChoiceSheetProps<Genre> & { title: string }) {
-  const options = entries.map((genre) => ({ id: genre.id, label: genre.label, photo: photoFor(genre.id) }));
+  const options = entries.map((genre) => ({
+    id: genre.id,
+    label: genre.label,
+    photo: photoFor(genre.id, undefined, OPTION_PHOTO),
+  }));
   return <OptionSheet title={title} options={options} {...rest} />;
 }
 

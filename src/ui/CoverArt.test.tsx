@@ -42,8 +42,9 @@ it('frames the photo on its tint, 8-point corners unless told, an explicit 0 squ
     backgroundColor: '#C2185B',
     overflow: 'hidden',
   });
+  // 120 points at the test screen's pixel ratio of 2 take the 480-pixel copy.
   expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
-    source: PHOTOS.romantic,
+    source: PHOTOS.romantic[480],
     resizeMode: 'cover',
   });
 

@@ -45,7 +45,11 @@ export const CoverArt = memo(function CoverArt({
         styles.frame,
         { width: size, height: height ?? size, borderRadius: radius, backgroundColor: artFor(genre).tint },
       ]}>
-      <Image source={photoFor(genre, seed)} resizeMode="cover" style={styles.photo} />
+      <Image
+        source={photoFor(genre, seed, Math.max(size, height ?? size))}
+        resizeMode="cover"
+        style={styles.photo}
+      />
       {fade && <LinearGradient {...fade} style={StyleSheet.absoluteFill} />}
     </View>
   );

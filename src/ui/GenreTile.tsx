@@ -33,7 +33,7 @@ export function GenreTile({ id, label, width, lines, onPress }: GenreTileProps) 
   const C = useColors();
   const content = (
     <>
-      <Image source={photoFor(id)} resizeMode="cover" style={styles.photo} />
+      <Image source={photoFor(id, undefined, TILE_HEIGHT)} resizeMode="cover" style={styles.photo} />
       <T w="b" size={S.caption} numberOfLines={lines} style={styles.label}>
         {label}
       </T>

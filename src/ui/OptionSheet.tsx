@@ -4,6 +4,9 @@ import { ListOption } from './ListOption';
 import { Sheet } from './Sheet';
 import { R } from './tokens';
 
+/** The width of an option's photo, in points. */
+export const OPTION_PHOTO = 40;
+
 export type SheetOption<K extends string | number> = {
   id: K;
   label: string;
@@ -50,5 +53,5 @@ export function OptionSheet<K extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  photo: { width: 40, height: 40, borderRadius: R.sm },
+  photo: { width: OPTION_PHOTO, height: OPTION_PHOTO, borderRadius: R.sm },
 });

@@ -39,7 +39,7 @@ export { Waveform } from './Waveform';
 export { CoverArt, type CoverTint } from './CoverArt';
 export { Equalizer } from './Equalizer';
 export { artFor, GENRE_ART, type GenreArt } from './genreArt';
-export { PHOTOS, photoFor, type PhotoKey } from './photos';
+export { PHOTOS, photoFor, photoOf, type PhotoKey } from './photos';
 
 export { GenreSheet, LanguageSheet, VoiceSheet } from './ChoiceSheets';
 export { GENRE_TILES, GenreTile, TILE_HEIGHT } from './GenreTile';

@@ -1,5 +1,7 @@
 import { artFor, GENRE_ART } from './genreArt';
-import { PHOTOS, photoFor } from './photos';
+import { PixelRatio } from 'react-native';
+
+import { PHOTOS, photoFor, photoOf } from './photos';
 
 // hash("a") and hash("abc") are even and odd: they pick the first and the second photo of a two-photo set.
 const EVEN = 'a';
@@ -29,7 +31,7 @@ describe('photoFor', () => {
     ['reggae', ODD, 'pop'], // an unknown genre without one gets pop's
     ['constructor', EVEN, 'pop'],
   ] as const)('for %s seeded %j is the %s photo', (genre, seed, key) => {
-    expect(photoFor(genre, seed)).toBe(PHOTOS[key]);
+    expect(photoFor(genre, seed)).toBe(PHOTOS[key][800]);
   });
 
   it('keeps one song on one photo', () => {
@@ -46,5 +48,24 @@ describe('artFor', () => {
     ['toString', GENRE_ART.pop],
   ])('of %s is %j', (genre, art) => {
     expect(artFor(genre)).toEqual(art);
+  });
+});
+
+describe('the copy drawn', () => {
+  it.each([
+    // A library cover on a common phone takes the smallest copy, a shade under its pixels.
+    [56, 3, 160],
+    [56, 2, 160],
+    [120, 2, 480],
+    [120, 3, 480],
+    [200, 2, 480],
+    // The song screen's cover.
+    [340, 1, 480],
+    [340, 2, 800],
+    [340, 3, 800],
+  ])('%d points at a pixel ratio of %d is the %d-pixel copy', (points, ratio, width) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    expect(photoOf('sad', points)).toBe(PHOTOS.sad[width as 160 | 480 | 800]);
+    expect(photoFor('sad', 'seed', points)).toBe(PHOTOS.sad[width as 160 | 480 | 800]);
   });
 });

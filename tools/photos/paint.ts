@@ -1,5 +1,6 @@
 /**
- * Paints the cover photographs into assets/photos/{key}.jpg.
+ * Paints the cover photographs into assets/photos/{key}.jpg, with smaller copies for small covers in
+ * assets/photos/{width}/{key}.jpg, so a 56-point cover does not fetch an 800-pixel picture.
  *
  * Re-run with `npx tsx tools/photos/paint.ts` for all of them, or name keys to repaint only those
  * (`npx tsx tools/photos/paint.ts party dj`). Every picture is drawn from its own seeded generator,
@@ -7,7 +8,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createCanvas } from '@napi-rs/canvas';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { SIZE, type Scene } from './kit';
 import { seeded } from './rng';
 import { birthday } from './scenes/birthday';
@@ -60,6 +61,18 @@ const SCENES: Record<string, Scene> = {
 
 const OUT = join(__dirname, '..', '..', 'assets', 'photos');
 const QUALITY = 80;
+/** The widths of the smaller copies; the app picks one by the size it draws a photo at. */
+const SMALL_WIDTHS = [160, 480];
+
+/** The painted picture scaled down to `width` pixels, with the canvas's best resampling. */
+function scaled(source: Canvas, width: number): Buffer {
+  const small = createCanvas(width, width);
+  const g = small.getContext('2d');
+  g.imageSmoothingEnabled = true;
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(source, 0, 0, width, width);
+  return small.encodeSync('jpeg', QUALITY);
+}
 
 function main(keys: string[]) {
   const unknown = keys.filter((k) => !(k in SCENES));
@@ -67,13 +80,19 @@ function main(keys: string[]) {
     process.stderr.write(`Unknown photo keys: ${unknown.join(', ')}\n`);
     process.exit(1);
   }
-  mkdirSync(OUT, { recursive: true });
+  for (const width of SMALL_WIDTHS) mkdirSync(join(OUT, String(width)), { recursive: true });
   for (const key of keys.length > 0 ? keys : Object.keys(SCENES)) {
     const canvas = createCanvas(SIZE, SIZE);
     SCENES[key](canvas.getContext('2d'), seeded(key));
     const jpeg = canvas.encodeSync('jpeg', QUALITY);
     writeFileSync(join(OUT, `${key}.jpg`), jpeg);
-    process.stdout.write(`${key}.jpg  ${Math.round(jpeg.length / 1024)} KB\n`);
+    const sizes = [`${Math.round(jpeg.length / 1024)} KB`];
+    for (const width of SMALL_WIDTHS) {
+      const small = scaled(canvas, width);
+      writeFileSync(join(OUT, String(width), `${key}.jpg`), small);
+      sizes.push(`${width} px ${Math.round(small.length / 1024)} KB`);
+    }
+    process.stdout.write(`${key}.jpg  ${sizes.join(', ')}\n`);
   }
 }
 

@@ -29,7 +29,11 @@ export function GenrePills({ catalog, selected, onMore }: Props) {
               styles.pill,
               { backgroundColor: isSelected ? C.acc : pressed ? C.line : C.s2 },
             ]}>
-            <Image source={photoFor(genre.id)} resizeMode="cover" style={styles.thumb} />
+            <Image
+              source={photoFor(genre.id, undefined, styles.thumb.width)}
+              resizeMode="cover"
+              style={styles.thumb}
+            />
             <T w="b" size={S.caption} color={isSelected ? C.accInk : C.t1}>
               {genre.label}
             </T>

@@ -16,7 +16,11 @@ export function IdeaList({ onPick }: { onPick: (sample: IdeaSample) => void }) {
           onPress={() => onPick(sample)}
           accessibilityRole="button"
           style={({ pressed }) => [styles.row, pressed && { backgroundColor: C.s1 }]}>
-          <Image source={photoFor(sample.genre)} resizeMode="cover" style={styles.photo} />
+          <Image
+            source={photoFor(sample.genre, undefined, styles.photo.width)}
+            resizeMode="cover"
+            style={styles.photo}
+          />
           <T numberOfLines={2} style={styles.text}>
             {sample.text}
           </T>

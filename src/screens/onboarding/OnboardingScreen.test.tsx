@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
-import { ScrollView } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { TabsLayout } from '@/shell/TabsLayout';
 import { loadSettings } from '@/state/settings';
 import { renderRoutes } from '@/test/render';
-import { T } from '@/ui';
+import { PHOTOS, T } from '@/ui';
 
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -94,4 +94,13 @@ it('keeps the pictures from screen readers', async () => {
   expect(screen.queryByText('Riya, Tu Hai Jaan', { includeHiddenElements: false })).toBeNull();
   expect(screen.getAllByText('Riya, Tu Hai Jaan', { includeHiddenElements: true }).length).toBeGreaterThan(0);
   expect(screen.getByRole('header', { name: 'Read the lyrics first' })).toBeTruthy();
+});
+
+it('draws its photos from the small copies, never the 800-pixel paintings', async () => {
+  await start();
+  const paintings = new Set(Object.values(PHOTOS).map((copies) => copies[800]));
+  const drawn = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+  // The styles page's six genre tiles and the first and last pages' pictures.
+  expect(drawn.length).toBeGreaterThanOrEqual(8);
+  expect(drawn.filter((source) => paintings.has(source))).toEqual([]);
 });

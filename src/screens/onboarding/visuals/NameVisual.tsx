@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Icon, PHOTOS, PlayIcon, R, S, T, useColors } from '@/ui';
+import { Icon, photoOf, PlayIcon, R, S, T, useColors } from '@/ui';
 
 import { Card } from './Card';
 import { Pill } from './Pill';
@@ -27,7 +27,7 @@ export function NameVisual() {
       </Card>
       <Icon name="down" size={26} color={C.t3} stroke={2.4} />
       <Card style={styles.song}>
-        <Image source={PHOTOS.birthday} resizeMode="cover" style={styles.photo} />
+        <Image source={photoOf('birthday', styles.photo.width)} resizeMode="cover" style={styles.photo} />
         <View style={styles.songText}>
           <T w="b" numberOfLines={1}>
             Riya, Tu Hai Jaan

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { alpha, artFor, Icon, PHOTOS, R, S, T, ThemeProvider, useColors } from '@/ui';
+import { alpha, artFor, Icon, photoOf, R, S, T, ThemeProvider, useColors } from '@/ui';
 
 import { Pill } from './Pill';
 
@@ -13,7 +13,7 @@ export function ShareVisual() {
     <View style={styles.stack}>
       <ThemeProvider mode="dark">
         <View style={[styles.song, { backgroundColor: artFor('birthday').deep }]}>
-          <Image source={PHOTOS.birthday} resizeMode="cover" style={styles.photo} />
+          <Image source={photoOf('birthday', styles.photo.width)} resizeMode="cover" style={styles.photo} />
           <T w="b" size={S.section}>
             Riya, Tu Hai Jaan
           </T>
