@@ -1,3 +1,4 @@
+import { makeRequest, makeScript } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 
 const ORIGIN = 'https://songs.test';
@@ -206,17 +207,62 @@ describe('answers and failures', () => {
     expect(failure).toMatchObject(expected);
   });
 
+  const unreadable = { message: 'The server sent an answer the app cannot read.', status: 200 };
   it.each([
-    ['a song list', 'GET /api/songs', (c: Client) => c.api.songs()],
-    ['a catalogue', 'GET /api/catalog', (c: Client) => c.api.catalog()],
-  ])('fails when a 200 brings no %s, rather than handing on nothing', async (_name, route, operation) => {
-    const { client } = freshClient();
-    fakeService(ORIGIN, {
-      'POST /api/auth/guest': signInGuest,
-      [route]: () => ({ body: '<html>a page</html>' }),
-    });
-    await expect(operation(client)).rejects.toMatchObject({ message: 'Request failed (200)', status: 200 });
-  });
+    ['a song list that is a page', 'GET /api/songs', '<html>a page</html>', (c: Client) => c.api.songs()],
+    ['a catalogue without genres', 'GET /api/catalog', { genres: null }, (c: Client) => c.api.catalog()],
+    [
+      'an order without its song',
+      'POST /api/songs',
+      { credits: 4 },
+      (c: Client) => c.api.makeSong(makeRequest(), makeScript()),
+    ],
+    [
+      'a retry without the balance',
+      'POST /api/songs/s1/retry',
+      { song: { id: 's1' } },
+      (c: Client) => c.api.retry('s1'),
+    ],
+    [
+      'a session without its token',
+      'POST /api/auth/email/verify',
+      { user: guest },
+      (c: Client) => c.api.emailVerify('a@b.test', '123456'),
+    ],
+  ])(
+    'says so when a 200 brings %s, rather than handing on nothing',
+    async (_name, route, body, operation) => {
+      const { client } = freshClient();
+      fakeService(ORIGIN, { 'POST /api/auth/guest': signInGuest, [route]: () => ({ body }) });
+      const failure = await operation(client).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(client.ApiError);
+      expect(failure).toMatchObject(unreadable);
+    },
+  );
+
+  it.each([
+    ['asked for', (c: Client) => c.api.scriptJob('j1'), { job: { id: 'j1', status: 'ready' } }],
+    [
+      'resumed',
+      async (c: Client) => (await c.api.scriptJobs())[0],
+      { jobs: [{ id: 'j1', status: 'ready', script: {} }] },
+    ],
+  ])(
+    'gives a job %s that is ready without lyrics as failed, with the reason',
+    async (_name, operation, body) => {
+      const { client } = freshClient();
+      fakeService(ORIGIN, {
+        'POST /api/auth/guest': signInGuest,
+        'GET /api/scripts/j1': () => ({ body }),
+        'GET /api/scripts': () => ({ body }),
+      });
+      await expect(operation(client)).resolves.toEqual({
+        id: 'j1',
+        status: 'failed',
+        error: 'The lyrics came back empty. Write them again.',
+      });
+    },
+  );
 
   describe('the time limit', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
@@ -245,6 +291,44 @@ describe('answers and failures', () => {
       const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
       expect(init.signal?.aborted).toBe(true);
     });
+
+    it.each([
+      [
+        'an order',
+        'POST /api/songs',
+        (c: Client, title = 'Rain') => c.api.makeSong(makeRequest(), makeScript({ title })),
+      ],
+      ['a retry', 'POST /api/songs/s1/retry', (c: Client, id = 's1') => c.api.retry(id)],
+    ])(
+      'repeats %s whose answer came too late with its key, and gives the next one a new key',
+      async (_name, route, operation) => {
+        const { client } = freshClient();
+        let late = true;
+        const service = fakeService(ORIGIN, {
+          'POST /api/auth/guest': signInGuest,
+          [route]: () =>
+            late
+              ? new Promise((resolve) => setTimeout(() => resolve({ body: {} }), 21_000))
+              : { body: { song: { id: 's1' }, credits: 4 } },
+          'POST /api/songs/s2/retry': () => ({ body: { song: { id: 's2' }, credits: 4 } }),
+        });
+        const keys = () => service.requests.slice(1).map((r) => r.headers['idempotency-key']);
+
+        const lost = operation(client).catch((error: unknown) => error);
+        await jest.advanceTimersByTimeAsync(20_000);
+        expect(await lost).toMatchObject(unanswered);
+        late = false;
+        await operation(client);
+        // The same order once it has gone through is a new one; so is another script or song.
+        await operation(client);
+        await (route === 'POST /api/songs' ? operation(client, 'Sun') : operation(client, 's2'));
+
+        const [first, again, next, other] = keys();
+        expect(first).toMatch(/^[0-9a-z]{20,}$/);
+        expect(again).toBe(first);
+        expect(new Set([first, other, next]).size).toBe(3);
+      },
+    );
 
     it('lets a slow answer within the limit through', async () => {
       const { client } = freshClient();

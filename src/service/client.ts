@@ -27,6 +27,9 @@ const DEVICE_ID_KEY = 'device-id';
 
 const UNREACHABLE = "Can't reach the server. Check your internet connection.";
 const BAD_ADDRESS = 'Enter a full address starting with https://';
+const UNREADABLE = 'The server sent an answer the app cannot read.';
+/** Why a "ready" job without lyrics is no use: the app shows it as a failed one. */
+export const EMPTY_LYRICS = 'The lyrics came back empty. Write them again.';
 
 /** The one error kind of the client; screens show `message` unchanged. */
 export class ApiError extends Error {
@@ -115,10 +118,15 @@ type RequestOptions = {
   headers?: Record<string, string>;
 };
 
-function parseBody(text: string): Record<string, unknown> {
+type Body = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parseBody(text: string): Body {
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+    return isObject(parsed) ? parsed : {};
   } catch {
     return {};
   }
@@ -127,7 +135,7 @@ function parseBody(text: string): Record<string, unknown> {
 /** On a bad phone network an answer may never come; after this long the request counts as unanswered. */
 const TIME_LIMIT_MS = 20_000;
 
-type Answer = { status: number; body: Record<string, unknown>; tag: string | null };
+type Answer = { status: number; body: Body; tag: string | null };
 
 /** One exchange. A 304 counts as an answer only for a request that asked whether its copy holds. */
 async function exchange(path: string, options: RequestOptions, signal: AbortSignal): Promise<Answer> {
@@ -176,6 +184,37 @@ async function raw<T>(path: string, options?: RequestOptions): Promise<T> {
   return (await send(path, options)).body as T;
 }
 
+/**
+ * The answer's body when `holds` finds in it what the operation promises. A success the app
+ * cannot use fails in the app's words, keeping the status for the record.
+ */
+function promised<T>(answer: Answer, holds: (body: Body) => boolean): T {
+  if (!holds(answer.body)) throw new ApiError(UNREADABLE, answer.status);
+  return answer.body as T;
+}
+
+const has = (key: string, kind: 'object' | 'array' | 'string' | 'number') => (body: Body) => {
+  const value = body[key];
+  if (kind === 'object') return isObject(value);
+  if (kind === 'array') return Array.isArray(value);
+  return typeof value === kind;
+};
+const both =
+  (...checks: ((body: Body) => boolean)[]) =>
+  (body: Body) =>
+    checks.every((check) => check(body));
+
+const isSession = both(has('token', 'string'), has('user', 'object'));
+const isOrder = both(has('song', 'object'), has('credits', 'number'));
+const isJob = has('job', 'object');
+const isMe = has('user', 'object');
+
+/** A job that says "ready" but brings no lyrics could never be opened: it counts as failed. */
+function jobOf(job: ScriptJob): ScriptJob {
+  if (job.status !== 'ready' || (isObject(job.script) && Array.isArray(job.script.sections))) return job;
+  return { ...job, status: 'failed', script: undefined, error: EMPTY_LYRICS };
+}
+
 const isUnauthorised = (error: unknown) => error instanceof ApiError && error.status === 401;
 
 async function openSession(): Promise<User> {
@@ -183,16 +222,17 @@ async function openSession(): Promise<User> {
   token = (await secureStore.get(TOKEN_KEY)) || null;
   if (token) {
     try {
-      return (await raw<MeAnswer>('/api/me')).user;
+      return promised<MeAnswer>(await send('/api/me'), isMe).user;
     } catch (error) {
       if (!isUnauthorised(error)) throw error;
     }
   }
   // The refused token still travels as bearer here; the service ignores it for guest sign-in.
-  const session = await raw<Session>('/api/auth/guest', {
+  const answer = await send('/api/auth/guest', {
     method: 'POST',
     body: JSON.stringify({ deviceId: await deviceId() }),
   });
+  const session = promised<Session>(answer, isSession);
   await setToken(session.token);
   return session.user;
 }
@@ -226,24 +266,38 @@ async function inSession<A>(attempt: () => Promise<A>): Promise<A> {
 
 const call = <T>(path: string, options?: RequestOptions) => inSession(() => raw<T>(path, options));
 
+/** A request inside a session whose answer must hold what `holds` looks for. */
+const ask = <T>(path: string, holds: (body: Body) => boolean, options?: RequestOptions) =>
+  inSession(async () => promised<T>(await send(path, options), holds));
+
 const post = (body?: object): RequestOptions => ({
   method: 'POST',
   body: body && JSON.stringify(body),
 });
 const DELETE: RequestOptions = { method: 'DELETE' };
+
+/**
+ * Orders and retries cost credits, and one whose answer was lost may still have been placed. Each
+ * carries a key; the service answers a repeat of a key with its first answer and charges once. An
+ * order keeps its key until it succeeds, so pressing again after a lost answer repeats that order
+ * instead of placing a second one; another script, or another song to retry, gets a new key.
+ */
+const unconfirmed = new Map<string, { body?: string; key: string }>();
+
+async function order(path: string, body?: object): Promise<OrderAnswer> {
+  const options = post(body);
+  const last = unconfirmed.get(path);
+  const kept = last && last.body === options.body ? last : { body: options.body, key: randomBase36(24) };
+  unconfirmed.set(path, kept);
+  const answer = await ask<OrderAnswer>(path, isOrder, {
+    ...options,
+    headers: { 'idempotency-key': kept.key },
+  });
+  if (unconfirmed.get(path) === kept) unconfirmed.delete(path);
+  return answer;
+}
+
 const segment = encodeURIComponent;
-
-/** The field an operation gives its caller; an answer without it is no answer the app can use. */
-function field<K extends string, T>(answer: Partial<Record<K, T>>, key: K): T {
-  const value = answer[key];
-  if (value === undefined || value === null) throw new ApiError('Request failed (200)', 200);
-  return value;
-}
-
-function catalogOf(answer: Partial<Catalog>): Catalog {
-  if (!Array.isArray(answer.genres)) throw new ApiError('Request failed (200)', 200);
-  return answer as Catalog;
-}
 
 /**
  * The last song list with its tag, and at which address and for which session it came. The list
@@ -260,7 +314,7 @@ function songList(): Promise<SongSummary[]> {
     const kept = keptList?.owner === owner ? keptList : null;
     const answer = await send('/api/songs', kept ? { headers: { 'if-none-match': kept.tag } } : {});
     if (kept && answer.status === 304) return kept.songs;
-    const songs = field(answer.body as { songs?: SongSummary[] }, 'songs');
+    const { songs } = promised<{ songs: SongSummary[] }>(answer, has('songs', 'array'));
     keptList = answer.tag ? { owner, tag: answer.tag, songs } : null;
     return songs;
   });
@@ -270,28 +324,29 @@ function songList(): Promise<SongSummary[]> {
 export const api = {
   catalog: async () => {
     await loadApiUrl();
-    return catalogOf(await raw<Partial<Catalog>>('/api/catalog'));
+    return promised<Catalog>(await send('/api/catalog'), has('genres', 'array'));
   },
   config: async () => {
     await loadApiUrl();
     return raw<AppConfig>('/api/config');
   },
-  me: () => call<MeAnswer>('/api/me'),
-  googleLogin: (idToken: string) => call<Session>('/api/auth/google', post({ idToken })),
+  me: () => ask<MeAnswer>('/api/me', isMe),
+  googleLogin: (idToken: string) => ask<Session>('/api/auth/google', isSession, post({ idToken })),
   logout: () => call<unknown>('/api/auth/logout', post()),
   emailStart: (email: string) => call<EmailStartAnswer>('/api/auth/email/start', post({ email })),
   emailVerify: (email: string, code: string) =>
-    call<Session>('/api/auth/email/verify', post({ email, code })),
+    ask<Session>('/api/auth/email/verify', isSession, post({ email, code })),
   startScript: async (request: SongRequest) =>
-    field(await call<{ job?: ScriptJob }>('/api/scripts', post({ ...request, async: true })), 'job'),
+    jobOf((await ask<{ job: ScriptJob }>('/api/scripts', isJob, post({ ...request, async: true }))).job),
   scriptJob: async (id: string) =>
-    field(await call<{ job?: ScriptJob }>(`/api/scripts/${segment(id)}`), 'job'),
-  scriptJobs: async () => field(await call<{ jobs?: ScriptJob[] }>('/api/scripts'), 'jobs'),
-  makeSong: (request: SongRequest, script: SongScript) =>
-    call<OrderAnswer>('/api/songs', post({ request, script })),
+    jobOf((await ask<{ job: ScriptJob }>(`/api/scripts/${segment(id)}`, isJob)).job),
+  scriptJobs: async () =>
+    (await ask<{ jobs: ScriptJob[] }>('/api/scripts', has('jobs', 'array'))).jobs.map(jobOf),
+  makeSong: (request: SongRequest, script: SongScript) => order('/api/songs', { request, script }),
   songs: songList,
-  song: async (id: string) => field(await call<{ song?: Song }>(`/api/songs/${segment(id)}`), 'song'),
-  retry: (id: string) => call<OrderAnswer>(`/api/songs/${segment(id)}/retry`, post()),
+  song: async (id: string) =>
+    (await ask<{ song: Song }>(`/api/songs/${segment(id)}`, has('song', 'object'))).song,
+  retry: (id: string) => order(`/api/songs/${segment(id)}/retry`),
   remove: (id: string) => call<unknown>(`/api/songs/${segment(id)}`, DELETE),
   invite: () => call<InviteInfo>('/api/invite'),
   redeemInvite: (code: string) => call<RedeemAnswer>('/api/invite/redeem', post({ code })),
