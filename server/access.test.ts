@@ -110,7 +110,12 @@ describe('the web app from WEB_DIR', () => {
 });
 
 it('has no test routes unless TEST_HOOKS=1', async () => {
-  for (const url of ['/test/fail-next-render', '/test/fail-next-job', '/test/slow-next-job']) {
+  for (const url of [
+    '/test/fail-next-render',
+    '/test/fail-next-job',
+    '/test/slow-next-job',
+    '/test/slow-next-order',
+  ]) {
     expect((await service.call('POST', url)).status).toBe(404);
   }
 });

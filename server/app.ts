@@ -125,8 +125,9 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'POST', 'DELETE'],
-    // The app revalidates the songs it holds, so a browser must let it send and read tags.
-    allowedHeaders: ['content-type', 'authorization', 'if-none-match'],
+    // The app revalidates the songs it holds, so a browser must let it send and read tags; and it
+    // keys its orders.
+    allowedHeaders: ['content-type', 'authorization', 'if-none-match', 'idempotency-key'],
     exposedHeaders: ['etag'],
     maxAge: 600,
     // A bare OPTIONS (no Origin, no requested method) is answered 204 like a preflight, not with
@@ -135,6 +136,7 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
   });
   await app.register(compress, COMPRESSION);
 
+  if (services.hooks) app.addHook('onSend', services.hooks.answer);
   await app.register(authRoutes, { prefix: '/api', services });
   await app.register(accountRoutes, { prefix: '/api', services });
   await app.register(songRoutes, { prefix: '/api', services });

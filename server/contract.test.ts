@@ -196,7 +196,7 @@ describe('CORS', () => {
       expect(answer.headers['access-control-allow-origin']).toBe(origin);
       expect(String(answer.headers['access-control-allow-methods'])).toMatch(/GET.*POST.*DELETE/);
       const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
-      expect(allowed.sort()).toEqual(['authorization', 'content-type', 'if-none-match']);
+      expect(allowed.sort()).toEqual(['authorization', 'content-type', 'idempotency-key', 'if-none-match']);
       expect(String(answer.headers['access-control-expose-headers']).toLowerCase()).toBe('etag');
     }
   });

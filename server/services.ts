@@ -18,7 +18,7 @@ import { createTestHooks } from './testHooks';
 
 export type Services = ReturnType<typeof createServices>;
 
-/** How often ended sessions and old finished jobs are cleared away. */
+/** How often ended sessions, old finished jobs and old order keys are cleared away. */
 const PRUNE_EVERY_MS = 3_600_000;
 
 /** The service's parts over one database and one audio folder, made on first start. */
@@ -46,10 +46,16 @@ export function createServices(config: Config, onError: (error: unknown) => void
   });
   const queue = hooks ? hooks.queue(renderQueue) : renderQueue;
   const scripts = createScriptJobs(db, { delayMs: config.scriptDelayMs, ...config.limits }, hooks?.jobPlan);
+  const songs = createSongs(db, accounts, queue, audioDir, {
+    maxWaiting: config.limits.maxWaitingSongs,
+    // A song spends at least the render delay being made.
+    retryAfterSec: Math.max(1, Math.ceil(config.renderDelayMs / 1000)),
+  });
   const prune = () => {
     try {
       accounts.prune();
       scripts.prune();
+      songs.prune();
     } catch (error) {
       onError(error);
     }
@@ -65,11 +71,7 @@ export function createServices(config: Config, onError: (error: unknown) => void
     verifyGoogle: createGoogleVerifier(config.googleClientIds, config.googleJwksUrl),
     signIn: createSignIn(db, accounts, invites),
     scripts,
-    songs: createSongs(db, accounts, queue, audioDir, {
-      maxWaiting: config.limits.maxWaitingSongs,
-      // A song spends at least the render delay being made.
-      retryAfterSec: Math.max(1, Math.ceil(config.renderDelayMs / 1000)),
-    }),
+    songs,
     rateLimits: createRateLimits(config.limits),
     /** Picks up the work a stopped service left unfinished, and starts the hourly clean-up. */
     resume: async () => {

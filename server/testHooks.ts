@@ -1,20 +1,25 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Renderer } from './render/renderer';
 import type { JobPlan } from './scripts/scriptJobs';
 import type { RenderQueue } from './songs/renderQueue';
 
-export type TestHook = 'render' | 'job' | 'slow-job';
+export type TestHook = 'render' | 'job' | 'slow-job' | 'slow-order';
 
 /** How long a job slowed by the hook writes: long enough for a browser to reload meanwhile. */
 export const SLOW_JOB_MS = 6000;
+
+/** How long the answer to a slowed order takes: past the app's 20 s limit for a request. */
+export const SLOW_ORDER_MS = 25_000;
 
 const failWriting = () => {
   throw new Error('Writing failed on purpose (test hook). Please try again.');
 };
 
 /**
- * Failures that tests can arm (routes under /test/, only with TEST_HOOKS=1); each fires once.
- * They wrap the render queue, the renderer and the lyrics jobs' plans from outside, so the
- * service's own code knows nothing of them.
+ * Failures and delays that tests can arm (routes under /test/, only with TEST_HOOKS=1); each fires
+ * once. They wrap the render queue, the renderer, the lyrics jobs' plans and the answers from
+ * outside, so the service's own code knows nothing of them.
  */
 export function createTestHooks() {
   const armed = new Set<TestHook>();
@@ -50,6 +55,17 @@ export function createTestHooks() {
       write: take('job') ? failWriting : plan.write,
       delayMs: take('slow-job') ? SLOW_JOB_MS : plan.delayMs,
     }),
+    /**
+     * An onSend hook: the next song ordered once armed is placed at once, but its answer comes only
+     * after the app has stopped waiting for it, as on a bad phone network.
+     */
+    answer: async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+      const isOrder = request.method === 'POST' && request.routeOptions.url === '/api/songs';
+      if (isOrder && reply.statusCode === 200 && take('slow-order')) {
+        await new Promise((resolve) => setTimeout(resolve, SLOW_ORDER_MS));
+      }
+      return payload;
+    },
   };
 }
 

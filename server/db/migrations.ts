@@ -132,4 +132,17 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE email_codes DROP COLUMN salt;
   UPDATE rate_events SET key = keyed_hash('client:' || key) WHERE kind = 'client';
   `,
+  // The first answer of each keyed order or retry, per account, so that a repeat is not paid twice.
+  `
+  CREATE TABLE order_keys (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    song BLOB NOT NULL,
+    credits INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX order_keys_created ON order_keys(created_at);
+  `,
 ];

@@ -12,6 +12,9 @@ const LIST_CACHE_BYTES = 16 * 1024 * 1024;
 
 type IdParams = { Params: { id: string } };
 
+/** Sent with orders and retries, so a repeat after a lost answer is not paid twice. */
+const KEY_HEADER = 'idempotency-key';
+
 /** Under /api: the caller's lyrics jobs and songs. */
 export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { services }) => {
   const { rateLimits, scripts, songs } = services;
@@ -45,7 +48,9 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
       (request, reply) => {
         const owner = limitedUserId(request, 'orders');
         checkRequest(request.body.request);
-        return sendJson(reply, preparedJson(songs.order(owner, request.body.request, request.body.script)));
+        const { request: songRequest, script } = request.body;
+        const placed = songs.order(owner, songRequest, script, request.headers[KEY_HEADER]);
+        return sendJson(reply, preparedJson(placed));
       },
     );
     scope.get('/songs', (request, reply) => {
@@ -62,7 +67,12 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
       ),
     );
     scope.post<IdParams>('/songs/:id/retry', (request, reply) =>
-      sendJson(reply, preparedJson(songs.retry(limitedUserId(request, 'retries'), request.params.id))),
+      sendJson(
+        reply,
+        preparedJson(
+          songs.retry(limitedUserId(request, 'retries'), request.params.id, request.headers[KEY_HEADER]),
+        ),
+      ),
     );
     scope.delete<IdParams>('/songs/:id', async (request) => {
       await songs.remove(request.caller.user.id, request.params.id);

@@ -26,6 +26,11 @@ export const testRoutes: FastifyPluginAsync<RouteOptions & { hooks: TestHooks }>
     return { ok: true };
   });
 
+  app.post('/slow-next-order', () => {
+    hooks.arm('slow-order');
+    return { ok: true };
+  });
+
   signedIn(app, services, (scope) => {
     scope.post<{ Body: { credits: number } }>('/credits', { schema: { body: creditsSchema } }, (request) => {
       const { user } = request.caller;

@@ -6,6 +6,7 @@ import type { Accounts } from '../accounts/accounts';
 import type { Db } from '../db/database';
 import { conflict, DomainError, notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
+import { createOrderKeys, orderKeyOf, type OrderKey } from './orderKeys';
 import type { RenderQueue } from './renderQueue';
 import {
   SONG_COLUMNS,
@@ -35,6 +36,12 @@ export type WaitingLimit = { maxWaiting: number; retryAfterSec: number };
 
 export type Songs = ReturnType<typeof createSongs>;
 
+/** The Idempotency-Key header as it came. */
+type KeyHeader = string | string[];
+
+/** What an order or retry answers, and the song it queued (none for a repeated key). */
+type Outcome = { placed: Placed; queued?: string };
+
 export function createSongs(
   db: Db,
   accounts: Accounts,
@@ -42,6 +49,7 @@ export function createSongs(
   audioDir: string,
   { maxWaiting, retryAfterSec }: WaitingLimit = { maxWaiting: 0, retryAfterSec: 1 },
 ) {
+  const orderKeys = createOrderKeys(db);
   const insert = db.prepare(
     `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at,
        mode, genre, language, voice, title)
@@ -84,41 +92,63 @@ export function createSongs(
     }
   };
 
-  // Charge and record in one transaction: the balance check is part of the charge itself.
-  const placeOrder = db.transaction((userId: string, request: SongRequest, script: SongScript) => {
-    checkWaiting(userId);
-    const cost = songCost(request.durationSec);
-    if (!accounts.charge(userId, cost, `Song: ${titleOf(script)}`)) return { cost };
-    const id = newId();
-    insert.run(
-      id,
-      userId,
-      JSON.stringify(request),
-      JSON.stringify(script),
-      request.durationSec,
-      cost,
-      nowIso(),
-      request.mode,
-      request.genre,
-      request.language,
-      request.voice,
-      script.title,
-    );
-    return { cost, id };
-  });
+  /** What an order placed, kept under its key if it has one. */
+  const placed = (userId: string, id: string, key: OrderKey | undefined): Placed => {
+    const outcome = { song: songJson(find(userId, id)), credits: accounts.get(userId)!.credits };
+    if (key) orderKeys.keep(userId, key, outcome);
+    return outcome;
+  };
 
-  const placeRetry = db.transaction((userId: string, row: SongRow) => {
+  // Charge, record and keep the key's answer in one transaction: the balance check is part of the
+  // charge itself, and a repeated key finds what the order it placed answered, or nothing at all.
+  const placeOrder = db.transaction(
+    (userId: string, request: SongRequest, script: SongScript, key?: OrderKey): Outcome => {
+      const repeat = key && orderKeys.placedOf(userId, key);
+      if (repeat) return { placed: repeat };
+      checkWaiting(userId);
+      const cost = songCost(request.durationSec);
+      if (!accounts.charge(userId, cost, `Song: ${titleOf(script)}`)) {
+        throw noCredits(cost, accounts.get(userId)!.credits);
+      }
+      const id = newId();
+      insert.run(
+        id,
+        userId,
+        JSON.stringify(request),
+        JSON.stringify(script),
+        request.durationSec,
+        cost,
+        nowIso(),
+        request.mode,
+        request.genre,
+        request.language,
+        request.voice,
+        script.title,
+      );
+      // Answer with the song as it was created; the queue may start on it at once.
+      return { placed: placed(userId, id, key), queued: id };
+    },
+  );
+
+  const placeRetry = db.transaction((userId: string, id: string, key?: OrderKey): Outcome => {
+    const repeat = key && orderKeys.placedOf(userId, key);
+    if (repeat) return { placed: repeat };
+    const row = find(userId, id);
+    if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
     checkWaiting(userId);
     const cost = songCost(row.duration_sec);
-    if (!accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`)) return false;
+    if (!accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`)) {
+      throw noCredits(cost, accounts.get(userId)!.credits);
+    }
     requeue.run(cost, row.id);
-    return true;
+    return { placed: placed(userId, id, key), queued: id };
   });
 
-  const placed = (userId: string, id: string): Placed => ({
-    song: songJson(find(userId, id)),
-    credits: accounts.get(userId)!.credits,
-  });
+  /** Queues the song an order placed; a repeated key placed nothing. */
+  const queueing = ({ placed, queued }: Outcome) => {
+    if (queued) queue.add(queued);
+    return placed;
+  };
 
   const unlink = (file: string) => rm(path.join(audioDir, file), { force: true });
 
@@ -134,23 +164,13 @@ export function createSongs(
   });
 
   return {
-    order: (userId: string, request: SongRequest, script: SongScript): Placed => {
-      const { cost, id } = placeOrder(userId, request, script);
-      if (!id) throw noCredits(cost, accounts.get(userId)!.credits);
-      // Answer with the song as it was created; the queue may start on it at once.
-      const created = placed(userId, id);
-      queue.add(id);
-      return created;
-    },
-    retry: (userId: string, id: string): Placed => {
-      const row = find(userId, id);
-      if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
-      if (!placeRetry(userId, row))
-        throw noCredits(songCost(row.duration_sec), accounts.get(userId)!.credits);
-      const requeued = placed(userId, id);
-      queue.add(id);
-      return requeued;
-    },
+    /** Orders a song; `key` (the app's Idempotency-Key) makes a repeat answer as the first time. */
+    order: (userId: string, request: SongRequest, script: SongScript, key?: KeyHeader): Placed =>
+      queueing(placeOrder(userId, request, script, orderKeyOf(key, ['order', request, script]))),
+    retry: (userId: string, id: string, key?: KeyHeader): Placed =>
+      queueing(placeRetry(userId, id, orderKeyOf(key, ['retry', id]))),
+    /** Forgets the answers of keys older than a day. */
+    prune: orderKeys.prune,
     /** Songs come as their records' JSON bytes, ready to send. */
     get: (userId: string, id: string) => songJson(find(userId, id)),
     /** The account's song summaries, newest first. */

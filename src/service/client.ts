@@ -44,6 +44,9 @@ export class ApiError extends Error {
   }
 }
 
+/** True for a request that got no answer: one that changes something may still have done so. */
+export const isUnanswered = (error: unknown) => error instanceof ApiError && error.status === 0;
+
 /** The text to show for any failure an operation met. */
 export function messageOf(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;

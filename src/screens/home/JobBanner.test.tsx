@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { ScriptJob } from '@/service/types';
+import { GlobalWriting } from '@/shell/writing/GlobalWriting';
+import { resumeJobs, startLyrics } from '@/state/jobs';
 import { AppStore, emptyRequest } from '@/state/store';
 import { fakeService } from '@/test/fakeService';
 import { renderRoutes } from '@/test/render';
@@ -113,5 +115,42 @@ describe('a kept draft of lyrics under review', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
     expect(screen.queryByText('Your lyrics are ready')).toBeNull();
     expect(AppStore.get()).toMatchObject({ script: null, hasDraft: false });
+  });
+});
+
+describe('a job ready without lyrics', () => {
+  // Its own id: a job of an earlier test may still count as followed.
+  const empty = { id: 'j9', status: 'ready', request: makeRequest({ title: 'Empty' }) };
+  const reason = 'The lyrics came back empty. Write them again.';
+
+  it.each([
+    ['while the writing card is up', () => startLyrics(makeRequest({ title: 'Empty' }))],
+    ['when resumed', () => resumeJobs()],
+  ])('counts as failed %s, with the reason and a new try', async (_name, begin) => {
+    const service = fakeService(ORIGIN, {
+      'POST /api/auth/guest': () => ({ body: { token: 't', user: { id: 'u', kind: 'guest', credits: 5 } } }),
+      'POST /api/scripts': () => ({ body: { job: { ...empty, status: 'writing' } } }),
+      'GET /api/scripts/j9': () => ({ body: { job: empty } }),
+      'GET /api/scripts': () => ({ body: { jobs: [{ ...empty, createdAt: new Date().toISOString() }] } }),
+    });
+    AppStore.set({ job: null, writing: false });
+    renderRoutes({
+      index: () => (
+        <>
+          <GlobalWriting />
+          <JobBanner />
+        </>
+      ),
+    });
+    await act(begin);
+    // The first poll brings the job.
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+
+    expect(screen.queryByText('Writing your song')).toBeNull();
+    expect(screen.getByText("Lyrics couldn't be written")).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('Open')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(service.sent('POST', '/api/scripts').at(-1)?.body).toMatchObject({ title: 'Empty' });
   });
 });

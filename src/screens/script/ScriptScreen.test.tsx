@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import type { SongRequest, SongScript } from '@/service/types';
 import { AppStore } from '@/state/store';
-import { makeCatalog, makeRequest, makeScript, makeSong, makeUser } from '@/test/factories';
+import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { fakeService, type FakeAnswer } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
 
@@ -15,7 +15,6 @@ jest.mock('expo-router', () => ({
 jest.useFakeTimers();
 
 const ORIGIN = 'https://songs.test';
-const UNREACHABLE = "Can't reach the server. Check your internet connection.";
 
 const hindi = makeScript({
   title: 'Baarish',
@@ -244,14 +243,82 @@ describe('making the song', () => {
     expect(router.replace).not.toHaveBeenCalled();
   });
 
-  it('shows any other failure and keeps the edits, and the button can be pressed again', async () => {
-    const { service, user } = order('offline');
-    await press(user);
-    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
-    expect(field('Verse 1 lyrics').props.value).toBe('बारिश आई\n  \n\n दिल भर आया ');
-    expect(router.replace).not.toHaveBeenCalled();
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'The studio is closed.' } }, 'The studio is closed.'],
+    [
+      'an answer without the song',
+      { body: '<html>a page</html>' },
+      'The server sent an answer the app cannot read.',
+    ],
+  ] as const)(
+    'shows %s and keeps the edits, and the button can be pressed again',
+    async (_name, answer, message) => {
+      const { service, user } = order(answer);
+      await press(user);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(field('Verse 1 lyrics').props.value).toBe('बारिश आई\n  \n\n दिल भर आया ');
+      expect(router.replace).not.toHaveBeenCalled();
 
-    await press(user);
-    await waitFor(() => expect(service.sent('POST', '/api/songs')).toHaveLength(2));
+      await press(user);
+      await waitFor(() => expect(service.sent('POST', '/api/songs')).toHaveLength(2));
+    },
+  );
+
+  describe('when the answer is lost', () => {
+    const UNCONFIRMED =
+      "The order couldn't be confirmed: no answer from the server. If it went through, your song will show up in your library.";
+    /** A service that places the order but answers after the app has stopped waiting. */
+    function lateService(listed: () => object[]) {
+      return fakeService(ORIGIN, {
+        'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+        'POST /api/songs': () =>
+          new Promise((resolve) => setTimeout(() => resolve({ body: { song: made, credits: 3 } }), 25_000)),
+        'GET /api/songs': () => ({ body: { songs: listed() } }),
+        'GET /api/me': () => ({ body: { user: makeUser({ credits: 3 }), history: [] } }),
+      });
+    }
+    const outlast = () => act(() => jest.advanceTimersByTimeAsync(20_000));
+
+    it('says so, and goes to the song the order placed once the list shows it', async () => {
+      // An older song of the same script is no answer to this press.
+      const ofThisScript = {
+        script: makeScript({ title: 'Baarish' }),
+        request: makeRequest({ genre: 'sad', durationSec: 90 }),
+        durationSec: 90,
+      };
+      const older = makeSummary({ id: 'old', ...ofThisScript });
+      const placed = makeSummary({ id: 'new 1', ...ofThisScript });
+      const { user } = show();
+      act(() => AppStore.set({ songs: [older], songsLoaded: true }));
+      const service = lateService(() => [older, placed]);
+
+      await press(user);
+      await outlast();
+      await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/song/new%201'));
+      expect(service.sent('POST', '/api/songs')).toHaveLength(1);
+      await waitFor(() => expect(AppStore.get().user?.credits).toBe(3));
+    });
+
+    it('keeps the message while the list lacks it, and a new press repeats the order under its key', async () => {
+      const { user } = show();
+      act(() => AppStore.set({ songsLoaded: true }));
+      const service = lateService(() => []);
+
+      await press(user);
+      await outlast();
+      expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+      expect(router.replace).not.toHaveBeenCalled();
+      await press(user);
+      await outlast();
+      // Another script is another order.
+      fireEvent.changeText(field('Verse 1 lyrics'), 'बारिश आई');
+      await press(user);
+      await outlast();
+
+      const keys = service.sent('POST', '/api/songs').map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    });
   });
 });

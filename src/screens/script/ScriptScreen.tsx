@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError, api, messageOf, songCost } from '@/service/client';
-import { INSTRUMENTAL_VOICE } from '@/service/types';
+import { ApiError, api, isUnanswered, messageOf, songCost } from '@/service/client';
+import { INSTRUMENTAL_VOICE, type SongRequest, type SongScript } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
 import { draftSent } from '@/state/drafts';
 import { failureOf, isFailed, startLyrics } from '@/state/jobs';
@@ -15,6 +15,25 @@ import { GenreWash } from './GenreWash';
 import { LyricsCard } from './LyricsCard';
 import { FADE_ABOVE, MakeFooter } from './MakeFooter';
 import { TitleBlock } from './TitleBlock';
+
+const UNCONFIRMED =
+  "The order couldn't be confirmed: no answer from the server. If it went through, your song will show up in your library.";
+
+/**
+ * After an order's answer was lost: the song it placed, if the refreshed list now shows a song of
+ * this script that was not there before the press (`before`, when the list was known by then).
+ */
+async function placedSong(before: Set<string> | null, request: SongRequest, script: SongScript) {
+  await AppStore.refreshSongs();
+  if (!before) return undefined;
+  return AppStore.get().songs.find(
+    (song) =>
+      !before.has(song.id) &&
+      song.script.title === script.title &&
+      song.request.genre === request.genre &&
+      song.durationSec === request.durationSec,
+  );
+}
 
 export function ScriptScreen() {
   const insets = useSafeAreaInsets();
@@ -39,15 +58,26 @@ export function ScriptScreen() {
     isBusy.current = true;
     setMessage(null);
     setBusy(true);
+    const { songs, songsLoaded } = AppStore.get();
+    const before = songsLoaded ? new Set(songs.map((song) => song.id)) : null;
+    const ordered = cleanScript(script);
     try {
-      const { song, credits } = await api.makeSong(request, cleanScript(script));
+      const { song, credits } = await api.makeSong(request, ordered);
       AppStore.setCredits(credits);
       AppStore.upsertSong(song);
       draftSent();
       nav.replace(PATHS.song(song.id));
     } catch (error) {
       if (error instanceof ApiError && error.code === 'NO_CREDITS') nav.push(PATHS.credits(cost));
-      else setMessage(messageOf(error));
+      else if (isUnanswered(error)) {
+        // The order may have gone through: look for it rather than have it ordered again.
+        setMessage(UNCONFIRMED);
+        const placed = await placedSong(before, request, ordered);
+        if (placed) {
+          void AppStore.refreshMe();
+          nav.replace(PATHS.song(placed.id));
+        }
+      } else setMessage(messageOf(error));
     } finally {
       isBusy.current = false;
       setBusy(false);

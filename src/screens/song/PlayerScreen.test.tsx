@@ -311,6 +311,23 @@ describe('trying a failed song again', () => {
   });
 
   it.each([
+    ['went through: the song is followed again', song({ status: 'queued' }), 'Waiting for a free studio'],
+    [
+      'is not known: it says so',
+      failed(60),
+      "The new try couldn't be confirmed: no answer from the server. If it went through, the song is being made again.",
+    ],
+  ])('after a retry whose answer was lost, when it %s', async (_name, now, shown) => {
+    const { user, service } = await open([failed(60), now], {
+      'POST /api/songs/s1/retry': () => new Promise(() => undefined),
+    });
+    await user.press(screen.getByRole('button', { name: 'Try again • 1 credit' }));
+    await wait(20_000);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(service.sent('POST', '/api/songs/s1/retry')).toHaveLength(1);
+  });
+
+  it.each([
     [
       'opens the credits screen when credits are short',
       { status: 402, body: { error: 'No credits', code: 'NO_CREDITS' } },
@@ -320,6 +337,11 @@ describe('trying a failed song again', () => {
       'shows any other refusal on the failed view',
       { status: 500, body: { error: 'Studio closed' } },
       'Studio closed',
+    ],
+    [
+      'says so when the answer cannot be read',
+      { body: { song: makeSong({ status: 'queued' }) } },
+      'The server sent an answer the app cannot read.',
     ],
   ] as const)('%s', async (_name, refusal, message) => {
     const { user } = await open([failed(90)], { 'POST /api/songs/s1/retry': () => refusal });

@@ -5,13 +5,17 @@ import { shareText } from '@/platform/share';
 import { copyText } from '@/platform/clipboard';
 import { SAVED_PLACE, saveSong, sendSong } from '@/platform/songFile';
 import { usePlayerControls } from '@/player/PlayerProvider';
-import { ApiError, api, audioUrl, messageOf, shareUrl, songCost } from '@/service/client';
+import { ApiError, api, audioUrl, isUnanswered, messageOf, shareUrl, songCost } from '@/service/client';
 import type { Song } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
+import { isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { useCopied } from '@/ui';
 
 import { fileName, lyricsText, sectionsOf, type ShownSong } from './songText';
+
+const RETRY_UNCONFIRMED =
+  "The new try couldn't be confirmed: no answer from the server. If it went through, the song is being made again.";
 
 export type FileJob = 'download' | 'file';
 
@@ -109,6 +113,14 @@ export function useSongActions(
     } catch (error) {
       if (error instanceof ApiError && error.code === 'NO_CREDITS') {
         nav.push(PATHS.credits(songCost(song.durationSec)));
+      } else if (isUnanswered(error)) {
+        // The retry may have gone through: a song being made again shows so, instead of the button.
+        setRetryError(RETRY_UNCONFIRMED);
+        const fresh = await api.song(song.id).catch(() => null);
+        if (fresh && isMaking(fresh)) {
+          AppStore.upsertSong(fresh);
+          restart(fresh);
+        }
       } else {
         setRetryError(messageOf(error));
       }
