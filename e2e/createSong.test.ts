@@ -5,18 +5,25 @@ import type { Page } from 'playwright-core';
 
 import type { Song, User } from '../src/service/types';
 
-import { newUser, ORIGIN, service, snap, sharedBrowser, type NewUserOptions } from './browser';
+import { newUser, ORIGIN, service, snap, sharedBrowser, until, type NewUserOptions } from './browser';
 
 const browser = sharedBrowser();
 
 const UNREACHABLE = "Can't reach the server. Check your internet connection.";
 
-type Look = { viewport?: NewUserOptions['viewport']; theme?: 'light'; language?: string };
+type Look = {
+  viewport?: NewUserOptions['viewport'];
+  theme?: 'light';
+  language?: string;
+  /** The page's clock under the test's hand, so that it can jump past the app's time limits. */
+  clock?: boolean;
+};
 
 /** A new user on the Create tab, with the guest session the app opened for them. */
-async function onCreate(t: TestContext, { viewport, theme, language }: Look = {}) {
+async function onCreate(t: TestContext, { viewport, theme, language, clock }: Look = {}) {
   const { context, page } = await newUser(browser(), { viewport });
   t.after(() => context.close());
+  if (clock) await page.clock.install();
   if (theme || language) {
     await context.addInitScript(
       (chosen) => localStorage.setItem('settings', JSON.stringify({ onboarded: true, ...chosen })),
@@ -200,6 +207,30 @@ describe('without a connection', () => {
     await context.setOffline(false);
     const song = await songOf(token, await songMade(page));
     assert.equal(song.script.title, 'Dilli ki pehli sardi');
+  });
+});
+
+describe('an order whose answer comes too late', () => {
+  it('lands on the song the order placed, charged once', async (t) => {
+    const { page, token } = await onCreate(t, { clock: true });
+    await field(page, 'Song name or description').fill('Der se aaya jawab');
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    await scriptShown(page);
+    await field(page, 'Song title').fill('Der se aaya jawab');
+    const before = (await me(token)).credits;
+    const songs = async () =>
+      (await service<{ songs: Song[] }>('/api/songs', { headers: as(token) })).songs.map((s) => s.id);
+
+    // The service places the order at once but holds its answer back past the app's time limit.
+    await service('/test/slow-next-order', { method: 'POST' });
+    await page.getByRole('button', { name: /^Make the song • 2 credits$/ }).click();
+    const [placed] = await until(songs, (ids) => ids.length === 1);
+    await page.clock.fastForward(20_000);
+
+    await page.waitForURL(/\/song\/[^/?]+$/);
+    assert.equal(decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? ''), placed);
+    assert.deepEqual(await songs(), [placed]);
+    assert.equal((await me(token)).credits, before - 2);
   });
 });
 

@@ -266,7 +266,7 @@ describe('making the song', () => {
 
   describe('when the answer is lost', () => {
     const UNCONFIRMED =
-      "The order couldn't be confirmed: no answer from the server. If it went through, your song will show up in your library.";
+      "Can't reach the server. Check your internet connection. The order couldn't be confirmed; if it went through, your song will show up in your library.";
     /** A service that places the order but answers after the app has stopped waiting. */
     function lateService(listed: () => object[]) {
       return fakeService(ORIGIN, {

@@ -16,8 +16,9 @@ import { LyricsCard } from './LyricsCard';
 import { FADE_ABOVE, MakeFooter } from './MakeFooter';
 import { TitleBlock } from './TitleBlock';
 
+/** Said after the reason when an order got no answer. */
 const UNCONFIRMED =
-  "The order couldn't be confirmed: no answer from the server. If it went through, your song will show up in your library.";
+  "The order couldn't be confirmed; if it went through, your song will show up in your library.";
 
 /**
  * After an order's answer was lost: the song it placed, if the refreshed list now shows a song of
@@ -71,7 +72,7 @@ export function ScriptScreen() {
       if (error instanceof ApiError && error.code === 'NO_CREDITS') nav.push(PATHS.credits(cost));
       else if (isUnanswered(error)) {
         // The order may have gone through: look for it rather than have it ordered again.
-        setMessage(UNCONFIRMED);
+        setMessage(`${messageOf(error)} ${UNCONFIRMED}`);
         const placed = await placedSong(before, request, ordered);
         if (placed) {
           void AppStore.refreshMe();

@@ -315,7 +315,7 @@ describe('trying a failed song again', () => {
     [
       'is not known: it says so',
       failed(60),
-      "The new try couldn't be confirmed: no answer from the server. If it went through, the song is being made again.",
+      "Can't reach the server. Check your internet connection. The new try couldn't be confirmed; if it went through, the song is being made again.",
     ],
   ])('after a retry whose answer was lost, when it %s', async (_name, now, shown) => {
     const { user, service } = await open([failed(60), now], {

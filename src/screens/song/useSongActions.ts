@@ -14,8 +14,9 @@ import { useCopied } from '@/ui';
 
 import { fileName, lyricsText, sectionsOf, type ShownSong } from './songText';
 
+/** Said after the reason when a retry got no answer. */
 const RETRY_UNCONFIRMED =
-  "The new try couldn't be confirmed: no answer from the server. If it went through, the song is being made again.";
+  "The new try couldn't be confirmed; if it went through, the song is being made again.";
 
 export type FileJob = 'download' | 'file';
 
@@ -115,7 +116,7 @@ export function useSongActions(
         nav.push(PATHS.credits(songCost(song.durationSec)));
       } else if (isUnanswered(error)) {
         // The retry may have gone through: a song being made again shows so, instead of the button.
-        setRetryError(RETRY_UNCONFIRMED);
+        setRetryError(`${messageOf(error)} ${RETRY_UNCONFIRMED}`);
         const fresh = await api.song(song.id).catch(() => null);
         if (fresh && isMaking(fresh)) {
           AppStore.upsertSong(fresh);
