@@ -29,7 +29,7 @@ const UNREACHABLE = "Can't reach the server. Check your internet connection.";
 const BAD_ADDRESS = 'Enter a full address starting with https://';
 const UNREADABLE = 'The server sent an answer the app cannot read.';
 /** Why a "ready" job without lyrics is no use: the app shows it as a failed one. */
-export const EMPTY_LYRICS = 'The lyrics came back empty. Write them again.';
+const EMPTY_LYRICS = 'The lyrics came back empty. Write them again.';
 
 /** The one error kind of the client; screens show `message` unchanged. */
 export class ApiError extends Error {
