@@ -11,8 +11,8 @@ import { STEP_MS, WRITING_STEPS } from './steps';
 const LAST_STEP = WRITING_STEPS.length - 1;
 
 /**
- * The card comes up under the finger that pressed "Write lyrics": its buttons wait this long, so a
- * double tap's second press does not send the job away unseen.
+ * The card comes up under the finger that pressed "Write lyrics": its buttons are off this long, so a
+ * double tap's second press does not send the job away unseen (the card's fade-in hides their look).
  */
 export const ARMING_MS = 400;
 
@@ -35,25 +35,18 @@ export function Card() {
   const C = useColors();
   const failed = AppStore.useStore(selectFailed);
   const armed = useArmed();
-  const whenArmed = (action: () => void) => () => {
-    if (armed) action();
-  };
   return (
     <View style={[styles.card, { backgroundColor: C.s1 }]}>
       {failed ? (
-        <FailedFace
-          job={failed}
-          onRetry={whenArmed(() => void retryJob(failed))}
-          onClose={whenArmed(hideWriting)}
-        />
+        <FailedFace job={failed} armed={armed} onRetry={() => void retryJob(failed)} onClose={hideWriting} />
       ) : (
-        <WritingFace onHide={whenArmed(hideWriting)} />
+        <WritingFace armed={armed} onHide={hideWriting} />
       )}
     </View>
   );
 }
 
-function WritingFace({ onHide }: { onHide: () => void }) {
+function WritingFace({ armed, onHide }: { armed: boolean; onHide: () => void }) {
   const C = useColors();
   const title = AppStore.useStore(selectTitle);
   const [step, setStep] = useState(0);
@@ -98,15 +91,16 @@ function WritingFace({ onHide }: { onHide: () => void }) {
         kind="glass"
         size="md"
         onPress={onHide}
+        disabled={!armed}
         style={styles.button}
       />
     </>
   );
 }
 
-type FailedProps = { job: ScriptJob; onRetry: () => void; onClose: () => void };
+type FailedProps = { job: ScriptJob; armed: boolean; onRetry: () => void; onClose: () => void };
 
-function FailedFace({ job, onRetry, onClose }: FailedProps) {
+function FailedFace({ job, armed, onRetry, onClose }: FailedProps) {
   const C = useColors();
   return (
     <>
@@ -117,8 +111,15 @@ function FailedFace({ job, onRetry, onClose }: FailedProps) {
       <T color={C.t2} style={styles.note}>
         {failureOf(job)}
       </T>
-      <Button title="Try again" size="md" onPress={onRetry} style={styles.button} />
-      <Button title="Close" kind="glass" size="md" onPress={onClose} style={styles.nextButton} />
+      <Button title="Try again" size="md" onPress={onRetry} disabled={!armed} style={styles.button} />
+      <Button
+        title="Close"
+        kind="glass"
+        size="md"
+        onPress={onClose}
+        disabled={!armed}
+        style={styles.nextButton}
+      />
     </>
   );
 }
