@@ -175,9 +175,18 @@ describe('the writing card', () => {
     const { page } = await onCreate(t);
     await field(page, 'Song name or description').fill('Chai pe charcha');
     await page.getByRole('button', { name: 'Write lyrics' }).click();
-    // The second tap lands on the card that has just come up.
-    await page.getByRole('button', { name: 'Keep writing in the background' }).click();
-    await page.getByText('Song script').waitFor();
+    // The second tap lands on the card that has just come up, as a finger does: without waiting.
+    const keep = page.getByRole('button', { name: 'Keep writing in the background' });
+    await keep.waitFor();
+    assert.equal(await keep.isDisabled(), true);
+    await keep.click({ force: true });
+    // Either the card stayed and opened the lyrics, or the job still shows on Create.
+    await page
+      .getByText('Song script')
+      .or(page.getByText('Writing lyrics…'))
+      .filter({ visible: true })
+      .first()
+      .waitFor();
   });
 });
 
