@@ -76,6 +76,7 @@ try {
       DEV_LOGIN: '1',
       // Every browser user calls from this one address, so the limits per address are off.
       START_CREDITS_PER_CLIENT: '0',
+      MAX_CONNECTIONS_PER_CLIENT: '0',
       ...Object.fromEntries(
         ['GUEST', 'LYRICS', 'ORDERS', 'RETRIES', 'REDEEMS'].map((action) => [
           `RATE_${action}_PER_CLIENT`,
