@@ -394,11 +394,14 @@ const LEAD_IN_SEC = 2;
  * room), where the loudest second nearly always is; that lands within about a decibel of measuring
  * the whole song, for a fraction of the cost of mixing it twice.
  */
-function levelOf(score: Score): number {
+function levelOf(score: Score, checkpoint: () => void): number {
   const { from, to } = score.loudest;
   const start = Math.floor(Math.max(0, from - samples(LEAD_IN_SEC)) / PIECE) * PIECE;
   const meter = makeLevelMeter();
-  mixDown(score, start, Math.min(to, from + samples(MEASURE_SEC)), (piece) => meter.measure(piece));
+  mixDown(score, start, Math.min(to, from + samples(MEASURE_SEC)), (piece) => {
+    checkpoint();
+    meter.measure(piece);
+  });
   return meter.gainFor(0.2);
 }
 
@@ -406,13 +409,20 @@ function levelOf(score: Score): number {
  * The whole song as mono samples at SAMPLE_RATE, exactly `durationSec` long, levelled and limited,
  * handed to `each` piece by piece (a buffer reused for the next piece). Apart from measuring its
  * level, the song is mixed once; its memory does not grow with its length beyond the hits on the
- * buses and one gain per limiter block.
+ * buses and one gain per limiter block. `checkpoint` is called before every window is mixed, in
+ * the measuring as in the song itself; a throw there stops the song.
  */
-export function playSong(input: RenderInput, each: (piece: Float32Array, from: number) => void): void {
+export function playSong(
+  input: RenderInput,
+  each: (piece: Float32Array, from: number) => void,
+  checkpoint: () => void = () => {},
+): void {
   const score = arrangeSong(input);
-  const gain = levelOf(score);
+  checkpoint();
+  const gain = levelOf(score, checkpoint);
   const limiter = makeLimiter(score.total, 0.89, each);
   mixDown(score, 0, score.total, (piece, from) => {
+    checkpoint();
     for (let i = 0; i < piece.length; i++) piece[i] *= gain;
     limiter.write(piece, from);
   });

@@ -59,6 +59,32 @@ describe('renderSong', () => {
     );
   });
 
+  it('asks to go on before every window, measuring included, and stops where told', async () => {
+    const input = makeInput({ durationSec: 60 });
+    let windows = 0;
+    let written = 0;
+    await renderSong(
+      input,
+      () => written++,
+      () => void windows++,
+    );
+    expect(windows).toBeGreaterThan(written);
+
+    // Told to stop at its very first window: nothing is written, not even the measuring's share.
+    const stop = new Error('stopped');
+    written = 0;
+    await expect(
+      renderSong(
+        input,
+        () => written++,
+        () => {
+          throw stop;
+        },
+      ),
+    ).rejects.toBe(stop);
+    expect(written).toBe(0);
+  });
+
   it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])(
     'refuses a length of %s seconds',
     async (durationSec) => {

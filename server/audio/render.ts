@@ -18,16 +18,25 @@ export type RenderInput = {
  *
  * The encoder's start-up delay and final flush add about a frame, so that much of the (silent,
  * faded) tail is left out and the file plays for the length of the song, rounded up to a whole frame.
+ * `checkpoint` is called before every window of the work; a throw there stops the render.
  */
-export async function renderSong(input: RenderInput, write: (bytes: Uint8Array) => void): Promise<void> {
+export async function renderSong(
+  input: RenderInput,
+  write: (bytes: Uint8Array) => void,
+  checkpoint?: () => void,
+): Promise<void> {
   if (!Number.isFinite(input.durationSec) || input.durationSec <= 0) {
     throw new RangeError(`A song needs a positive length in seconds, not ${input.durationSec}`);
   }
   const mp3 = await openMp3Stream();
   const encoded = Math.max(0, samples(input.durationSec) - FRAME_SAMPLES);
-  playSong(input, (piece, from) => {
-    const kept = Math.min(piece.length, encoded - from);
-    if (kept > 0) write(mp3.encode(piece.subarray(0, kept)));
-  });
+  playSong(
+    input,
+    (piece, from) => {
+      const kept = Math.min(piece.length, encoded - from);
+      if (kept > 0) write(mp3.encode(piece.subarray(0, kept)));
+    },
+    checkpoint,
+  );
   write(mp3.finish());
 }

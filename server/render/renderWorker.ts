@@ -10,11 +10,15 @@ const { stop } = workerData as RenderThreadData;
 async function renderInto(id: number, input: RenderInput, file: string) {
   const fd = openSync(file, 'w');
   try {
-    // Checked at every piece: a stopped render ends within one piece, its file removed below.
-    await renderSong(input, (bytes) => {
-      if (Atomics.load(stop, 0) === id + 1) throw new Error(RENDER_STOPPED);
-      writeSync(fd, bytes);
-    });
+    // Checked at every window, measuring included: a stopped render ends within one window, its
+    // file removed below.
+    await renderSong(
+      input,
+      (bytes) => writeSync(fd, bytes),
+      () => {
+        if (Atomics.load(stop, 0) === id + 1) throw new Error(RENDER_STOPPED);
+      },
+    );
   } catch (error) {
     rmSync(file, { force: true });
     throw error;
