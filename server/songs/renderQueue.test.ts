@@ -13,30 +13,39 @@ import { eventually, makeRequest, makeScript, newDataDir, removeDir } from '../t
 import { createRenderQueue } from './renderQueue';
 import { createSongs } from './songs';
 
-/** A renderer of one thread whose renders end only when the test lets them. */
-function heldRenderer() {
+/** A renderer of `size` threads whose renders end only when the test lets them. */
+function heldRenderer(size: number) {
   const started: string[] = [];
-  const finish: (() => void)[] = [];
+  const finishers = new Map<string, () => void>();
   const renderer: Renderer = {
-    size: 1,
+    size,
     render: (input: RenderInput, file: string) => {
       started.push(input.seed);
-      return new Promise<void>((resolve) => finish.push(() => void writeFile(file, 'mp3').then(resolve)));
+      return new Promise<void>((resolve) =>
+        finishers.set(input.seed, () => void writeFile(file, 'mp3').then(resolve)),
+      );
     },
     close: async () => {},
   };
-  return { renderer, started, finishNext: () => finish.shift()!() };
+  /** Lets the render of song `id` end; the song must have started. */
+  const finish = (id: string) => {
+    finishers.get(id)!();
+    finishers.delete(id);
+  };
+  /** Lets the oldest render still under way end. */
+  const finishNext = () => finish(started.find((id) => finishers.has(id))!);
+  return { renderer, started, finish, finishNext };
 }
 
 /** The queue and songs over a fresh database and a held renderer; `close` ends them. */
-function openQueue(delayMs: number) {
+function openQueue(delayMs: number, threads = 1) {
   const dataDir = newDataDir();
   const audioDir = path.join(dataDir, 'audio');
   mkdirSync(audioDir);
   const keyedHash = createKeyedHash(dataDir);
   const db = openDatabase(path.join(dataDir, 'test.db'), keyedHash);
   const accounts = createAccounts(db, { startCredits: 100, keyedHash, limits: loadConfig({}).limits });
-  const held = heldRenderer();
+  const held = heldRenderer(threads);
   const queue = createRenderQueue({
     db,
     accounts,
@@ -73,8 +82,8 @@ function openQueue(delayMs: number) {
 
 type Kit = ReturnType<typeof openQueue>;
 
-async function withQueue(delayMs: number, body: (kit: Kit) => Promise<void>) {
-  const kit = openQueue(delayMs);
+async function withQueue(delayMs: number, body: (kit: Kit) => Promise<void>, threads = 1) {
+  const kit = openQueue(delayMs, threads);
   try {
     await body(kit);
   } finally {
@@ -106,6 +115,42 @@ describe('one render thread', () => {
       expect(started.map((id) => ownerOf.get(id)).join('')).toBe(expected);
     });
   });
+});
+
+it('does not let an account bank the turns others were served while its own song rendered', async () => {
+  await withQueue(
+    0,
+    async ({ order, started, finish }) => {
+      const startedOnce = (count: number) =>
+        eventually(async () => (started.length >= count ? true : undefined));
+      const ownerOf = new Map<string, string>();
+      const place = (name: string) => ownerOf.set(order(name), name);
+      // A's first song holds one thread throughout; B, never out of songs, is served five turns on
+      // the other.
+      place('A');
+      place('B');
+      place('B');
+      await startedOnce(2);
+      for (let i = 0; i < 5; i++) {
+        place('B');
+        finish(started[i + 1]);
+        await startedOnce(3 + i);
+      }
+      for (const name of 'AAAAB') place(name);
+      for (let next = 6; next < ownerOf.size - 1; next++) {
+        await startedOnce(next + 1);
+        finish(started[next]);
+      }
+      await startedOnce(ownerOf.size);
+      expect(
+        started
+          .slice(7)
+          .map((id) => ownerOf.get(id))
+          .join(''),
+      ).toBe('AABABA');
+    },
+    2,
+  );
 });
 
 describe('deleting a song being made', () => {
