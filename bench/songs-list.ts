@@ -3,12 +3,14 @@
  * compressed, and an unchanged poll), and p50/p99 of whole answers and of unchanged polls, for one
  * account of 1,000 songs and for 50 accounts of 200 songs each, against the aims (p99 under 60 ms
  * for whole lists, under 10 ms for unchanged polls). The service runs in its own process, as
- * `npm run server` runs it, so the clients' work does not count against it.
+ * `npm run server` runs it, so the clients' work does not count against it. Beside the polls, the
+ * floor: the same polls answered 304 by a bare HTTP server in a process of its own, which is what
+ * the framework, the session lookup and the list's tag add to.
  * Run: npx tsx bench/songs-list.ts [requests per run]
  */
 import { spawn } from 'node:child_process';
 import { Agent, get as httpGet, type IncomingMessage } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -25,7 +27,7 @@ import { SONG_COLUMNS, songJson, type SongRow } from '../server/songs/songRecord
 import { createSongs } from '../server/songs/songs';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 50);
-const REQUESTS = Number(process.argv[2] ?? 4000);
+const REQUESTS = Number(process.argv[2] ?? 10_000);
 const AIM_FULL_P99_MS = 60;
 const AIM_POLL_P99_MS = 10;
 /** What a phone's HTTP stack and a browser offer. */
@@ -124,7 +126,18 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 /** `REQUESTS` GETs from `CLIENTS` clients at once, client k asking as account k (round robin). */
-async function load(url: string, asks: Record<string, string>[], expected: number) {
+/** A process's CPU time so far in ms, on Linux (clock ticks of 10 ms); undefined elsewhere. */
+function cpuMs(pid: number | undefined): number | undefined {
+  const stat = `/proc/${pid}/stat`;
+  if (pid === undefined || !existsSync(stat)) return undefined;
+  const fields = readFileSync(stat, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10;
+}
+
+/** A server under test: where it answers, and its process, whose CPU time is counted. */
+type Target = { url: string; pid?: number };
+
+async function load({ url, pid }: Target, asks: Record<string, string>[], expected: number) {
   const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
   const latencies: number[] = [];
   let next = 0;
@@ -136,22 +149,36 @@ async function load(url: string, asks: Record<string, string>[], expected: numbe
       latencies.push(performance.now() - started);
     }
   };
+  const cpuBefore = cpuMs(pid);
   const started = performance.now();
   await Promise.all(Array.from({ length: CLIENTS }, (_, k) => client(k)));
   const seconds = (performance.now() - started) / 1000;
+  const cpuAfter = cpuMs(pid);
   agent.destroy();
   latencies.sort((a, b) => a - b);
   return {
     p50: percentile(latencies, 0.5),
     p99: percentile(latencies, 0.99),
     perSecond: latencies.length / seconds,
+    cpu:
+      cpuBefore === undefined || cpuAfter === undefined
+        ? ''
+        : `  ${(((cpuAfter - cpuBefore) * 1000) / latencies.length).toFixed(0)} µs of CPU each`,
   };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-async function scenario(name: string, url: string, accounts: Account[]) {
+/** The floor's server: 304 to a request naming a tag, as the service answers an unchanged poll. */
+const FLOOR_SERVER = `require('node:http').createServer((request, response) => {
+  const tag = request.headers['if-none-match'];
+  response.writeHead(tag ? 304 : 200, { etag: tag ?? '"0"', 'cache-control': 'private, no-cache' });
+  response.end(tag ? undefined : '{}');
+}).listen(Number(process.argv[1]), '127.0.0.1');`;
+
+async function scenario(name: string, service: Target, floor: Target, accounts: Account[]) {
+  const { url } = service;
   const [one] = accounts;
   const plain = await get(url, headersOf(one.token), false);
   const packed = await get(url, headersOf(one.token, { 'accept-encoding': ACCEPT }), false);
@@ -169,9 +196,11 @@ async function scenario(name: string, url: string, accounts: Account[]) {
       return headersOf(account.token, { 'accept-encoding': ACCEPT, 'if-none-match': tag });
     }),
   );
-  await load(url, full, 200); // warm-up: compiled code and every list built once
-  const whole = await load(url, full, 200);
-  const unchanged = await load(url, polls, 304);
+  await load(service, full, 200); // warm-up: compiled code and every list built once
+  const whole = await load(service, full, 200);
+  const unchanged = await load(service, polls, 304);
+  await load(floor, polls, 304); // warm-up
+  const bare = await load(floor, polls, 304);
 
   console.log(`\n${name}, ${CLIENTS} clients, ${REQUESTS} requests per run`);
   console.log(
@@ -183,12 +212,16 @@ async function scenario(name: string, url: string, accounts: Account[]) {
       `${(one.fatBytes / poll.wireBytes).toFixed(0)}× fewer for an unchanged poll`,
   );
   console.log(
-    `  whole lists:     p50 ${ms(whole.p50)}  p99 ${ms(whole.p99)}  ${whole.perSecond.toFixed(0)} requests/s  ` +
+    `  whole lists:     p50 ${ms(whole.p50)}  p99 ${ms(whole.p99)}  ${whole.perSecond.toFixed(0)} requests/s${whole.cpu}  ` +
       `(p99 ${(whole.p99 / AIM_FULL_P99_MS).toFixed(2)}× the ${AIM_FULL_P99_MS} ms aim)`,
   );
   console.log(
-    `  unchanged polls: p50 ${ms(unchanged.p50)}  p99 ${ms(unchanged.p99)}  ${unchanged.perSecond.toFixed(0)} requests/s  ` +
+    `  unchanged polls: p50 ${ms(unchanged.p50)}  p99 ${ms(unchanged.p99)}  ${unchanged.perSecond.toFixed(0)} requests/s${unchanged.cpu}  ` +
       `(p99 ${(unchanged.p99 / AIM_POLL_P99_MS).toFixed(2)}× the ${AIM_POLL_P99_MS} ms aim)`,
+  );
+  console.log(
+    `  floor, a bare server's 304: p50 ${ms(bare.p50)}  p99 ${ms(bare.p99)}  ${bare.perSecond.toFixed(0)} requests/s${bare.cpu}  ` +
+      `(the service's unchanged poll: p99 ${(unchanged.p99 / bare.p99).toFixed(2)}× the floor)`,
   );
 }
 
@@ -196,24 +229,36 @@ async function main() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vorlina-bench-'));
   const accounts = seed(dataDir, [1000, ...Array.from({ length: 50 }, () => 200)]);
   const port = await freePort();
-  const service = spawn(
-    process.execPath,
-    [require.resolve('tsx/cli'), path.join(__dirname, '../server/main.ts')],
-    {
-      env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1' },
-      stdio: 'ignore',
+  const floorPort = await freePort();
+  const floorServer = spawn(process.execPath, ['-e', FLOOR_SERVER, String(floorPort)], { stdio: 'ignore' });
+  const service = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '../server/main.ts')], {
+    // All the clients share one address: the cap on its connections would refuse most of them.
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      MAX_CONNECTIONS_PER_CLIENT: '0',
     },
-  );
+    stdio: 'ignore',
+  });
   try {
     const origin = `http://127.0.0.1:${port}`;
     await untilUp(origin);
     const url = `${origin}/api/songs`;
-    await scenario('1,000 songs in one account', url, accounts.slice(0, 1));
-    await scenario('50 accounts of 200 songs each', url, accounts.slice(1));
+    const floorOrigin = `http://127.0.0.1:${floorPort}`;
+    await untilUp(floorOrigin);
+    const serviceTarget = { url, pid: service.pid };
+    const floorTarget = { url: `${floorOrigin}/api/songs`, pid: floorServer.pid };
+    await scenario('1,000 songs in one account', serviceTarget, floorTarget, accounts.slice(0, 1));
+    await scenario('50 accounts of 200 songs each', serviceTarget, floorTarget, accounts.slice(1));
   } finally {
-    const stopped = new Promise((resolve) => service.on('exit', resolve));
+    const stopped = [service, floorServer].map(
+      (child) => new Promise((resolve) => child.on('exit', resolve)),
+    );
     service.kill('SIGTERM');
-    await stopped;
+    floorServer.kill('SIGTERM');
+    await Promise.all(stopped);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
