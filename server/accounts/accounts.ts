@@ -16,6 +16,8 @@ export type UserRow = {
   credits: number;
   invite_code: string | null;
   created_at: string;
+  /** Counts every change to the account's songs. */
+  songs_version: number;
 };
 
 export const publicUser = (row: UserRow): User => ({
@@ -51,11 +53,11 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
   const byDevice = db.prepare<[string], UserRow>('SELECT * FROM users WHERE device_hash = ?');
   const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
   const byGoogle = db.prepare<[string], UserRow>('SELECT * FROM users WHERE google_sub = ?');
-  const byToken = db.prepare<[string, string, string], UserRow>(
-    `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+  const byToken = db.prepare<[string, string, string], UserRow & { session_used_at: string }>(
+    `SELECT users.*, sessions.used_at AS session_used_at FROM sessions JOIN users ON users.id = sessions.user_id
       WHERE sessions.token_hash = ? AND sessions.used_at > ? AND sessions.created_at > ?`,
   );
-  const touchSession = db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ? AND used_at < ?');
+  const touchSession = db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ?');
   const insertGuest = db.prepare(
     "INSERT INTO users (id, kind, device_hash, credits, created_at) VALUES (?, 'guest', ?, 0, ?)",
   );
@@ -137,16 +139,18 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
       return token;
     }),
     /** The account of a live session; each use moves the idle expiry on. */
-    userForToken: (token: string) => {
+    userForToken: (token: string): UserRow | undefined => {
       const hash = sha256(token);
       const now = Date.now();
-      const user = byToken.get(
+      const found = byToken.get(
         hash,
         cutoff(limits.sessionIdleDays * DAY_MS, now),
         cutoff(limits.sessionMaxDays * DAY_MS, now),
       );
-      if (user)
-        touchSession.run(new Date(now).toISOString(), hash, new Date(now - TOUCH_EVERY_MS).toISOString());
+      if (!found) return undefined;
+      const { session_used_at: usedAt, ...user } = found;
+      // Most requests come within a minute of the last write: they read and write nothing more.
+      if (Date.parse(usedAt) <= now - TOUCH_EVERY_MS) touchSession.run(new Date(now).toISOString(), hash);
       return user;
     },
     revoke: (token: string) => {

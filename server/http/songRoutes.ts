@@ -55,7 +55,7 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
     );
     scope.get('/songs', (request, reply) => {
       const owner = request.caller.user.id;
-      return lists.send(request, reply, owner, songs.listTag(owner), () =>
+      return lists.send(request, reply, owner, songs.listTag(request.caller.user), () =>
         preparedJson({ songs: songs.list(owner) }),
       );
     });

@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Song, SongRequest, SongScript } from '../../src/service/types';
-import type { Accounts } from '../accounts/accounts';
+import type { Accounts, UserRow } from '../accounts/accounts';
 import type { Db } from '../db/database';
 import { conflict, DomainError, notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
@@ -61,9 +61,6 @@ export function createSongs(
   );
   const newest = db.prepare<[string], SummaryRow>(
     `SELECT ${SUMMARY_COLUMNS} FROM songs WHERE user_id = ? ORDER BY seq DESC`,
-  );
-  const version = db.prepare<[string], { songs_version: number }>(
-    'SELECT songs_version FROM users WHERE id = ?',
   );
   const requeue = db.prepare(
     "UPDATE songs SET status = 'queued', error = NULL, cost = ? WHERE id = ? AND status = 'failed'",
@@ -177,9 +174,11 @@ export function createSongs(
     list: (userId: string) => newest.all(userId).map(summaryJson),
     /**
      * The list's tag: it changes with every order, status change, retry and deletion of the
-     * account's songs (the database counts them) and differs between accounts.
+     * account's songs (the database counts them on the account's row) and differs between
+     * accounts. The row is the caller's, read as the request began, so a list built after it is
+     * never older than its tag.
      */
-    listTag: (userId: string) => `"l1.${userId}.${version.get(userId)?.songs_version ?? 0}"`,
+    listTag: (user: Pick<UserRow, 'id' | 'songs_version'>) => `"l1.${user.id}.${user.songs_version}"`,
     /** Any account's song, for its public page: the link is what the owner shares. */
     publicSong: (id: string): Song | undefined => {
       const row = byId.get(id);
