@@ -82,6 +82,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // The rules the app and the service share stand on their own.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^@/|(^|/)(src|server)(/|$)', message: 'The contract imports neither side.' }],
+        },
+      ],
+    },
+  },
+  {
     // Tests load fresh module instances with require() to start from an empty phone.
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

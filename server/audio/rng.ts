@@ -1,3 +1,5 @@
+import { seededBy } from '../../contract/random';
+
 /** Seeded randomness, so one seed always gives the same song. */
 
 export type Rng = {
@@ -10,26 +12,8 @@ export type Rng = {
   fork(label: string): Rng;
 };
 
-/** FNV-1a over the text's UTF-16 units. */
-export function hashText(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
 export function makeRng(seed: string): Rng {
-  // mulberry32: tiny, fast and well spread for musical choices.
-  let state = hashText(seed);
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededBy(seed);
   const int = (n: number) => Math.floor(next() * n);
   return {
     next,

@@ -1,3 +1,4 @@
+import { seededBy } from '../../contract/random';
 import type { ScriptSection, SongRequest, SongScript } from '../../src/service/types';
 import { BANKS } from './banks';
 import type { Line, PhraseBank, ThemeBank } from './banks/types';
@@ -9,7 +10,7 @@ import { splitLyrics, type LyricsPart } from './lyricsText';
 import { isMoodId, MOODS, type MoodFeel, type MoodId } from './moods';
 import { planSections, shareSeconds, type PlannedSection, type SectionRole } from './plan';
 import { romanize } from './romanize';
-import { hashText, makeRng, pick, shuffled, type Rng } from './seed';
+import { pick, shuffled, type Rng } from './seed';
 import { sectionStyles, type StylePalette } from './styles';
 import { tidyTitle, titleFromIdea, titleFromLine } from './titles';
 
@@ -262,7 +263,7 @@ export function writeScript(request: SongRequest, variant = ''): SongScript {
     language,
     variant,
   ]);
-  const rng = makeRng(hashText(seedText));
+  const rng = seededBy(seedText);
   const bpm = tempo(rng, genre, mood);
   const key = musicalKey(rng, genre, mood);
   const adjective = mood?.adjective ?? genre.adjective;

@@ -89,8 +89,5 @@ export const summaryJson = (row: SummaryRow): Buffer =>
     } satisfies SongSummary),
   );
 
-/** Credits for a song of this length: one per started minute, at least one. */
-export const songCost = (seconds: number) => Math.max(1, Math.ceil(seconds / 60));
-
 /** The song's title for history notes, never empty. */
 export const titleOf = (script: SongScript) => script.title.trim() || 'Untitled song';

@@ -1,6 +1,7 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { songCost } from '../../contract/pricing';
 import type { Song, SongRequest, SongScript } from '../../src/service/types';
 import type { Accounts, UserRow } from '../accounts/accounts';
 import type { Db } from '../db/database';
@@ -11,7 +12,6 @@ import type { RenderQueue } from './renderQueue';
 import {
   SONG_COLUMNS,
   scriptOf,
-  songCost,
   songJson,
   songOf,
   SUMMARY_COLUMNS,

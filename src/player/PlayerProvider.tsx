@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 
 import { createAudio, type AudioOutput, type NowPlaying } from '@/platform/audio';
 import type { SongSummary } from '@/service/types';
+import { genreLabel } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { photoFor } from '@/ui';
 
@@ -11,10 +12,9 @@ const PlayerContext = createContext<PlayerStore | null>(null);
 
 /** The lock screen's line: the title over the genre's name, with the cover the app shows. */
 function nowPlaying(song: SongSummary): NowPlaying {
-  const genre = AppStore.get().catalog?.genres.find((g) => g.id === song.request.genre);
   return {
     title: song.script.title,
-    artist: genre?.label ?? 'Song',
+    artist: genreLabel(AppStore.get().catalog?.genres, song.request.genre),
     artwork: photoFor(song.request.genre, song.script.title + song.id),
   };
 }

@@ -514,16 +514,3 @@ describe('the service address', () => {
     expect(client.audioUrl({ audioFile: undefined })).toBeUndefined();
   });
 });
-
-it.each([
-  [0, 1],
-  [30, 1],
-  [60, 1],
-  [61, 2],
-  [120, 2],
-  [121, 3],
-  [180, 3],
-])('songCost(%i) is %i', (seconds, credits) => {
-  const { songCost } = require('./client') as typeof import('./client');
-  expect(songCost(seconds)).toBe(credits);
-});

@@ -356,11 +356,6 @@ export const api = {
   deleteAccount: () => call<unknown>('/api/me', DELETE),
 };
 
-/** Credits for a song of this length: one per started minute, at least one. */
-export function songCost(seconds: number): number {
-  return Math.max(1, Math.ceil(seconds / 60));
-}
-
 export function shareUrl(song: Pick<Song, 'id'>): string {
   return `${API_URL}/s/${segment(song.id)}`;
 }

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { songCost } from '@/service/client';
+import { songCost } from '@contract/pricing';
+
 import { startLyrics } from '@/state/jobs';
+import { balanceOf } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import {
   Button,
@@ -36,7 +38,7 @@ export function CreateScreen() {
   const C = useColors();
   const insets = useSafeAreaInsets();
   const request = AppStore.useStore((s) => s.request);
-  const balance = AppStore.useStore((s) => s.user?.credits ?? 0);
+  const balance = AppStore.useStore((s) => balanceOf(s.user));
   const writing = AppStore.useStore((s) => s.writing);
   const jobError = AppStore.useStore((s) => s.jobError);
   // A job sent to the background is still said here until it ends.

@@ -1,4 +1,5 @@
 import { INSTRUMENTAL_VOICE, type Catalog, type SongRequest } from '@/service/types';
+import { labelOf } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { fmtLen, ListGroup, ListRow, Toggle } from '@/ui';
 
@@ -9,9 +10,6 @@ const DEFAULT_VOICE = 'female';
 
 type Props = { request: SongRequest; catalog: Catalog | null; onOpen: (sheet: OpenSheet) => void };
 
-const labelOf = (entries: { id: string; label: string }[] | undefined, id: string | undefined) =>
-  entries?.find((entry) => entry.id === id)?.label;
-
 /** The style choices of the request, each leading to its sheet, and the "No vocals" switch. */
 export function StyleRows({ request, catalog, onOpen }: Props) {
   const isInstrumental = request.voice === INSTRUMENTAL_VOICE;
@@ -20,18 +18,18 @@ export function StyleRows({ request, catalog, onOpen }: Props) {
     <ListGroup>
       <ListRow
         label="Language"
-        value={labelOf(catalog?.languages, request.language) ?? ''}
+        value={labelOf(catalog?.languages, request.language, '')}
         onPress={() => onOpen('language')}
       />
       <ListRow
         label="Voice"
-        value={isInstrumental ? 'No vocals' : (labelOf(catalog?.voices, request.voice) ?? '')}
+        value={isInstrumental ? 'No vocals' : labelOf(catalog?.voices, request.voice, '')}
         onPress={() => onOpen('voice')}
       />
       <ListRow label="Length" value={fmtLen(request.durationSec)} onPress={() => onOpen('length')} />
       <ListRow
         label="Mood"
-        value={labelOf(catalog?.moods, request.mood) ?? 'Any'}
+        value={labelOf(catalog?.moods, request.mood, 'Any')}
         onPress={() => onOpen('mood')}
       />
       <ListRow

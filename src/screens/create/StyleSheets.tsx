@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { songCost } from '@/service/client';
+import { songCost } from '@contract/pricing';
+
 import type { Catalog, SongRequest } from '@/service/types';
 import { AppStore } from '@/state/store';
 import {

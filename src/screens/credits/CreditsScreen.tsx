@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/shell/navigation';
-import { isGuest as isGuestUser } from '@/state/selectors';
+import { balanceOf, isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { rewardTitle } from '@/screens/invite/inviteCode';
 import { useInviteInfo } from '@/screens/invite/useInviteInfo';
@@ -33,7 +33,7 @@ export function CreditsScreen() {
   const { need } = useLocalSearchParams<{ need?: string }>();
   const user = AppStore.useUser();
   const history = AppStore.useStore((s) => s.history);
-  const balance = user?.credits ?? 0;
+  const balance = balanceOf(user);
   // Only for the invite card's reward: without it the card still leads to the invite screen.
   const { info: invite } = useInviteInfo();
 

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CatalogOption } from '@/service/types';
 import { startLyrics } from '@/state/jobs';
+import { labelOf } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Chip, ErrorBox, GenreSheet, KeyboardScroll, LanguageSheet, Row, VoiceSheet } from '@/ui';
 
@@ -20,8 +20,6 @@ import { SongsRow } from './SongsRow';
 const BOTTOM_ROOM = 180;
 
 const NO_ENTRIES: readonly never[] = [];
-
-const labelOf = (entries: readonly CatalogOption[], id: string) => entries.find((e) => e.id === id)?.label;
 
 /** The front page: a quick box that starts a song from one line, the last job, genres, songs, ideas. */
 export function HomeScreen() {

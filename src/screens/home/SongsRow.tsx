@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Genre, SongSummary } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
+import { genreLabel } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { CoverArt, fmtLen, Heading, R, Row, S, StatusPill, T, Tappable, useColors } from '@/ui';
 
@@ -13,7 +14,6 @@ const CARD = 140;
 export function SongsRow({ genres }: { genres: readonly Genre[] }) {
   const songs = AppStore.useStore((s) => s.songs);
   if (songs.length === 0) return null;
-  const labelOf = (id: string) => genres.find((genre) => genre.id === id)?.label ?? 'Song';
   return (
     <View>
       <Heading action="See all" onAction={() => nav.navigate(PATHS.library)}>
@@ -21,7 +21,7 @@ export function SongsRow({ genres }: { genres: readonly Genre[] }) {
       </Heading>
       <Row gap={16}>
         {songs.slice(0, SHOWN).map((song) => (
-          <SongCard key={song.id} song={song} genreLabel={labelOf(song.request.genre)} />
+          <SongCard key={song.id} song={song} genreLabel={genreLabel(genres, song.request.genre)} />
         ))}
       </Row>
     </View>

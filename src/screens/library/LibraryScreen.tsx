@@ -7,7 +7,7 @@ import { selectPlayingId, usePlayerSelector } from '@/player/PlayerProvider';
 import type { SongSummary } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
 import { repeat } from '@/state/repeat';
-import { isMaking } from '@/state/selectors';
+import { genreLabel, isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Chip, CreditsPill, List, S, T, useColors } from '@/ui';
 
@@ -58,11 +58,6 @@ export function LibraryScreen() {
     return songs.filter(shows);
   }, [songs, filter]);
 
-  const labelOf = useCallback(
-    (genre: string) => genres?.find((g) => g.id === genre)?.label ?? 'Song',
-    [genres],
-  );
-
   const pullToRefresh = () => {
     setRefreshing(true);
     void AppStore.refreshSongs().finally(() => setRefreshing(false));
@@ -99,7 +94,7 @@ export function LibraryScreen() {
         renderItem={({ item }) => (
           <SongRow
             song={item}
-            genreLabel={labelOf(item.request.genre)}
+            genreLabel={genreLabel(genres, item.request.genre)}
             isPlaying={item.id === playingId}
             inView={item.id === playingId && inView}
             onOpen={openSong}

@@ -2,11 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError, api, isUnanswered, messageOf, songCost } from '@/service/client';
+import { songCost } from '@contract/pricing';
+
+import { ApiError, api, isUnanswered, messageOf } from '@/service/client';
 import { INSTRUMENTAL_VOICE, type SongRequest, type SongScript } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
 import { draftSent } from '@/state/drafts';
 import { failureOf, isFailed, startLyrics } from '@/state/jobs';
+import { balanceOf } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
 
@@ -40,7 +43,7 @@ export function ScriptScreen() {
   const insets = useSafeAreaInsets();
   const script = AppStore.useStore((s) => s.script);
   const request = AppStore.useStore((s) => s.request);
-  const balance = AppStore.useStore((s) => s.user?.credits ?? 0);
+  const balance = AppStore.useStore((s) => balanceOf(s.user));
   const [busy, setBusy] = useState(false);
   const isBusy = useRef(false);
   const [message, setMessage] = useState<string | null>(null);

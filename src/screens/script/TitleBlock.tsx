@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SongRequest, SongScript } from '@/service/types';
+import { genreLabel } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { CoverArt, fmtLen, R, S, T, TextField, useColors } from '@/ui';
 
@@ -11,10 +12,8 @@ type Props = { script: SongScript; request: SongRequest };
 /** The cover, the editable title, the meta line, the tagline and the script's instruments. */
 export function TitleBlock({ script, request }: Props) {
   const C = useColors();
-  const genreLabel = AppStore.useStore(
-    (s) => s.catalog?.genres.find((genre) => genre.id === request.genre)?.label ?? 'Song',
-  );
-  const meta = [genreLabel, `${Math.round(script.bpm)} BPM`, script.key, fmtLen(request.durationSec)];
+  const genre = AppStore.useStore((s) => genreLabel(s.catalog?.genres, request.genre));
+  const meta = [genre, `${Math.round(script.bpm)} BPM`, script.key, fmtLen(request.durationSec)];
   return (
     <View style={styles.block}>
       <View style={styles.top}>

@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { songCost } from '@contract/pricing';
+
 import { usePlayerSelector } from '@/player/PlayerProvider';
-import { audioUrl, songCost } from '@/service/client';
+import { audioUrl } from '@/service/client';
 import type { Song } from '@/service/types';
-import { isMaking } from '@/state/selectors';
+import { genreLabel, isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, CoverArt, darkPalette as C, Equalizer, ErrorBox, R, S, T } from '@/ui';
 import { artFor } from '@/ui/genreArt';
@@ -35,7 +37,7 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
   const actions = useSongActions(song, { isCurrent, roman, restart });
 
   const art = artFor(song.request.genre);
-  const genreLabel = catalog?.genres.find((g) => g.id === song.request.genre)?.label ?? 'Song';
+  const genre = genreLabel(catalog?.genres, song.request.genre);
   const inProgress = isMaking(song);
   const playable = song.status === 'ready' && audioUrl(song) !== undefined;
   const sections = sectionsOf(song);
@@ -56,11 +58,7 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
           styles.content,
           { paddingTop: insets.top, paddingBottom: insets.bottom + 40 },
         ]}>
-        <Header
-          playing={playing}
-          genreLabel={genreLabel}
-          onDelete={inProgress ? undefined : actions.remove}
-        />
+        <Header playing={playing} genreLabel={genre} onDelete={inProgress ? undefined : actions.remove} />
         <View style={[styles.cover, { backgroundColor: art.deep, borderRadius: R.sm }]}>
           <CoverArt genre={song.request.genre} seed={title + song.id} size={coverSize} radius={R.sm} />
           {inProgress && (

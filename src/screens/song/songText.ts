@@ -1,4 +1,5 @@
 import type { Catalog, ScriptSection, Song, SongSummary } from '@/service/types';
+import { labelOf } from '@/state/selectors';
 
 /** A song as the screen may hold it: a list record at first, the whole song once loaded. */
 export type ShownSong = SongSummary | Song;
@@ -43,10 +44,8 @@ export function fileName(song: Pick<SongSummary, 'audioFile' | 'script'>): strin
 /** Genre, language and voice as the catalogue names them; what it does not know is left out. */
 export function metaLine(song: ShownSong, catalog: Catalog | null): string {
   const { genre, language, voice } = song.request;
-  const label = (options: { id: string; label: string }[] | undefined, id: string) =>
-    options?.find((o) => o.id === id)?.label;
-  const voiceLabel = voice === 'instrumental' ? 'Instrumental' : label(catalog?.voices, voice);
-  return [label(catalog?.genres, genre), label(catalog?.languages, language), voiceLabel]
+  const voiceLabel = voice === 'instrumental' ? 'Instrumental' : labelOf(catalog?.voices, voice);
+  return [labelOf(catalog?.genres, genre), labelOf(catalog?.languages, language), voiceLabel]
     .filter(Boolean)
     .join(' • ');
 }

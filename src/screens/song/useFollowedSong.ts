@@ -6,7 +6,7 @@ import { repeat } from '@/state/repeat';
 import { isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 
-import { type ShownSong } from './songText';
+import type { ShownSong } from './songText';
 
 /** While the service makes a song, and after a failed load, the screen asks again this often. */
 export const POLL_MS = 4000;

@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
 
+import { songCost } from '@contract/pricing';
+
 import { showDialog } from '@/platform/dialog';
 import { shareText } from '@/platform/share';
 import { copyText } from '@/platform/clipboard';
 import { SAVED_PLACE, saveSong, sendSong } from '@/platform/songFile';
 import { usePlayerControls } from '@/player/PlayerProvider';
-import { ApiError, api, audioUrl, isUnanswered, messageOf, shareUrl, songCost } from '@/service/client';
+import { ApiError, api, audioUrl, isUnanswered, messageOf, shareUrl } from '@/service/client';
 import type { Song } from '@/service/types';
 import { nav, PATHS } from '@/shell/navigation';
 import { isMaking } from '@/state/selectors';

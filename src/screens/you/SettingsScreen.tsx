@@ -5,7 +5,7 @@ import { appVersion } from '@/platform/appVersion';
 import { showDialog } from '@/platform/dialog';
 import { messageOf } from '@/service/client';
 import { PATHS, nav } from '@/shell/navigation';
-import { isGuest as isGuestUser } from '@/state/selectors';
+import { balanceOf, isGuest as isGuestUser, labelOf } from '@/state/selectors';
 import { updateSettings, useSettings } from '@/state/settings';
 import { AppStore } from '@/state/store';
 import {
@@ -26,7 +26,7 @@ import {
 
 import { AccountCard } from './AccountCards';
 import { HelpGroup } from './HelpGroup';
-import { labelOf, THEME_OPTIONS } from './options';
+import { THEME_OPTIONS } from './options';
 import { ServerSetting } from './ServerSetting';
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -104,7 +104,7 @@ export function SettingsScreen() {
       <ListGroup>
         <ListRow
           label="Credits"
-          value={String(user?.credits ?? 0)}
+          value={String(balanceOf(user))}
           onPress={() => nav.push(PATHS.credits())}
           last={false}
         />
@@ -125,24 +125,19 @@ export function SettingsScreen() {
 
       <Heading top={12}>Appearance</Heading>
       <ListGroup>
-        <ListRow
-          label="Theme"
-          value={THEME_OPTIONS.find((o) => o.id === theme)?.label}
-          onPress={() => setSheet('theme')}
-          last
-        />
+        <ListRow label="Theme" value={labelOf(THEME_OPTIONS, theme)} onPress={() => setSheet('theme')} last />
       </ListGroup>
 
       <Heading top={12}>New songs</Heading>
       <ListGroup>
         <ListRow
           label="Language"
-          value={labelOf(catalog?.languages, language)}
+          value={labelOf(catalog?.languages, language, language)}
           onPress={() => setSheet('language')}
         />
         <ListRow
           label="Voice"
-          value={labelOf(catalog?.voices, voice)}
+          value={labelOf(catalog?.voices, voice, voice)}
           onPress={() => setSheet('voice')}
           last
         />

@@ -1,4 +1,4 @@
-import type { CatalogOption, User } from '@/service/types';
+import type { User } from '@/service/types';
 import type { ThemeMode } from '@/state/settings';
 
 export type ThemeOption = { id: ThemeMode; label: string; sub: string };
@@ -12,9 +12,4 @@ export const THEME_OPTIONS: readonly ThemeOption[] = [
 export function displayName(user: User | null, isGuest: boolean): string {
   if (isGuest) return 'Guest';
   return user?.name || user?.email || 'You';
-}
-
-/** The option's label, or the bare id while the catalogue does not know it. */
-export function labelOf(options: readonly CatalogOption[] | undefined, id: string): string {
-  return options?.find((o) => o.id === id)?.label ?? id;
 }
