@@ -119,7 +119,7 @@ describe('leaving the account', () => {
   it.each([
     ['signing out', () => AppStore.signOut()],
     ['deleting the account', () => AppStore.deleteAccount()],
-    ['changing the service address', () => AppStore.changeService()],
+    ['changing the service address', () => AppStore.switchService()],
   ])('%s stops the song and clears the mini player and the lock screen', async (_case, leave) => {
     let playingWhenAsked: boolean | undefined;
     fakeService('https://songs.test', {

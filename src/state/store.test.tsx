@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Catalog, Song } from '@/service/types';
+import { makeConfig } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 
 import { AppStore as SharedStore } from './store';
@@ -298,5 +299,60 @@ describe('sessions', () => {
 
     await AppStore.deleteAccount();
     expect(AppStore.get()).toMatchObject({ user: guest, script: null, job: null, jobError: null, songs: [] });
+  });
+});
+
+describe('switchService', () => {
+  const OTHER = 'https://other.test';
+  const OFFLINE = "Can't reach the server. Check your internet connection.";
+  const other = (overrides: Record<string, FakeRoute> = {}): Record<string, FakeRoute> => ({
+    [`POST ${OTHER}/api/auth/guest`]: guestSignIn,
+    [`GET ${OTHER}/api/config`]: () => ({ body: {} }),
+    [`GET ${OTHER}/api/catalog`]: () => ({ body: catalog }),
+    [`GET ${OTHER}/api/songs`]: () => ({ body: { songs: [] } }),
+    ...overrides,
+  });
+
+  it.each([
+    ['the new service answers', other(), { taken: true, message: `Connected to ${OTHER}` }, guest],
+    [
+      'no session can be opened there',
+      other({ [`POST ${OTHER}/api/auth/guest`]: () => 'offline' }),
+      { taken: true, message: OFFLINE },
+      null,
+    ],
+    [
+      'its catalogue cannot be loaded',
+      other({ [`GET ${OTHER}/api/catalog`]: () => 'offline' }),
+      { taken: true, message: OFFLINE },
+      guest,
+    ],
+  ])('leaves the account and says so when %s', async (_case, routes, outcome, user) => {
+    const { AppStore, client } = freshStore();
+    AppStore.set({
+      user: member,
+      songs: [song('a', '2026-01')],
+      catalog,
+      config: makeConfig({ devLogin: true }),
+    });
+    fakeService(ORIGIN, routes);
+
+    expect(await AppStore.switchService(`${OTHER}/`)).toEqual(outcome);
+    expect(client.API_URL).toBe(OTHER);
+    expect(AppStore.get()).toMatchObject({ user, songs: [] });
+  });
+
+  it('changes nothing for an address it refuses', async () => {
+    const { AppStore, client } = freshStore();
+    AppStore.set({ user: member, catalog });
+    const service = fakeService(ORIGIN, {});
+
+    expect(await AppStore.switchService('other.test')).toEqual({
+      taken: false,
+      message: 'Enter a full address starting with https://',
+    });
+    expect(service.requests).toHaveLength(0);
+    expect(client.API_URL).toBe(ORIGIN);
+    expect(AppStore.get()).toMatchObject({ user: member, catalog });
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { api, ensureSession, messageOf, setToken } from '@/service/client';
+import { API_URL, api, ensureSession, messageOf, setApiUrl, setToken } from '@/service/client';
 import { createListeners } from './listeners';
 
 import type {
@@ -146,6 +146,17 @@ function upsertSong(song: Song): void {
   set({ songs: [song, ...others].sort(byNewest) });
 }
 
+/** The song leaves the list at once; should the service keep it, the next list brings it back. */
+function removeSong(id: string): void {
+  api.remove(id).catch(() => undefined);
+  set({ songs: state.songs.filter((s) => s.id !== id) });
+}
+
+/** Changes the script under review, from the store's copy of this moment, so quick edits never build on a stale one. */
+function editScript(change: (script: SongScript) => SongScript): void {
+  if (state.script) set({ script: change(state.script) });
+}
+
 /** Gives the failure's message when no session could be opened (the state then stays as it was), else null. */
 async function startSession(): Promise<string | null> {
   const [session, config] = await Promise.allSettled([ensureSession(), api.config()]);
@@ -208,11 +219,24 @@ async function deleteAccount(): Promise<void> {
   await startSession();
 }
 
-/** After the service address changed: a session and the catalogue from the new service; gives the session's failure. */
-async function changeService(): Promise<string | null> {
+/** Whether the address was taken (a refused one changes nothing), and what to tell the user. */
+export type SwitchOutcome = { taken: boolean; message: string };
+
+/**
+ * Moves the app to the service at `address` (none: the built-in one): the account is left, then a
+ * session and the catalogue are opened there. Says "Connected" only once that service answered;
+ * otherwise why not.
+ */
+async function switchService(address?: string): Promise<SwitchOutcome> {
+  try {
+    await setApiUrl(address);
+  } catch (error) {
+    return { taken: false, message: messageOf(error) };
+  }
   endAccount({ catalog: null, config: null });
   const [sessionFailure] = await Promise.all([startSession(), loadCatalog()]);
-  return sessionFailure;
+  const catalogFailure = state.catalog ? null : state.catalogError;
+  return { taken: true, message: sessionFailure ?? catalogFailure ?? `Connected to ${API_URL}` };
 }
 
 /** The app-wide store of what the screens share. */
@@ -228,12 +252,14 @@ export const AppStore = {
   loadCatalog,
   refreshSongs,
   upsertSong,
+  removeSong,
+  editScript,
   startSession,
   refreshMe,
   setCredits,
   signedIn,
   signOut,
   deleteAccount,
-  changeService,
+  switchService,
   onAccountEnd,
 };

@@ -21,11 +21,8 @@ export function LyricsCard({ script, isInstrumental }: Props) {
   const canSwitch = hasRomanLines(script) && !isInstrumental;
   const roman = isRomanChosen && canSwitch;
 
-  // The store's script at this moment, so quick edits never build on a stale copy.
-  const edit = (index: number, text: string) => {
-    const current = AppStore.get().script;
-    if (current) AppStore.set({ script: editLines(current, index, text, roman) });
-  };
+  const edit = (index: number, text: string) =>
+    AppStore.editScript((current) => editLines(current, index, text, roman));
 
   return (
     <View style={styles.part}>

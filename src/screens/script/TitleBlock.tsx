@@ -25,8 +25,7 @@ export function TitleBlock({ script, request }: Props) {
           <TextField
             label="Song title"
             value={script.title}
-            // The title edit copies the script as drawn: the field shows that very title.
-            onChangeText={(title) => AppStore.set({ script: { ...script, title } })}
+            onChangeText={(title) => AppStore.editScript((current) => ({ ...current, title }))}
             maxLength={MAX_TITLE}
             multiline
             w="b"

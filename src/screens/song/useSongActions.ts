@@ -95,9 +95,7 @@ export function useSongActions(
           style: 'destructive',
           onPress: () => {
             if (isCurrent) stop();
-            // The song leaves at once; should the service keep it, the next list brings it back.
-            api.remove(song.id).catch(() => undefined);
-            AppStore.set({ songs: AppStore.get().songs.filter((s) => s.id !== song.id) });
+            AppStore.removeSong(song.id);
             nav.close();
           },
         },

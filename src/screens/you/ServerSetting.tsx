@@ -1,20 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_URL, DEFAULT_API_URL, messageOf, setApiUrl } from '@/service/client';
+import { API_URL, DEFAULT_API_URL } from '@/service/client';
 import type { AppConfig } from '@/service/types';
 import { AppStore } from '@/state/store';
 import { Button, Field, S, T, Tappable, useColors } from '@/ui';
-
-/**
- * Opens a session and loads the catalogue at the address now in force. Connected is said only
- * once that service answered; otherwise its failure's message.
- */
-async function connect(): Promise<string> {
-  const sessionFailure = await AppStore.changeService();
-  const { catalog, catalogError } = AppStore.get();
-  return sessionFailure ?? (catalog ? null : catalogError) ?? `Connected to ${API_URL}`;
-}
 
 /**
  * Shown while the service says `devLogin`, and also while no configuration has come from an
@@ -34,14 +24,9 @@ export function ServerSetting({ config }: { config: AppConfig | null }) {
 
   async function saveServer(address?: string) {
     setStatus(null);
-    try {
-      await setApiUrl(address);
-    } catch (error) {
-      setStatus(messageOf(error));
-      return;
-    }
-    setField(API_URL);
-    setStatus(await connect());
+    const { taken, message } = await AppStore.switchService(address);
+    if (taken) setField(API_URL);
+    setStatus(message);
   }
 
   if (!isServerSettingShown(config)) return null;
