@@ -107,7 +107,7 @@ const config: ExpoConfig = {
     // Songs are only ever added to the phone's music, so only audio is asked for.
     ['expo-media-library', { granularPermissions: ['audio'] }],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     apiUrl,
     googleClientIds: {

@@ -44,6 +44,14 @@ const RAW_CONTROL_PATHS = [
   },
 ];
 
+// The rooms below the shell never reach up into it, nor into the screens or routes.
+const UPWARD = [
+  {
+    regex: '^@/(shell|screens|routes)(/|$)',
+    message: 'This room stands below the shell: move what both need down (navigation is in @/navigation).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*'] },
@@ -54,10 +62,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [...NATIVE_PATHS, ...RAW_CONTROL_PATHS] }] },
   },
   {
+    files: ['src/{state,player,service,navigation}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...NATIVE_PATHS, ...RAW_CONTROL_PATHS], patterns: UPWARD },
+      ],
+    },
+  },
+  {
     // The kit itself builds on the raw text and pressable.
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_PATHS }] },
+    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_PATHS, patterns: UPWARD }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: UPWARD }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

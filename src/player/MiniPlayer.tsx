@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { nav, PATHS } from '@/shell/navigation';
+import { nav, PATHS } from '@/navigation';
 import { artFor } from '@/ui/genreArt';
 import {
   alpha,

@@ -1,9 +1,9 @@
 import { Redirect, Tabs } from 'expo-router';
 
+import { PATHS } from '@/navigation';
 import { useSettings } from '@/state/settings';
 import { useColors } from '@/ui';
 
-import { PATHS } from './navigation';
 import { TabBar } from './TabBar';
 
 /** The four tabs, in their fixed order, under the app's own tab bar; a first-time user meets onboarding instead. */

@@ -1,7 +1,7 @@
 import { fakeService, type FakeAnswer } from '@/test/fakeService';
 
 // The router is not part of start-up; leaving it out keeps each fresh load light.
-jest.mock('@/shell/navigation', () => ({ nav: { navigate: jest.fn() } }));
+jest.mock('@/navigation', () => ({ nav: { navigate: jest.fn() } }));
 
 const ORIGIN = 'https://songs.test';
 

@@ -1,8 +1,8 @@
+import { nav, PATHS } from '@/navigation';
 import { keyValue } from '@/platform/keyValue';
 import { onForeground } from '@/platform/appState';
 import { api, messageOf } from '@/service/client';
 import type { ScriptJob, SongRequest } from '@/service/types';
-import { nav, PATHS } from '@/shell/navigation';
 
 import { AppStore } from './store';
 

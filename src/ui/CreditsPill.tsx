@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { nav } from '@/shell/navigation';
+import { nav, PATHS } from '@/navigation';
 import { AppStore } from '@/state/store';
 
 import { Coin } from './Coin';
@@ -15,7 +15,7 @@ export function CreditsPill() {
   const credits = AppStore.useStore((s) => s.user?.credits);
   return (
     <Tappable
-      onPress={() => nav.push('/credits')}
+      onPress={() => nav.push(PATHS.credits())}
       accessibilityRole="button"
       accessibilityLabel={`${credits ?? 0} credits. Get more credits`}
       style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? C.line : C.s2 }]}>

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PATHS, nav } from '@/shell/navigation';
+import { PATHS, nav } from '@/navigation';
 import { balanceOf, isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { rewardTitle } from '@/screens/invite/inviteCode';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { nav, PATHS } from '@/shell/navigation';
+import { nav, PATHS } from '@/navigation';
 import { AppStore } from '@/state/store';
 import { GENRE_TILES, GenreTile } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { nav, PATHS } from '@/shell/navigation';
+import { nav, PATHS } from '@/navigation';
 import { AppStore, type AppState } from '@/state/store';
 import type { User } from '@/service/types';
 import { CreditsPill, greeting, Icon, S, T, Tappable, useColors } from '@/ui';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nav, PATHS } from '@/navigation';
 import type { ScriptJob } from '@/service/types';
-import { nav, PATHS } from '@/shell/navigation';
 import { dismissDraft } from '@/state/drafts';
 import { dismissJob, failureOf, openJob, retryJob } from '@/state/jobs';
 import { AppStore } from '@/state/store';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nav, PATHS } from '@/navigation';
 import type { Genre, SongSummary } from '@/service/types';
-import { nav, PATHS } from '@/shell/navigation';
 import { genreLabel } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { CoverArt, fmtLen, Heading, R, Row, S, StatusPill, T, Tappable, useColors } from '@/ui';

@@ -2,9 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PATHS, nav } from '@/navigation';
 import { api, messageOf } from '@/service/client';
 import type { InviteInfo } from '@/service/types';
-import { PATHS, nav } from '@/shell/navigation';
 import { isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import {

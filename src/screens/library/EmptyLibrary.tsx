@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { nav, PATHS } from '@/shell/navigation';
+import { nav, PATHS } from '@/navigation';
 import { Button, Icon, S, T, useColors } from '@/ui';
 
 /** No songs under the filter: an invitation to make one. */

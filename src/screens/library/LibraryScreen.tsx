@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { nav, PATHS } from '@/navigation';
 import { selectPlayingId, usePlayerSelector } from '@/player/PlayerProvider';
 import type { SongSummary } from '@/service/types';
-import { nav, PATHS } from '@/shell/navigation';
 import { repeat } from '@/state/repeat';
 import { genreLabel, isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';

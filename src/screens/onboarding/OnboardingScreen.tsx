@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nav, PATHS } from '@/shell/navigation';
+import { nav, PATHS } from '@/navigation';
 import { updateSettings } from '@/state/settings';
 import { Button, S, T, Tappable, useColors } from '@/ui';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nav, PATHS } from '@/shell/navigation';
+import { nav, PATHS } from '@/navigation';
 import { alpha, Button, ErrorBox, S, T, useColors } from '@/ui';
 
 const unit = (n: number) => (n === 1 ? 'credit' : 'credits');

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { songCost } from '@contract/pricing';
 
+import { nav, PATHS } from '@/navigation';
 import { ApiError, api, isUnanswered, messageOf } from '@/service/client';
 import { INSTRUMENTAL_VOICE, type SongRequest, type SongScript } from '@/service/types';
-import { nav, PATHS } from '@/shell/navigation';
 import { draftSent } from '@/state/drafts';
 import { failureOf, isFailed, startLyrics } from '@/state/jobs';
 import { balanceOf } from '@/state/selectors';

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PATHS, nav } from '@/navigation';
 import { api, messageOf } from '@/service/client';
-import { PATHS, nav } from '@/shell/navigation';
 import { isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, DoneCard, ErrorBox, S, ScreenHeader, ScreenScroll, T, useColors } from '@/ui';

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { nav } from '@/shell/navigation';
+import { nav } from '@/navigation';
 import { darkPalette as C, Equalizer, IconButton, S, T } from '@/ui';
 
 type HeaderProps = { playing: boolean; genreLabel: string; onDelete?: () => void };

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { nav } from '@/navigation';
 import { systemUi } from '@/platform/systemUi';
-import { nav } from '@/shell/navigation';
 import { darkPalette as C, Equalizer, ErrorBox, IconButton, ThemeProvider } from '@/ui';
 
 import { PlayerView } from './PlayerView';

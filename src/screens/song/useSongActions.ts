@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { songCost } from '@contract/pricing';
 
+import { nav, PATHS } from '@/navigation';
 import { showDialog } from '@/platform/dialog';
 import { shareText } from '@/platform/share';
 import { copyText } from '@/platform/clipboard';
@@ -9,7 +10,6 @@ import { SAVED_PLACE, saveSong, sendSong } from '@/platform/songFile';
 import { usePlayerControls } from '@/player/PlayerProvider';
 import { ApiError, api, audioUrl, isUnanswered, messageOf, shareUrl } from '@/service/client';
 import type { Song } from '@/service/types';
-import { nav, PATHS } from '@/shell/navigation';
 import { isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { useCopied } from '@/ui';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PATHS, nav } from '@/shell/navigation';
+import { PATHS, nav } from '@/navigation';
 import type { User } from '@/service/types';
 import { Card, Icon, S, T, Tappable, useColors } from '@/ui';
 

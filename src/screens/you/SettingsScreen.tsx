@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { PATHS, nav } from '@/navigation';
 import { appVersion } from '@/platform/appVersion';
 import { showDialog } from '@/platform/dialog';
 import { messageOf } from '@/service/client';
-import { PATHS, nav } from '@/shell/navigation';
 import { balanceOf, isGuest as isGuestUser, labelOf } from '@/state/selectors';
 import { updateSettings, useSettings } from '@/state/settings';
 import { AppStore } from '@/state/store';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 /** Every path a screen opens, in one table, so no screen spells a route by hand. */
 export const PATHS = {
@@ -8,17 +8,17 @@ export const PATHS = {
   you: '/you',
   script: '/script',
   onboarding: '/onboarding',
-  song: (id: string) => `/song/${encodeURIComponent(id)}`,
-  credits: (need?: number) => (need === undefined ? '/credits' : `/credits?need=${need}`),
-  account: (next?: 'credits') => (next ? `/account?next=${next}` : '/account'),
+  song: (id: string): Href => `/song/${encodeURIComponent(id)}`,
+  credits: (need?: number): Href => (need === undefined ? '/credits' : `/credits?need=${need}`),
+  account: (next?: 'credits'): Href => (next ? `/account?next=${next}` : '/account'),
   invite: '/invite',
 } as const;
 
 /** The four navigation moves every screen uses, by path. */
 export const nav = {
-  push: (path: string) => router.push(path as never),
-  replace: (path: string) => router.replace(path as never),
-  navigate: (path: string) => router.navigate(path as never),
+  push: (path: Href) => router.push(path),
+  replace: (path: Href) => router.replace(path),
+  navigate: (path: Href) => router.navigate(path),
   back: () => router.back(),
   /** A screen that closes itself goes back, or lands on home when it is the only screen. */
   close: () => (router.canGoBack() ? router.back() : router.replace(PATHS.home)),
