@@ -1,6 +1,6 @@
 import { biquad, peakOf, SAMPLE_RATE } from './dsp';
 import { STYLES } from './styles';
-import { makeInput, wholeSong } from './testSong';
+import { makeInput, wholeSong } from '../test/renderInput';
 import { parseKey, scalePitches } from './theory';
 
 const section = (name: string, seconds: number) => ({ name, seconds, lines: [], romanLines: [], styles: [] });

@@ -1,5 +1,5 @@
 import { planBars, sectionKind } from './form';
-import { sections } from './testSong';
+import { sections } from '../test/renderInput';
 
 describe('sectionKind', () => {
   it.each([

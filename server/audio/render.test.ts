@@ -1,6 +1,6 @@
 import { FRAME_SAMPLES } from './encodeMp3';
 import { renderSong } from './render';
-import { makeInput, renderToBytes } from './testSong';
+import { makeInput, renderToBytes } from '../test/renderInput';
 
 const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { playSong } from '../audio/arrange';
 import { samples } from '../audio/dsp';
-import { makeInput } from '../audio/testSong';
+import { makeInput } from '../test/renderInput';
 import { eventually, newDataDir, removeDir } from '../test/harness';
 import { createRenderer, RENDER_STOPPED } from './renderer';
 

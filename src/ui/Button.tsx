@@ -1,13 +1,11 @@
-import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-
-import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 
 import { Icon, type IconName } from './Icon';
 import { T } from './T';
 import { Tappable } from './Tappable';
 import { useColors } from './ThemeProvider';
 import { R, S, type Palette } from './tokens';
+import { usePressScale } from './usePressScale';
 
 export type ButtonKind = 'gold' | 'glass' | 'line';
 export type ButtonSize = 'lg' | 'md';
@@ -47,22 +45,19 @@ export function Button({
   style,
 }: ButtonProps) {
   const C = useColors();
-  const [scale] = useState(() => new Animated.Value(1));
+  const { scale, onPressIn, onPressOut } = usePressScale(0.97);
   const isBlocked = disabled || loading;
   const look = KINDS[kind](C);
   const { fill, ink } = disabled && !loading ? { fill: C.s2, ink: C.t3 } : look;
   const dims = SIZES[size] ?? SIZES.md;
-
-  const shrinkTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, speed: 40, bounciness: 0, useNativeDriver: NATIVE_DRIVER }).start();
 
   return (
     <Animated.View style={[{ transform: [{ scale }] }, style]}>
       <Tappable
         onPress={isBlocked ? undefined : onPress}
         disabled={isBlocked}
-        onPressIn={() => shrinkTo(0.97)}
-        onPressOut={() => shrinkTo(1)}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ disabled: isBlocked, busy: loading }}

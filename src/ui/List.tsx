@@ -2,9 +2,7 @@ import { FlatList, RefreshControl, useWindowDimensions, type ListRenderItem } fr
 import type { ReactElement } from 'react';
 
 import { useColors } from './ThemeProvider';
-
-/** Room below the last row, so the mini player and the tab bar never cover it. */
-export const LIST_END_ROOM = 200;
+import { TAB_BAR_ROOM } from './tokens';
 
 /**
  * Rows are kept mounted for two windows' height: the one in view and half a window each way. The
@@ -50,7 +48,7 @@ export function List<T extends { id: string }>({
       windowSize={WINDOWS_MOUNTED}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      contentContainerStyle={{ paddingBottom: LIST_END_ROOM }}
+      contentContainerStyle={{ paddingBottom: TAB_BAR_ROOM }}
       refreshControl={
         onRefresh ? (
           <RefreshControl

@@ -1,7 +1,7 @@
 export { alpha } from './alpha';
 export { fmtLen, fmtTime, greeting } from './formats';
 export { ThemeProvider, useColors, useTheme, type Theme } from './ThemeProvider';
-export { darkPalette, F, lightPalette, R, S, type FontKey, type Palette } from './tokens';
+export { darkPalette, F, lightPalette, R, S, TAB_BAR_ROOM, type FontKey, type Palette } from './tokens';
 
 export { Icon, type IconName, type IconProps } from './Icon';
 export { PlayIcon } from './PlayIcon';
@@ -19,7 +19,7 @@ export { InviteCard } from './InviteCard';
 export { KeyboardScroll } from './KeyboardScroll';
 export { ListGroup } from './ListGroup';
 export { ListOption } from './ListOption';
-export { List, LIST_END_ROOM } from './List';
+export { List } from './List';
 export { ListRow } from './ListRow';
 export { OptionSheet, type SheetOption } from './OptionSheet';
 export { MiniPill } from './MiniPill';
@@ -48,3 +48,4 @@ export { Coin } from './Coin';
 export { CreditsPill } from './CreditsPill';
 
 export { COPIED_MS, useCopied } from './useCopied';
+export { usePressScale } from './usePressScale';

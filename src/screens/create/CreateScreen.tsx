@@ -17,6 +17,7 @@ import {
   S,
   SegmentedSwitch,
   T,
+  TAB_BAR_ROOM,
   useColors,
 } from '@/ui';
 
@@ -30,9 +31,6 @@ const MODES = [
   { id: 'simple', label: 'Simple' },
   { id: 'lyrics', label: 'My lyrics' },
 ] as const;
-
-/** Room at the end of the content for the tab bar and the mini player drawn over it. */
-const BOTTOM_ROOM = 200;
 
 export function CreateScreen() {
   const C = useColors();
@@ -118,7 +116,7 @@ export function CreateScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: BOTTOM_ROOM },
+  content: { paddingBottom: TAB_BAR_ROOM },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { startLyrics } from '@/state/jobs';
 import { labelOf } from '@/state/selectors';
 import { AppStore } from '@/state/store';
-import { Chip, ErrorBox, GenreSheet, KeyboardScroll, LanguageSheet, Row, VoiceSheet } from '@/ui';
+import {
+  Chip,
+  ErrorBox,
+  GenreSheet,
+  KeyboardScroll,
+  LanguageSheet,
+  Row,
+  TAB_BAR_ROOM,
+  VoiceSheet,
+} from '@/ui';
 
 import { GenreTiles } from './GenreTiles';
 import { HomeHeader } from './HomeHeader';
@@ -15,9 +24,6 @@ import { JobBanner } from './JobBanner';
 import { QuickBox, type SheetName } from './QuickBox';
 import { quickChange } from './quickSend';
 import { SongsRow } from './SongsRow';
-
-/** Room under the last row for the tab bar and the mini player that stand over the content. */
-const BOTTOM_ROOM = 180;
 
 const NO_ENTRIES: readonly never[] = [];
 
@@ -60,7 +66,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <KeyboardScroll contentStyle={{ paddingTop: insets.top + 12, paddingBottom: BOTTOM_ROOM }}>
+      <KeyboardScroll contentStyle={{ paddingTop: insets.top + 12, paddingBottom: TAB_BAR_ROOM }}>
         <View style={styles.padded}>
           <HomeHeader />
         </View>

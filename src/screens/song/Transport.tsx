@@ -1,11 +1,20 @@
-import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { usePlayerControls, usePlayerSelector, usePlayerState } from '@/player/PlayerProvider';
 import type { PlayerState } from '@/player/playerStore';
 import type { SongSummary } from '@/service/types';
-import { darkPalette as C, fmtTime, Icon, PlayIcon, S, SeekBar, T, Tappable, type IconName } from '@/ui';
+import {
+  darkPalette as C,
+  fmtTime,
+  Icon,
+  PlayIcon,
+  S,
+  SeekBar,
+  T,
+  Tappable,
+  usePressScale,
+  type IconName,
+} from '@/ui';
 
 const SKIP_SECONDS = 10;
 /** Seeking stops this far before the end, so a seek never lands on the end of the track. */
@@ -61,15 +70,13 @@ function Skip({ icon, label, onPress }: { icon: IconName; label: string; onPress
 }
 
 function PlayButton({ playing, onPress }: { playing: boolean; onPress: () => void }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const shrinkTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, speed: 40, bounciness: 0, useNativeDriver: NATIVE_DRIVER }).start();
+  const { scale, onPressIn, onPressOut } = usePressScale(0.95);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Tappable
         onPress={onPress}
-        onPressIn={() => shrinkTo(0.95)}
-        onPressOut={() => shrinkTo(1)}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
         accessibilityRole="button"
         accessibilityLabel={playing ? 'Pause' : 'Play'}
         style={styles.play}>

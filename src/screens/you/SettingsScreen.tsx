@@ -19,6 +19,7 @@ import {
   S,
   ScreenScroll,
   T,
+  TAB_BAR_ROOM,
   Toggle,
   useColors,
   VoiceSheet,
@@ -31,9 +32,6 @@ import { ServerSetting } from './ServerSetting';
 import { useUpdateCheck } from './useUpdateCheck';
 
 type OpenSheet = 'theme' | 'language' | 'voice' | null;
-
-/** Room under the last row for the floating tab bar and the mini player. */
-const TAB_BAR_ROOM = 200;
 
 function versionText(): string {
   const { version, build } = appVersion();

@@ -1,7 +1,7 @@
 import type { ScriptSection, SongScript } from '../../src/service/types';
-import { playSong } from './arrange';
-import { samples } from './dsp';
-import { renderSong, type RenderInput } from './render';
+import { playSong } from '../audio/arrange';
+import { samples } from '../audio/dsp';
+import { renderSong, type RenderInput } from '../audio/render';
 
 /** Sections named `names`, sharing `durationSec` equally. */
 export function sections(durationSec: number, names: string[]): ScriptSection[] {
