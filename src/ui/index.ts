@@ -49,3 +49,4 @@ export { CreditsPill } from './CreditsPill';
 
 export { COPIED_MS, useCopied } from './useCopied';
 export { usePressScale } from './usePressScale';
+export { useAction } from './useAction';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
-import { api, messageOf } from '@/service/client';
+import { api } from '@/service/client';
 import type { InviteInfo } from '@/service/types';
 import { isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
@@ -17,6 +17,7 @@ import {
   ScreenHeader,
   ScreenScroll,
   T,
+  useAction,
   useColors,
 } from '@/ui';
 
@@ -32,14 +33,12 @@ export function InviteScreen() {
   const isGuest = isGuestUser(AppStore.useUser());
   const { info, error, setError, reload } = useInviteInfo();
   const [friendCode, setFriendCode] = useState(() => normaliseCode(params.code ?? ''));
-  const [isBusy, setBusy] = useState(false);
+  const { isBusy, run } = useAction(setError);
   const [result, setResult] = useState<string | null>(null);
 
-  async function redeem() {
-    setBusy(true);
-    setError(null);
-    setResult(null);
-    try {
+  const redeem = () =>
+    run(async () => {
+      setResult(null);
       const answer = await api.redeemInvite(friendCode);
       AppStore.setCredits(answer.credits);
       setResult(
@@ -49,12 +48,7 @@ export function InviteScreen() {
       );
       setFriendCode('');
       await Promise.all([reload(), AppStore.refreshMe()]);
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  }
+    });
 
   return (
     <ScreenScroll>

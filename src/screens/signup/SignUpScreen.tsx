@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
-import { api, messageOf } from '@/service/client';
+import { api } from '@/service/client';
 import { isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
-import { Button, DoneCard, ErrorBox, S, ScreenHeader, ScreenScroll, T, useColors } from '@/ui';
+import { Button, DoneCard, ErrorBox, S, ScreenHeader, ScreenScroll, T, useAction, useColors } from '@/ui';
 
 import { CodeStep, EmailStep } from './EmailSteps';
 import { GoogleButton, googleConfigured } from './GoogleButton';
@@ -24,39 +24,24 @@ export function SignUpScreen() {
   const [isCodeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
   const [testCode, setTestCode] = useState<string | null>(null);
-  const [isBusy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { isBusy, error, setError, run } = useAction();
 
-  async function sendCode() {
-    setBusy(true);
-    setError(null);
-    try {
+  const sendCode = () =>
+    run(async () => {
       const answer = await api.emailStart(email.trim());
       setCodeSent(true);
       setCode('');
       setTestCode(answer.devCode ?? null);
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  }
+    });
 
-  async function verify() {
-    setBusy(true);
-    setError(null);
-    try {
+  const verify = () =>
+    run(async () => {
       const session = await api.emailVerify(email.trim(), code.trim());
       await AppStore.signedIn(session.token, session.user);
       setCodeSent(false);
       if (isForCredits) nav.replace(PATHS.credits());
       else nav.close();
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  }
+    });
 
   return (
     <ScreenScroll>
