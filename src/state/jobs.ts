@@ -4,6 +4,7 @@ import { onForeground } from '@/platform/appState';
 import { api, messageOf } from '@/service/client';
 import type { ScriptJob, SongRequest } from '@/service/types';
 
+import { repeat } from './repeat';
 import { AppStore } from './store';
 
 const OPENED_KEY = 'opened-script-jobs';
@@ -11,11 +12,9 @@ const MAX_OPENED = 40;
 const MAX_POLLS = 120;
 export const RESUME_WINDOW_MS = 48 * 60 * 60 * 1000;
 
-/** The one followed job. A loop may act only while its own entry is the current one. */
-let followed: { id: string } | null = null;
+/** The one followed job and the way to stop following it; a poll acts only while its entry is current. */
+let followed: { id: string; stop: () => void } | null = null;
 let watching = false;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Writing takes about a minute: quick polls first, then slower ones.
 const pollDelay = (poll: number) => (poll < 5 ? 2000 : 3500);
@@ -35,22 +34,27 @@ async function markOpened(id: string): Promise<void> {
   await keyValue.set(OPENED_KEY, JSON.stringify([id, ...others].slice(0, MAX_OPENED)));
 }
 
-async function follow(id: string): Promise<void> {
+/** Polls the job until it is written, fails or runs out of polls; following another stops it. */
+function follow(id: string): void {
   if (followed?.id === id) return;
-  const mine = { id };
+  followed?.stop();
+  const mine = { id, stop: () => {} };
   followed = mine;
-  try {
-    for (let poll = 0; poll < MAX_POLLS; poll++) {
-      await wait(pollDelay(poll));
-      if (followed !== mine) return;
-      let answer: ScriptJob;
-      try {
-        answer = await api.scriptJob(id);
-      } catch {
-        continue;
-      }
-      if (followed !== mine) return;
-      if (answer.status === 'writing') continue;
+  let runs = 0;
+  const done = () => {
+    if (followed === mine) followed = null;
+    return false;
+  };
+  mine.stop = repeat(
+    async () => {
+      // The first run only waits: the job has just begun, or was found writing.
+      if (runs++ === 0) return true;
+      if (followed !== mine) return false;
+      if (runs > MAX_POLLS + 1) return done();
+      // A failed poll throws, which counts as a run to try again.
+      const answer = await api.scriptJob(id);
+      if (followed !== mine) return false;
+      if (answer.status === 'writing') return true;
       if (answer.status === 'ready' && answer.script && AppStore.get().writing) {
         // A failed write of the opened list leaves the job to the next resume.
         openJob(answer).catch(() => undefined);
@@ -60,11 +64,10 @@ async function follow(id: string): Promise<void> {
       } else {
         AppStore.set({ job: answer, writing: false });
       }
-      return;
-    }
-  } finally {
-    if (followed === mine) followed = null;
-  }
+      return done();
+    },
+    () => pollDelay(runs - 1),
+  );
 }
 
 /** Any status but writing and ready is a failure. */
@@ -78,7 +81,7 @@ export async function startLyrics(request: SongRequest): Promise<void> {
   try {
     const job = await api.startScript(request);
     AppStore.set({ job, startingRequest: null });
-    void follow(job.id);
+    follow(job.id);
   } catch (error) {
     AppStore.set({ writing: false, jobError: messageOf(error), startingRequest: null });
   }
@@ -123,7 +126,7 @@ export async function resumeJobs(): Promise<void> {
     );
     if (!job) return;
     AppStore.set({ job });
-    if (job.status === 'writing') void follow(job.id);
+    if (job.status === 'writing') follow(job.id);
   } catch {
     // Resuming is background work: a failure leaves everything as it was.
   }
