@@ -46,6 +46,7 @@ export { GENRE_TILES, GenreTile, TILE_HEIGHT } from './GenreTile';
 
 export { Coin } from './Coin';
 export { CreditsPill } from './CreditsPill';
+export { TabHeader } from './TabHeader';
 
 export { COPIED_MS, useCopied } from './useCopied';
 export { usePressScale } from './usePressScale';

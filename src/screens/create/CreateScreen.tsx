@@ -9,7 +9,6 @@ import { balanceOf } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import {
   Button,
-  CreditsPill,
   Equalizer,
   ErrorBox,
   Heading,
@@ -18,6 +17,7 @@ import {
   SegmentedSwitch,
   T,
   TAB_BAR_ROOM,
+  TabHeader,
   useColors,
 } from '@/ui';
 
@@ -60,12 +60,7 @@ export function CreateScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <KeyboardScroll contentStyle={styles.content}>
-        <View style={styles.header}>
-          <T w="b" size={S.title} accessibilityRole="header">
-            Create
-          </T>
-          <CreditsPill />
-        </View>
+        <TabHeader title="Create" />
 
         <View style={styles.block}>
           <SegmentedSwitch
@@ -117,14 +112,6 @@ export function CreateScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: TAB_BAR_ROOM },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 16,
-  },
   block: { paddingHorizontal: 16, gap: 12 },
   action: { marginTop: 20 },
   caption: { textAlign: 'center' },

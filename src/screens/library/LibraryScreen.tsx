@@ -9,7 +9,7 @@ import type { SongSummary } from '@/service/types';
 import { repeat } from '@/state/repeat';
 import { genreLabel, isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';
-import { Chip, CreditsPill, List, S, T, useColors } from '@/ui';
+import { Chip, List, S, T, TabHeader, useColors } from '@/ui';
 
 import { EmptyLibrary } from './EmptyLibrary';
 import { ROW_HEIGHT, SongRow } from './SongRow';
@@ -66,12 +66,7 @@ export function LibraryScreen() {
   const count = shown.length;
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <T w="b" size={S.title} role="heading">
-          Library
-        </T>
-        <CreditsPill />
-      </View>
+      <TabHeader title="Library" />
       <View style={styles.chips}>
         {FILTERS.map((f) => (
           <Chip key={f.id} label={f.label} active={f.id === filter} onPress={() => setFilter(f.id)} />
@@ -107,13 +102,6 @@ export function LibraryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
   count: { paddingHorizontal: 16, paddingBottom: 4 },
 });
