@@ -53,10 +53,13 @@ function validationMessage(error: FastifyError): string {
   return `Invalid request: ${field ? `${field} ` : ''}${first.message ?? 'is not valid'}.`;
 }
 
-type Options = { logger?: boolean };
+type Options = { logger?: boolean; now?: () => number };
 
 /** The whole service over one data folder; `inject` serves it in tests, `listen` for real. */
-export async function buildApp(config: Config, { logger = false }: Options = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  config: Config,
+  { logger = false, now }: Options = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     // Requests are not logged at all: their URLs and bodies can carry codes and tokens.
     logger: logger && { level: 'info' },
@@ -81,7 +84,7 @@ export async function buildApp(config: Config, { logger = false }: Options = {})
     },
   });
   capConnections(app.server, config.connections.maxPerClient, config.trustProxy);
-  const services = createServices(config, (error) => app.log.error(error));
+  const services = createServices(config, (error) => app.log.error(error), now);
 
   // The app sends "content-type: application/json" even on requests without a body.
   const parseJson = app.getDefaultJsonParser('error', 'error');

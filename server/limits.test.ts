@@ -5,22 +5,28 @@ import Database from 'better-sqlite3';
 import { LIMITED_ACTIONS, type LimitedAction } from './config';
 import { eventually, makeRequest, makeScript, removeDir, startService, type Service } from './test/harness';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The limits' clock: a test moves it on rather than waiting out a window. */
+let clockOffsetMs = 0;
+const now = () => Date.now() + clockOffsetMs;
 
 describe('rate limits', () => {
   let service: Service;
   beforeAll(async () => {
-    service = await startService({
-      START_CREDITS: '100',
-      RATE_WINDOW_SEC: '1',
-      MAX_WAITING_SONGS: '0',
-      ...Object.fromEntries(
-        LIMITED_ACTIONS.flatMap((action) => [
-          [`RATE_${action.toUpperCase()}_PER_ACCOUNT`, '2'],
-          [`RATE_${action.toUpperCase()}_PER_CLIENT`, '3'],
-        ]),
-      ),
-    });
+    service = await startService(
+      {
+        START_CREDITS: '100',
+        RATE_WINDOW_SEC: '1',
+        MAX_WAITING_SONGS: '0',
+        ...Object.fromEntries(
+          LIMITED_ACTIONS.flatMap((action) => [
+            [`RATE_${action.toUpperCase()}_PER_ACCOUNT`, '2'],
+            [`RATE_${action.toUpperCase()}_PER_CLIENT`, '3'],
+          ]),
+        ),
+      },
+      undefined,
+      now,
+    );
   });
   afterAll(async () => {
     await service.close();
@@ -99,7 +105,7 @@ describe('rate limits', () => {
         expect(refused.headers['retry-after']).toBe('1');
       }
 
-      await wait(1100);
+      clockOffsetMs += 1100;
       expect((await attempt(a, '198.51.100.1')).status).not.toBe(429);
     },
   );

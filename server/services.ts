@@ -22,7 +22,12 @@ export type Services = ReturnType<typeof createServices>;
 const PRUNE_EVERY_MS = 3_600_000;
 
 /** The service's parts over one database and one audio folder, made on first start. */
-export function createServices(config: Config, onError: (error: unknown) => void) {
+export function createServices(
+  config: Config,
+  onError: (error: unknown) => void,
+  /** The rate limits' clock, which tests move on instead of waiting. */
+  now: () => number = Date.now,
+) {
   const audioDir = path.join(config.dataDir, 'audio');
   mkdirSync(audioDir, { recursive: true });
   const keyedHash = createKeyedHash(config.dataDir, config.deviceIdKey);
@@ -72,7 +77,7 @@ export function createServices(config: Config, onError: (error: unknown) => void
     signIn: createSignIn(db, accounts, invites),
     scripts,
     songs,
-    rateLimits: createRateLimits(config.limits),
+    rateLimits: createRateLimits(config.limits, now),
     /** Picks up the work a stopped service left unfinished, and starts the hourly clean-up. */
     resume: async () => {
       prune();

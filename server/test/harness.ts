@@ -27,8 +27,15 @@ export const NO_CLIENT_LIMITS: Record<string, string> = {
   ...Object.fromEntries(LIMITED_ACTIONS.map((action) => [`RATE_${action.toUpperCase()}_PER_CLIENT`, '0'])),
 };
 
-/** A service on a fresh data folder (or the given one), answering through `inject` only. */
-export async function startService(env: Record<string, string> = {}, dataDir = newDataDir()) {
+/**
+ * A service on a fresh data folder (or the given one), answering through `inject` only; `now` is
+ * the clock its rate limits read.
+ */
+export async function startService(
+  env: Record<string, string> = {},
+  dataDir = newDataDir(),
+  now?: () => number,
+) {
   const config: Config = loadConfig({
     DATA_DIR: dataDir,
     SCRIPT_DELAY_MS: '0',
@@ -37,7 +44,7 @@ export async function startService(env: Record<string, string> = {}, dataDir = n
     ...NO_CLIENT_LIMITS,
     ...env,
   });
-  const app = await buildApp(config);
+  const app = await buildApp(config, { now });
 
   /** One request as the app sends it: JSON content type always, bearer token when given. */
   const call = async (
