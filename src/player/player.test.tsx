@@ -6,7 +6,7 @@ import { LibraryScreen } from '@/screens/library/LibraryScreen';
 import { AppStore } from '@/state/store';
 import { audioPlayers } from '@/test/fakeAudio';
 import { fakeService } from '@/test/fakeService';
-import { makeCatalog, makeSong, makeSummary } from '@/test/factories';
+import { makeCatalog, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { renderScreen } from '@/test/render';
 import { router, setFocused } from '@/test/router';
 
@@ -110,7 +110,7 @@ it('streams a song, resumes it without reloading, and after stop loads it again 
 });
 
 describe('leaving the account', () => {
-  const guest = { id: 'g2', kind: 'guest', credits: 6 };
+  const guest = makeUser({ id: 'g2', credits: 6 });
   // The cases after these draw lists of their own, which no service of these cases may answer.
   const realFetch = global.fetch;
   afterAll(() => {

@@ -1,8 +1,8 @@
-import { makeRequest, makeScript } from '@/test/factories';
+import { makeRequest, makeScript, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 
 const ORIGIN = 'https://songs.test';
-const guest = { id: 'u1', kind: 'guest', credits: 6 };
+const guest = makeUser({ credits: 6 });
 
 /** A fresh client with an empty phone; optionally a token or address already stored. */
 function freshClient(stored: { token?: string; apiUrl?: string } = {}) {

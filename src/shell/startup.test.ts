@@ -1,3 +1,4 @@
+import { makeUser } from '@/test/factories';
 import { fakeService, type FakeAnswer } from '@/test/fakeService';
 
 // The router is not part of start-up; leaving it out keeps each fresh load light.
@@ -20,7 +21,7 @@ beforeAll(() => void freshStartUp(), 60_000);
 it.each([
   [
     'answers',
-    () => ({ body: { token: 't', user: { id: 'g', kind: 'guest', credits: 6 } } }),
+    () => ({ body: { token: 't', user: makeUser({ id: 'g', credits: 6 }) } }),
     { scripts: 1, guest: 1 },
   ],
   // A resume that waited for the failed opening opens a session of its own, then lists the jobs.
@@ -60,7 +61,7 @@ it('sets the audio mode to play while silenced and in the background, and a refu
   const { setAudioModeAsync } = require('expo-audio') as { setAudioModeAsync: jest.Mock };
   setAudioModeAsync.mockRejectedValueOnce(new Error('No audio session'));
   const service = fakeService(ORIGIN, {
-    'POST /api/auth/guest': () => ({ body: { token: 't', user: { id: 'g', kind: 'guest', credits: 6 } } }),
+    'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser({ id: 'g', credits: 6 }) } }),
     'GET /api/catalog': () => 'offline',
     'GET /api/config': () => ({ body: {} }),
     'GET /api/songs': () => ({ body: { songs: [] } }),

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ScriptJob, SongRequest } from '@/service/types';
+import { makeScript } from '@/test/factories';
 
 // The router's stand-in, not the real one: each test loads the modules afresh, and the real
 // router's module graph made that take seconds on a busy machine.
@@ -15,7 +16,7 @@ const HOUR = 60 * 60 * 1000;
 const NOW = Date.parse('2026-12-22T12:00:00Z');
 
 const request = { mode: 'title', title: 'Monsoon', genre: 'sad' } as SongRequest;
-const script = { title: 'Monsoon', sections: [] } as never;
+const script = makeScript({ title: 'Monsoon', sections: [] });
 const makeJob = (over: Partial<ScriptJob> = {}): ScriptJob => ({
   id: 'j1',
   status: 'writing',

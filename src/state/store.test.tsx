@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Catalog, Song } from '@/service/types';
-import { makeConfig } from '@/test/factories';
+import { makeConfig, makeScript, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 
 import { AppStore as SharedStore } from './store';
@@ -31,7 +31,7 @@ const catalog: Catalog = {
   instruments: [],
   durations: [60, 120],
 };
-const guest = { id: 'g1', kind: 'guest', credits: 6 };
+const guest = makeUser({ id: 'g1', credits: 6 });
 const member = { id: 'm1', kind: 'email', email: 'a@b.test', credits: 20 };
 const song = (id: string, createdAt: string): Song =>
   ({ id, createdAt, status: 'ready', demo: true }) as Song;
@@ -235,7 +235,7 @@ describe('sessions', () => {
   it('signs out while the service cannot be reached: token and lists cleared, no user', async () => {
     const { AppStore, client, secureStore } = freshStore();
     await client.setToken('member-token');
-    const script = { title: 'Kept' } as never;
+    const script = makeScript({ title: 'Kept' });
     AppStore.set({
       user: member,
       songs: [song('a', '2026-01')],
@@ -286,7 +286,7 @@ describe('sessions', () => {
     await client.setToken('member-token');
     AppStore.set({
       user: member,
-      script: { title: 'x' } as never,
+      script: makeScript({ title: 'x' }),
       jobError: 'old',
       songs: [song('a', '2026-01')],
     });

@@ -44,11 +44,17 @@ export const makeScript = (overrides: Partial<SongScript> = {}): SongScript => (
   ...overrides,
 });
 
-export const makeSong = (overrides: Partial<Song> = {}): Song => ({
+/** What a test changes in a record; its request and script may be given in part. */
+type Nested<T> = Omit<Partial<T>, 'request' | 'script'> & {
+  request?: Partial<SongRequest>;
+  script?: Partial<SongScript>;
+};
+
+export const makeSong = ({ request, script, ...overrides }: Nested<Song> = {}): Song => ({
   id: 's1',
   status: 'ready',
-  request: makeRequest(),
-  script: makeScript(),
+  request: makeRequest(request),
+  script: makeScript(script),
   durationSec: 30,
   audioFile: 's1.mp3',
   demo: false,
@@ -57,16 +63,17 @@ export const makeSong = (overrides: Partial<Song> = {}): Song => ({
 });
 
 /** A song as the song list carries it: no lyrics, only what lists show. */
-export function makeSummary(overrides: Partial<Song> = {}): SongSummary {
+export function makeSummary(overrides: Nested<Song> = {}): SongSummary {
   const { request, script, ...rest } = makeSong(overrides);
   const { mode, genre, language, voice, durationSec } = request;
   return { ...rest, request: { mode, genre, language, voice, durationSec }, script: { title: script.title } };
 }
 
-export const makeJob = (overrides: Partial<ScriptJob> = {}): ScriptJob => ({
+export const makeJob = ({ request, script, ...overrides }: Nested<ScriptJob> = {}): ScriptJob => ({
   id: 'j1',
   status: 'writing',
-  request: makeRequest(),
+  request: makeRequest(request),
+  ...(script ? { script: makeScript(script) } : {}),
   createdAt: '2026-12-22T12:00:00.000Z',
   ...overrides,
 });

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { selectionTick } from '@/platform/haptics';
 import type { User } from '@/service/types';
 import { AppStore } from '@/state/store';
+import { makeUser } from '@/test/factories';
 import { renderWithTheme } from '@/test/render';
 
 import { CreditsPill } from './CreditsPill';
@@ -12,7 +13,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
 jest.useFakeTimers();
 
-const guest = (credits: number): User => ({ id: 'u1', kind: 'guest', credits });
+const guest = (credits: number): User => makeUser({ credits });
 
 beforeEach(() => act(() => AppStore.set({ user: null })));
 

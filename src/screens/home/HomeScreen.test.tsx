@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { randomBytes } from '@/platform/random';
+import type { SongRequest } from '@/service/types';
 import { AppStore, emptyRequest } from '@/state/store';
 import { fakeService } from '@/test/fakeService';
 import { renderRoutes } from '@/test/render';
@@ -20,8 +21,10 @@ const ORIGIN = 'https://songs.test';
 
 function start() {
   const service = fakeService(ORIGIN, {
-    'POST /api/auth/guest': () => ({ body: { token: 't', user: { id: 'u', kind: 'guest', credits: 5 } } }),
-    'POST /api/scripts': ({ body }) => ({ body: { job: makeJob({ request: body as never }) } }),
+    'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser({ id: 'u', credits: 5 }) } }),
+    'POST /api/scripts': ({ body }) => ({
+      body: { job: makeJob({ request: body as Partial<SongRequest> }) },
+    }),
     'GET /api/scripts/j1': () => ({ body: { job: makeJob() } }),
   });
   const router = renderRoutes({
@@ -167,9 +170,9 @@ it.each([
 describe('your songs', () => {
   it('shows the first ten songs, each with its genre and length or its state', () => {
     const songs = Array.from({ length: 11 }, (_, i) =>
-      makeSummary({ id: `s${i}`, script: { title: `Song ${i}` } as never, durationSec: 120 }),
+      makeSummary({ id: `s${i}`, script: { title: `Song ${i}` }, durationSec: 120 }),
     );
-    songs[1] = makeSummary({ id: 's1', status: 'generating', script: { title: 'Song 1' } as never });
+    songs[1] = makeSummary({ id: 's1', status: 'generating', script: { title: 'Song 1' } });
     AppStore.set({ songs });
     const { router } = start();
     expect(screen.getByLabelText('Song 9')).toBeTruthy();
@@ -187,7 +190,7 @@ describe('your songs', () => {
     expect(screen.queryByText('Your songs')).toBeNull();
     expect(screen.queryByText('See all')).toBeNull();
 
-    act(() => AppStore.set({ songs: [makeSummary({ request: { genre: 'unknown' } as never })] }));
+    act(() => AppStore.set({ songs: [makeSummary({ request: { genre: 'unknown' } })] }));
     expect(screen.getByText('Song • 30 sec')).toBeTruthy();
     fireEvent.press(screen.getByText('See all'));
     expect(router.getPathname()).toBe('/library');

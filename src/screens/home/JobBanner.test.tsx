@@ -7,7 +7,7 @@ import { resumeJobs, startLyrics } from '@/state/jobs';
 import { AppStore, emptyRequest } from '@/state/store';
 import { fakeService } from '@/test/fakeService';
 import { renderRoutes } from '@/test/render';
-import { makeJob, makeRequest, makeScript } from '@/test/factories';
+import { makeJob, makeRequest, makeScript, makeUser } from '@/test/factories';
 import { T } from '@/ui';
 
 import { bannerName, JobBanner } from './JobBanner';
@@ -30,7 +30,7 @@ it.each([
 
 function show(job: ScriptJob | null) {
   const service = fakeService(ORIGIN, {
-    'POST /api/auth/guest': () => ({ body: { token: 't', user: { id: 'u', kind: 'guest', credits: 5 } } }),
+    'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser({ id: 'u', credits: 5 }) } }),
     'POST /api/scripts': () => ({ body: { job: makeJob({ id: 'j2' }) } }),
   });
   AppStore.set({ job, writing: false, script: null, request: emptyRequest });
@@ -128,7 +128,7 @@ describe('a job ready without lyrics', () => {
     ['when resumed', () => resumeJobs()],
   ])('counts as failed %s, with the reason and a new try', async (_name, begin) => {
     const service = fakeService(ORIGIN, {
-      'POST /api/auth/guest': () => ({ body: { token: 't', user: { id: 'u', kind: 'guest', credits: 5 } } }),
+      'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser({ id: 'u', credits: 5 }) } }),
       'POST /api/scripts': () => ({ body: { job: { ...empty, status: 'writing' } } }),
       'GET /api/scripts/j9': () => ({ body: { job: empty } }),
       'GET /api/scripts': () => ({ body: { jobs: [{ ...empty, createdAt: new Date().toISOString() }] } }),

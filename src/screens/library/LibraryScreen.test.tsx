@@ -17,17 +17,17 @@ jest.useFakeTimers();
 const ORIGIN = 'https://songs.test';
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-const READY = makeSummary({ id: 'r1', script: { title: 'Golden Hour' } as never, durationSec: 120 });
+const READY = makeSummary({ id: 'r1', script: { title: 'Golden Hour' }, durationSec: 120 });
 const DEMO = makeSummary({
   id: 'r2',
-  script: { title: 'Odd One' } as never,
-  request: { genre: 'polka' } as never,
+  script: { title: 'Odd One' },
+  request: { genre: 'polka' },
   durationSec: 90,
   demo: true,
 });
-const QUEUED = makeSummary({ id: 'q1', status: 'queued', script: { title: 'In Line' } as never });
-const MAKING = makeSummary({ id: 'g1', status: 'generating', script: { title: 'On Air' } as never });
-const FAILED = makeSummary({ id: 'f1', status: 'failed', script: { title: 'Lost Take' } as never });
+const QUEUED = makeSummary({ id: 'q1', status: 'queued', script: { title: 'In Line' } });
+const MAKING = makeSummary({ id: 'g1', status: 'generating', script: { title: 'On Air' } });
+const FAILED = makeSummary({ id: 'f1', status: 'failed', script: { title: 'Lost Take' } });
 
 /** The list service answers with `songs`; the screen's refreshes are counted. */
 async function show(songs: SongSummary[], { songsLoaded = true, answering = true } = {}) {
@@ -113,7 +113,7 @@ it('marks the playing song, and unmarks it when paused', async () => {
 
 it('keeps about twice the rows in view mounted, however long the library', async () => {
   const songs = Array.from({ length: 1000 }, (_, i) =>
-    makeSummary({ id: `s${i}`, script: { title: `Song ${i}` } as never }),
+    makeSummary({ id: `s${i}`, script: { title: `Song ${i}` } }),
   );
   await show(songs);
   const { width, height } = Dimensions.get('window');

@@ -22,9 +22,7 @@ function startWriting(title: string, jobTitle?: string) {
       writing: true,
       request: { ...emptyRequest, title },
       job:
-        jobTitle === undefined
-          ? null
-          : ({ id: 'j', status: 'writing', request: { ...emptyRequest, title: jobTitle } } as never),
+        jobTitle === undefined ? null : makeJob({ id: 'j', request: { ...emptyRequest, title: jobTitle } }),
     }),
   );
 }
