@@ -7,7 +7,6 @@ import { renderWithTheme } from '@/test/render';
 
 import { TabBar } from './TabBar';
 
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
 jest.mock('expo-router', () => require('@/test/router').expoRouter);
 
 const routes = ['index', 'create', 'library', 'you', 'settings'].map((name) => ({ key: `${name}-1`, name }));

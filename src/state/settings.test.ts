@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
-
 function freshSettings() {
   jest.resetModules();
   return {

@@ -9,7 +9,7 @@ import { CreditsPill } from '@/ui';
 import { FOLLOW_MS, watchSongs } from './songFollower';
 import { AppStore } from './store';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
 jest.mock('@/platform/appState', () => {
   const listeners = { front: [] as (() => void)[], back: [] as (() => void)[] };
   const app = { front: true };

@@ -25,7 +25,7 @@ export const router = {
   replace: jest.fn(),
   navigate: jest.fn(),
   back: jest.fn(),
-  canGoBack: jest.fn(() => true),
+  canGoBack: jest.fn(),
 };
 
 function useIsFocused(): boolean {
@@ -47,5 +47,6 @@ export const expoRouter = {
 beforeEach(() => {
   params = {};
   focused = true;
-  Object.values(router).forEach((move) => move.mockClear());
+  Object.values(router).forEach((move) => move.mockReset());
+  router.canGoBack.mockReturnValue(true);
 });

@@ -24,6 +24,9 @@ jest.mock('@/platform/secureStore', () => {
 
 jest.mock('@/platform/device', () => ({ systemDeviceId: jest.fn(() => null) }));
 
+// The haptic tick, as a mock that tests may count.
+jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+
 jest.mock('@/platform/random', () => ({
   randomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
 }));

@@ -9,8 +9,7 @@ import { renderWithTheme } from '@/test/render';
 
 import { CreditsPill } from './CreditsPill';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
 jest.useFakeTimers();
 
 const guest = (credits: number): User => makeUser({ credits });

@@ -15,8 +15,6 @@ import { MiniPill } from './MiniPill';
 import { Sheet } from './Sheet';
 import { Toggle } from './Toggle';
 
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
-
 const order: string[] = [];
 jest.mocked(selectionTick).mockImplementation(() => void order.push('tick'));
 const handler = () => jest.fn(() => void order.push('handler'));

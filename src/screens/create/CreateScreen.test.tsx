@@ -9,7 +9,7 @@ import { renderWithTheme } from '@/test/render';
 import { CreateScreen } from './CreateScreen';
 import { SAMPLE_IDEA } from './rules';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
 jest.useFakeTimers();
 
 const ORIGIN = 'https://songs.test';

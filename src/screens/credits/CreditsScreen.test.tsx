@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 
 import { setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
+import { setRouteParams } from '@/test/router';
 import { makeCreditEntry, makeInviteInfo, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
@@ -11,11 +12,7 @@ import { darkPalette } from '@/ui/tokens';
 import { fmtWhen } from './creditFormats';
 import { CreditsScreen } from './CreditsScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
 
 const member = makeUser({ id: 'm1', kind: 'email', email: 'mira@songs.test', credits: 1 });
 const history = [
@@ -35,7 +32,7 @@ function accountService(user = member, entries = history) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.mocked(useLocalSearchParams).mockReturnValue({});
+  setRouteParams({});
   await setApiUrl();
   AppStore.set({ user: null, history: [] });
 });
@@ -74,7 +71,7 @@ it.each([
   [{}, null],
 ])('with %j shows the need banner %j', async (params, banner) => {
   accountService();
-  jest.mocked(useLocalSearchParams).mockReturnValue(params);
+  setRouteParams(params);
   await show();
   if (banner) expect(screen.getByText(banner)).toBeTruthy();
   else expect(screen.queryByText(/That song needs/)).toBeNull();
@@ -112,6 +109,7 @@ it('offers the invite card without its figures when they cannot be loaded', asyn
 });
 
 it('goes home from the back button when there is nothing to go back to', async () => {
+  jest.mocked(router.canGoBack).mockReturnValue(false);
   accountService();
   const { user } = await show();
   await user.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,23 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { useLocalSearchParams } from 'expo-router';
 import { Share } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
 import { setApiUrl } from '@/service/client';
 import type { InviteInfo } from '@/service/types';
 import { AppStore } from '@/state/store';
+import { setRouteParams } from '@/test/router';
 import { makeInviteInfo, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
 
 import { InviteScreen } from './InviteScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const OFFLINE = "Can't reach the server. Check your internet connection.";
@@ -45,7 +41,7 @@ async function show() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.mocked(useLocalSearchParams).mockReturnValue({});
+  setRouteParams({});
   await setApiUrl();
   AppStore.set({ user: guest });
 });
@@ -54,7 +50,7 @@ afterEach(() => jest.useRealTimers());
 describe("a friend's code", () => {
   it('comes from the link upper-cased, without signs and blanks, six long', async () => {
     inviteService(makeInviteInfo());
-    jest.mocked(useLocalSearchParams).mockReturnValue({ code: 'qf-h2 mp9z' });
+    setRouteParams({ code: 'qf-h2 mp9z' });
     await show();
     expect(codeField()).toHaveDisplayValue('QFH2MP');
   });

@@ -9,9 +9,7 @@ import { renderWithTheme } from '@/test/render';
 
 import { ScriptScreen } from './ScriptScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
 jest.useFakeTimers();
 
 const ORIGIN = 'https://songs.test';

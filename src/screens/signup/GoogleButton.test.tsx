@@ -16,8 +16,7 @@ jest.mock('@/platform/buildSettings', () => ({
 }));
 jest.mock('expo-auth-session/providers/google', () => ({ useIdTokenAuthRequest: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
-jest.mock('expo-router', () => ({ router: {}, useLocalSearchParams: () => ({}) }));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
 
 const member = makeUser({ id: 'm1', kind: 'google', email: 'mira@songs.test' });
 const prompt = jest.fn();

@@ -1,19 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 
 import { setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
+import { setRouteParams } from '@/test/router';
 import { makeConfig, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { renderWithTheme } from '@/test/render';
 
 import { SignUpScreen } from './SignUpScreen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
 
 const ORIGIN = 'https://songs.test';
 const member = makeUser({ id: 'm1', kind: 'email', email: 'mira@songs.test' });
@@ -45,7 +42,7 @@ async function sendCodeTo(email: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.mocked(useLocalSearchParams).mockReturnValue({});
+  setRouteParams({});
   jest.mocked(router.replace).mockClear();
   jest.mocked(router.back).mockClear();
   await setApiUrl();
@@ -125,7 +122,7 @@ describe('the code step', () => {
     { next: undefined, leaves: () => expect(router.back).toHaveBeenCalled() },
     { next: 'credits', leaves: () => expect(router.replace).toHaveBeenCalledWith('/credits') },
   ])('signs up and, with next $next, leaves the right way', async ({ next, leaves }) => {
-    jest.mocked(useLocalSearchParams).mockReturnValue(next ? { next } : {});
+    setRouteParams(next ? { next } : {});
     signUpService();
     const user = await sendCodeTo('mira@songs.test');
     await user.type(screen.getByLabelText('6-digit code'), '123456');
@@ -146,7 +143,7 @@ describe('signed in', () => {
     },
     { next: 'songs', title: 'Done', leaves: () => expect(router.back).toHaveBeenCalled() },
   ])('shows the account with "$title" for next $next', async ({ next, title, leaves }) => {
-    jest.mocked(useLocalSearchParams).mockReturnValue(next ? { next } : {});
+    setRouteParams(next ? { next } : {});
     AppStore.set({ user: member });
     const { user } = renderWithTheme(<SignUpScreen />);
     expect(screen.getByText('Account')).toBeTruthy();

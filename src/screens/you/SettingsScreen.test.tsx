@@ -10,8 +10,7 @@ import { renderWithTheme } from '@/test/render';
 
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() } }));
-jest.mock('@/platform/haptics', () => ({ selectionTick: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router').expoRouter);
 jest.mock('expo-updates', () => ({
   isEnabled: true,
   checkForUpdateAsync: jest.fn(),
