@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 // The browser form of the dialog adapter, which the shell draws; the phone's is the system alert.
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog.web'));
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 it('draws a confirmation and runs the pressed button once, then closes', async () => {
-  const { user } = renderWithTheme(<DialogHost />);
+  const { user } = renderScreen(<DialogHost />);
   const calls = confirmDelete();
   expect(screen.getByRole('alertdialog', { name: 'Delete this song?' })).toBeTruthy();
   expect(screen.getByText('It goes from your library for good.')).toBeTruthy();
@@ -47,7 +47,7 @@ it.each([
   ['a notice', [{ text: 'OK' }], 'OK'],
   ['two choices without a cancel', [{ text: 'Keep' }, { text: 'Replace' }], undefined],
 ])('closing %s from outside chooses its cancel-style button', (_, buttons, expected) => {
-  renderWithTheme(<DialogHost />);
+  renderScreen(<DialogHost />);
   const pressed: string[] = [];
   act(() =>
     showDialog({
@@ -61,7 +61,7 @@ it.each([
 });
 
 it('shows dialogs one after another and gives a notice an OK', async () => {
-  const { user } = renderWithTheme(<DialogHost />);
+  const { user } = renderScreen(<DialogHost />);
   act(() => {
     showDialog({ title: 'Saved' });
     showDialog({ title: "Couldn't save the song" });

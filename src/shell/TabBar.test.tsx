@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
 import { updateSettings } from '@/state/settings';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { TabBar } from './TabBar';
 
@@ -13,7 +13,7 @@ const routes = ['index', 'create', 'library', 'you', 'settings'].map((name) => (
 
 function showBar({ index = 0, bottomInset = 0 } = {}) {
   const onSwitch = jest.fn();
-  renderWithTheme(<TabBar routes={routes} index={index} onSwitch={onSwitch} bottomInset={bottomInset} />);
+  renderScreen(<TabBar routes={routes} index={index} onSwitch={onSwitch} bottomInset={bottomInset} />);
   return onSwitch;
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScriptScreen } from '@/screens/script/ScriptScreen';
 import { makeCatalog, makeRequest, makeScript, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { DRAFT_WRITE_DELAY_MS, draftSent, dismissDraft, restoreDraft, watchDraft } from './drafts';
 import { AppStore } from './store';
@@ -46,7 +46,7 @@ afterEach(() => jest.useRealTimers());
 
 it('writes an edited line shortly after the typing stops, and the next start brings it back', async () => {
   act(() => AppStore.set({ script, request, hasDraft: true }));
-  renderWithTheme(<ScriptScreen />);
+  renderScreen(<ScriptScreen />);
   fireEvent.changeText(screen.getByLabelText('Verse 1 lyrics'), 'Rain on the window\nMy own line');
 
   await act(() => jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS - 50));

@@ -23,9 +23,6 @@ export function renderScreen(ui: ReactElement, { theme = 'dark' }: { theme?: The
   return { user, audio: lastAudioPlayer(), ...result };
 }
 
-/** The same scopes under the name the kit's tests know it by. */
-export const renderWithTheme = renderScreen;
-
 /** Renders a table of routes under the root stack, inside the theme and player scopes, opened at `initialUrl`. */
 export function renderRoutes(
   routes: Record<string, ComponentType>,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { GenreSheet, LanguageSheet, VoiceSheet } from './ChoiceSheets';
 import { PHOTOS } from './photos';
@@ -50,7 +50,7 @@ const SHEETS = [
 describe.each(SHEETS)('the $name sheet', ({ sheet, title, labels: [first, second], secondId }) => {
   function open(selected?: string) {
     const props = { visible: true, selected, onChoose: jest.fn(), onClose: jest.fn() };
-    renderWithTheme(sheet(props));
+    renderScreen(sheet(props));
     return props;
   }
 
@@ -78,7 +78,7 @@ describe.each(SHEETS)('the $name sheet', ({ sheet, title, labels: [first, second
 });
 
 it('shows each genre photo, and the pop photo for a genre without one, in their small copies', () => {
-  renderWithTheme(
+  renderScreen(
     <GenreSheet title="Genre" entries={genres} visible onChoose={jest.fn()} onClose={jest.fn()} />,
   );
   expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([
@@ -88,7 +88,7 @@ it('shows each genre photo, and the pop photo for a genre without one, in their 
 });
 
 it('names a language in its own script only where that differs from its label', () => {
-  renderWithTheme(<LanguageSheet entries={languages} visible onChoose={jest.fn()} onClose={jest.fn()} />);
+  renderScreen(<LanguageSheet entries={languages} visible onChoose={jest.fn()} onClose={jest.fn()} />);
   expect(screen.getByText('हिन्दी')).toBeTruthy();
   expect(screen.getAllByText('English')).toHaveLength(1);
 });

@@ -5,7 +5,7 @@ import { selectionTick } from '@/platform/haptics';
 import type { User } from '@/service/types';
 import { AppStore } from '@/state/store';
 import { makeUser } from '@/test/factories';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { CreditsPill } from './CreditsPill';
 
@@ -17,13 +17,13 @@ const guest = (credits: number): User => makeUser({ credits });
 beforeEach(() => act(() => AppStore.set({ user: null })));
 
 it('shows a dash before the account is open, and 0 in its spoken count', () => {
-  renderWithTheme(<CreditsPill />);
+  renderScreen(<CreditsPill />);
   expect(screen.getByText('–')).toBeTruthy();
   expect(screen.getByRole('button', { name: '0 credits. Get more credits' })).toBeTruthy();
 });
 
 it('follows the balance in the store in every pill, 0 included', () => {
-  renderWithTheme(
+  renderScreen(
     <>
       <CreditsPill />
       <CreditsPill />
@@ -41,7 +41,7 @@ it('ticks, then opens the credits screen without a need', async () => {
   const order: string[] = [];
   jest.mocked(selectionTick).mockImplementation(() => void order.push('tick'));
   jest.mocked(router.push).mockImplementation(() => void order.push('push'));
-  const { user } = renderWithTheme(<CreditsPill />);
+  const { user } = renderScreen(<CreditsPill />);
   await user.press(screen.getByRole('button'));
   expect(router.push).toHaveBeenCalledWith('/credits');
   expect(order).toEqual(['tick', 'push']);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { ListRow } from './ListRow';
 import { lightPalette as C } from './tokens';
@@ -10,20 +10,20 @@ const chevrons = () => screen.UNSAFE_queryAllByProps({ name: 'chevron' });
 
 describe('ListRow', () => {
   it('without onPress shows its value but no chevron and is not a button', () => {
-    renderWithTheme(<ListRow label="Version" value="1.0.0 (12)" />);
+    renderScreen(<ListRow label="Version" value="1.0.0 (12)" />);
     expect(screen.getByText('1.0.0 (12)')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     expect(chevrons()).toHaveLength(0);
   });
 
   it('with onPress leads on with a chevron', () => {
-    renderWithTheme(<ListRow label="Theme" value="Dark" onPress={jest.fn()} />);
+    renderScreen(<ListRow label="Theme" value="Dark" onPress={jest.fn()} />);
     expect(screen.getByRole('button')).toBeTruthy();
     expect(chevrons()).toHaveLength(1);
   });
 
   it('shows a control given as `right` in place of value and chevron, and danger in red', () => {
-    renderWithTheme(
+    renderScreen(
       <ListRow label="Delete account" tone="danger" value="x" onPress={jest.fn()} right={<></>} />,
       {
         theme: 'light',

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { SeekBar } from './SeekBar';
 import { Waveform } from './Waveform';
@@ -14,7 +14,7 @@ describe.each([
 ])('%s', (_, make) => {
   it('ignores taps before it is laid out', () => {
     const onSeek = jest.fn();
-    renderWithTheme(make(onSeek));
+    renderScreen(make(onSeek));
     fireEvent.press(screen.getByLabelText('Seek'), tapAt(50));
     expect(onSeek).not.toHaveBeenCalled();
   });
@@ -27,7 +27,7 @@ describe.each([
     [-10, 0],
   ])('reports a tap at x %i of 200 points as %d, without a tick', (x, fraction) => {
     const onSeek = jest.fn();
-    renderWithTheme(make(onSeek));
+    renderScreen(make(onSeek));
     const bar = screen.getByLabelText('Seek');
     fireEvent(bar, 'layout', layout(200));
     fireEvent.press(bar, tapAt(x));
@@ -36,7 +36,7 @@ describe.each([
 
   it('takes a browser click at its offset in the bar, and a press with no place is no seek', () => {
     const onSeek = jest.fn();
-    renderWithTheme(make(onSeek));
+    renderScreen(make(onSeek));
     const bar = screen.getByLabelText('Seek');
     fireEvent(bar, 'layout', layout(200));
     // A mouse event: no locationX, its place in the pressed element as offsetX.
@@ -54,6 +54,6 @@ it.each([
   [undefined, 0],
   [NaN, 0],
 ])('SeekBar at progress %d shows and announces %i%', (progress, percent) => {
-  renderWithTheme(<SeekBar progress={progress} onSeek={jest.fn()} />);
+  renderScreen(<SeekBar progress={progress} onSeek={jest.fn()} />);
   expect(screen.getByLabelText('Seek').props.accessibilityValue).toMatchObject({ now: percent });
 });

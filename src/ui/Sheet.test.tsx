@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { Sheet } from './Sheet';
 import { T } from './T';
@@ -10,7 +10,7 @@ jest.useFakeTimers();
 
 function openSheet() {
   const onClose = jest.fn();
-  renderWithTheme(
+  renderScreen(
     <Sheet visible onClose={onClose} title="Voice">
       <T>Female</T>
     </Sheet>,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { StatusPill } from './StatusPill';
 import { lightPalette as C } from './tokens';
@@ -15,6 +15,6 @@ it.each([
   ['failed', true, 'Failed', C.bad],
   ['archived', false, 'archived', C.t2],
 ])('StatusPill for %s (demo %s) reads %s', (status, demo, label, color) => {
-  renderWithTheme(<StatusPill status={status} demo={demo} />, { theme: 'light' });
+  renderScreen(<StatusPill status={status} demo={demo} />, { theme: 'light' });
   expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
 });

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { scaleFor, T, textStyleFor } from './T';
 import { F, lightPalette, S } from './tokens';
@@ -43,7 +43,7 @@ describe('text scale', () => {
 });
 
 it('draws in the theme and face it is given, with the screen style applied last', () => {
-  renderWithTheme(
+  renderScreen(
     <>
       <T>Plain</T>
       <T

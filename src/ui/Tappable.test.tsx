@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { selectionTick } from '@/platform/haptics';
 import { updateSettings } from '@/state/settings';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { Button } from './Button';
 import { Chip } from './Chip';
@@ -61,7 +61,7 @@ const CONTROLS: [string, (onPress: () => void) => ReactElement, () => ReactTestI
 
 it.each(CONTROLS)('%s ticks first, then calls its handler', (_, make, find) => {
   const onPress = handler();
-  renderWithTheme(make(onPress));
+  renderScreen(make(onPress));
   fireEvent.press(find());
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(order).toEqual(['tick', 'handler']);
@@ -70,7 +70,7 @@ it.each(CONTROLS)('%s ticks first, then calls its handler', (_, make, find) => {
 it('presses without a tick while vibration is off', () => {
   updateSettings({ haptics: false });
   const onPress = handler();
-  renderWithTheme(<Button title="Make" onPress={onPress} />);
+  renderScreen(<Button title="Make" onPress={onPress} />);
   fireEvent.press(screen.getByText('Make'));
   expect(order).toEqual(['handler']);
 });

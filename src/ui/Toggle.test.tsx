@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { Toggle } from './Toggle';
 
@@ -11,7 +11,7 @@ it.each([
   [false, true],
 ])('pressed while %s asks for %s and keeps showing what it was given', async (on, asked) => {
   const onChange = jest.fn();
-  const { user } = renderWithTheme(<Toggle on={on} onChange={onChange} label="Vibration" />);
+  const { user } = renderScreen(<Toggle on={on} onChange={onChange} label="Vibration" />);
   await user.press(screen.getByRole('switch', { name: 'Vibration' }));
   expect(onChange).toHaveBeenCalledWith(asked);
   expect(screen.getByRole('switch', { name: 'Vibration', checked: on })).toBeTruthy();

@@ -4,7 +4,7 @@ import { AppStore, emptyRequest } from '@/state/store';
 import type { SongRequest } from '@/service/types';
 import { makeCatalog, makeJob, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { CreateScreen } from './CreateScreen';
 import { SAMPLE_IDEA } from './rules';
@@ -35,7 +35,7 @@ function show(request: Partial<SongRequest> = {}, { credits = 5 }: { credits?: n
       startingRequest: null,
     }),
   );
-  return renderWithTheme(<CreateScreen />);
+  return renderScreen(<CreateScreen />);
 }
 
 const request = () => AppStore.get().request;

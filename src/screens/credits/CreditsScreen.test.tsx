@@ -6,7 +6,7 @@ import { AppStore } from '@/state/store';
 import { setRouteParams } from '@/test/router';
 import { makeCreditEntry, makeInviteInfo, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 import { darkPalette } from '@/ui/tokens';
 
 import { fmtWhen } from './creditFormats';
@@ -40,7 +40,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Shows the screen and waits for the account refresh it starts. */
 async function show() {
-  const rendered = renderWithTheme(<CreditsScreen />);
+  const rendered = renderScreen(<CreditsScreen />);
   await act(async () => undefined);
   return rendered;
 }

@@ -9,7 +9,7 @@ import { AppStore } from '@/state/store';
 import { setRouteParams } from '@/test/router';
 import { makeInviteInfo, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { InviteScreen } from './InviteScreen';
 
@@ -34,7 +34,7 @@ function inviteService(info: InviteInfo | 'offline', routes: Record<string, Fake
 }
 
 async function show() {
-  const rendered = renderWithTheme(<InviteScreen />);
+  const rendered = renderScreen(<InviteScreen />);
   await act(async () => undefined);
   return rendered;
 }

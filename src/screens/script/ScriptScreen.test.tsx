@@ -5,7 +5,7 @@ import type { SongRequest, SongScript } from '@/service/types';
 import { AppStore } from '@/state/store';
 import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { fakeService, type FakeAnswer } from '@/test/fakeService';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { ScriptScreen } from './ScriptScreen';
 
@@ -46,7 +46,7 @@ function show(
       songs: [],
     }),
   );
-  return renderWithTheme(<ScriptScreen />);
+  return renderScreen(<ScriptScreen />);
 }
 
 const field = (label: string) => screen.getByLabelText(label);

@@ -6,7 +6,7 @@ import { setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
 import { makeConfig, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { GoogleButton, googleConfigured } from './GoogleButton';
 import { SignUpScreen } from './SignUpScreen';
@@ -32,7 +32,7 @@ function googleAnswers(result: unknown, isReady = true) {
 
 async function pressGoogle() {
   const onError = jest.fn();
-  const { user } = renderWithTheme(<GoogleButton onError={onError} />);
+  const { user } = renderScreen(<GoogleButton onError={onError} />);
   await user.press(screen.getByRole('button', { name: 'Continue with Google' }));
   return onError;
 }
@@ -55,14 +55,14 @@ it.each([
 ])('is offered on the sign-up screen when the service allows it (%s)', (googleLogin, shown) => {
   googleAnswers({ type: 'dismiss' });
   AppStore.set({ config: makeConfig({ googleLogin }) });
-  renderWithTheme(<SignUpScreen />);
+  renderScreen(<SignUpScreen />);
   expect(screen.queryAllByText('or')).toHaveLength(shown);
   expect(screen.queryAllByRole('button', { name: 'Continue with Google' })).toHaveLength(shown);
 });
 
 it('stays disabled until the request is ready', () => {
   googleAnswers({ type: 'dismiss' }, false);
-  renderWithTheme(<GoogleButton onError={jest.fn()} />);
+  renderScreen(<GoogleButton onError={jest.fn()} />);
   expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeDisabled();
 });
 

@@ -6,7 +6,7 @@ import { AppStore } from '@/state/store';
 import { setRouteParams } from '@/test/router';
 import { makeConfig, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { SignUpScreen } from './SignUpScreen';
 
@@ -33,7 +33,7 @@ function signUpService(devCode: string | undefined = '123456', extra: Record<str
 }
 
 async function sendCodeTo(email: string) {
-  const rendered = renderWithTheme(<SignUpScreen />);
+  const rendered = renderScreen(<SignUpScreen />);
   await rendered.user.type(screen.getByLabelText('Email address'), email);
   await rendered.user.press(button('Send code'));
   await screen.findByLabelText('6-digit code');
@@ -59,7 +59,7 @@ describe('the e-mail step', () => {
     ['mi ra@songs.test', false],
     ['@songs.test', false],
   ])('lets "%s" be sent: %s', async (email, sendable) => {
-    const { user } = renderWithTheme(<SignUpScreen />);
+    const { user } = renderScreen(<SignUpScreen />);
     await user.type(screen.getByLabelText('Email address'), email);
     expect(isEnabled('Send code')).toBe(sendable);
   });
@@ -74,7 +74,7 @@ describe('the e-mail step', () => {
 
   it('stays on the e-mail step with the reason when the code cannot be sent', async () => {
     signUpService(undefined, { 'POST /api/auth/email/start': () => 'offline' });
-    const { user } = renderWithTheme(<SignUpScreen />);
+    const { user } = renderScreen(<SignUpScreen />);
     await user.type(screen.getByLabelText('Email address'), 'mira@songs.test');
     await user.press(button('Send code'));
     expect(await screen.findByText("Can't reach the server. Check your internet connection.")).toBeTruthy();
@@ -145,7 +145,7 @@ describe('signed in', () => {
   ])('shows the account with "$title" for next $next', async ({ next, title, leaves }) => {
     setRouteParams(next ? { next } : {});
     AppStore.set({ user: member });
-    const { user } = renderWithTheme(<SignUpScreen />);
+    const { user } = renderScreen(<SignUpScreen />);
     expect(screen.getByText('Account')).toBeTruthy();
     expect(screen.getByText("You're signed in")).toBeTruthy();
     expect(screen.getByText('mira@songs.test')).toBeTruthy();
@@ -156,7 +156,7 @@ describe('signed in', () => {
 
 it('offers no Google sign-in without a client id, even when the service allows it', () => {
   AppStore.set({ config: makeConfig({ googleLogin: true }) });
-  renderWithTheme(<SignUpScreen />);
+  renderScreen(<SignUpScreen />);
   expect(screen.queryByText('or')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
 });

@@ -6,7 +6,7 @@ import { API_URL, setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
 import { makeCatalog, makeConfig, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { SettingsScreen } from './SettingsScreen';
 
@@ -70,7 +70,7 @@ describe('the account', () => {
     },
   ])('shows $face who they are and what deleting would take', async ({ user, shown, hidden, deleting }) => {
     AppStore.set({ user });
-    const { user: finger } = renderWithTheme(<SettingsScreen />);
+    const { user: finger } = renderScreen(<SettingsScreen />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByText(String(user.credits))).toBeTruthy();
@@ -81,7 +81,7 @@ describe('the account', () => {
 
   it('names a user by the e-mail without a name, and "You" with neither', () => {
     AppStore.set({ user: { ...member, name: undefined } });
-    renderWithTheme(<SettingsScreen />);
+    renderScreen(<SettingsScreen />);
     expect(screen.getAllByText('mira@songs.test')).toHaveLength(3);
     act(() => AppStore.set({ user: { ...member, name: undefined, email: undefined } }));
     // The title and the name.
@@ -97,7 +97,7 @@ describe('the account', () => {
       'GET /api/songs': () => ({ body: { songs: [] } }),
     });
     AppStore.set({ user: member });
-    const { user } = renderWithTheme(<SettingsScreen />);
+    const { user } = renderScreen(<SettingsScreen />);
 
     await user.press(button('Sign out'));
     expect(alert.mock.lastCall?.[0]).toBe('Sign out?');
@@ -113,7 +113,7 @@ describe('the account', () => {
   it('keeps the account when deleting it fails, and says why under the delete row', async () => {
     fakeService(ORIGIN, { 'DELETE /api/me': () => 'offline', 'POST /api/auth/guest': () => 'offline' });
     AppStore.set({ user: member });
-    const { user } = renderWithTheme(<SettingsScreen />);
+    const { user } = renderScreen(<SettingsScreen />);
 
     await user.press(button('Delete account'));
     answerAlert('Delete');
@@ -125,7 +125,7 @@ describe('the account', () => {
 describe('new songs', () => {
   it('shows the bare ids without a catalogue, and the chosen labels with one', async () => {
     AppStore.set({ user: makeUser() });
-    const { user } = renderWithTheme(<SettingsScreen />);
+    const { user } = renderScreen(<SettingsScreen />);
     expect(screen.getByText('hindi')).toBeTruthy();
 
     act(() => AppStore.set({ catalog: makeCatalog() }));
@@ -148,7 +148,7 @@ describe('checking for updates', () => {
     },
   ])('reports $outcome on the row', async ({ check, message }) => {
     updates.checkForUpdateAsync.mockImplementation(check as never);
-    const { user } = renderWithTheme(<SettingsScreen />);
+    const { user } = renderScreen(<SettingsScreen />);
     await user.press(button(/^Check for updates/));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(updates.reloadAsync).not.toHaveBeenCalled();
@@ -157,7 +157,7 @@ describe('checking for updates', () => {
   it('downloads a found update and restarts on it, saying nothing', async () => {
     updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as never);
     updates.fetchUpdateAsync.mockResolvedValue({} as never);
-    const { user } = renderWithTheme(<SettingsScreen />);
+    const { user } = renderScreen(<SettingsScreen />);
     await user.press(button(/^Check for updates/));
     await act(async () => undefined);
     expect(updates.fetchUpdateAsync).toHaveBeenCalled();
@@ -167,7 +167,7 @@ describe('checking for updates', () => {
 
   it('answers "Only in the installed app" where updates are off', async () => {
     jest.replaceProperty(updates, 'isEnabled', false);
-    const { user } = renderWithTheme(<SettingsScreen />);
+    const { user } = renderScreen(<SettingsScreen />);
     await user.press(button(/^Check for updates/));
     expect(screen.getByText('Only in the installed app')).toBeTruthy();
   });
@@ -175,7 +175,7 @@ describe('checking for updates', () => {
 
 describe('the server setting', () => {
   async function openPanel() {
-    const rendered = renderWithTheme(<SettingsScreen />);
+    const rendered = renderScreen(<SettingsScreen />);
     await rendered.user.press(button('Server setting (for testing)'));
     return rendered;
   }
@@ -193,7 +193,7 @@ describe('the server setting', () => {
 
   it('is hidden unless the service allows it', () => {
     AppStore.set({ config: makeConfig() });
-    renderWithTheme(<SettingsScreen />);
+    renderScreen(<SettingsScreen />);
     expect(screen.queryByText('Server setting (for testing)')).toBeNull();
   });
 

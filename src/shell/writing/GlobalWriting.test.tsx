@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppStore, emptyRequest } from '@/state/store';
 import { makeJob, makeRequest, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 import { F } from '@/ui';
 
 import { ARMING_MS } from './Card';
@@ -34,12 +34,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('shows nothing until a job is being written', () => {
-  renderWithTheme(<GlobalWriting />);
+  renderScreen(<GlobalWriting />);
   expect(screen.queryByText('Writing your song')).toBeNull();
 });
 
 it('advances a step every 8 seconds and stays on the last one', () => {
-  renderWithTheme(<GlobalWriting />);
+  renderScreen(<GlobalWriting />);
   startWriting('Monsoon Love');
   expect(screen.getByText('Monsoon Love')).toBeTruthy();
   expect(currentStep()).toEqual(['Reading your idea']);
@@ -58,20 +58,20 @@ it.each([
   ['the job title over the request title', 'Edited', 'Original', 'Original'],
   ['the request title when the job has none', 'Composing', '', 'Composing'],
 ])('shows %s', (_name, requestTitle, jobTitle, shown) => {
-  renderWithTheme(<GlobalWriting />);
+  renderScreen(<GlobalWriting />);
   startWriting(requestTitle, jobTitle);
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
 it('shows no title line for a request without a name', () => {
-  renderWithTheme(<GlobalWriting />);
+  renderScreen(<GlobalWriting />);
   startWriting('');
   expect(screen.getByText('Writing your song')).toBeTruthy();
   expect(screen.queryByText('Monsoon Love')).toBeNull();
 });
 
 it('goes to the background by its button and by the back action, and starts again from step 0', () => {
-  renderWithTheme(<GlobalWriting />);
+  renderScreen(<GlobalWriting />);
   startWriting('Monsoon Love');
   // A press in the card's first moments is the second half of the double tap that opened it.
   act(() => jest.advanceTimersByTime(ARMING_MS - 1));
@@ -89,7 +89,7 @@ it('goes to the background by its button and by the back action, and starts agai
 });
 
 it('names the new request from the first frame, while its start waits for the service', () => {
-  renderWithTheme(<GlobalWriting />);
+  renderScreen(<GlobalWriting />);
   act(() =>
     AppStore.set({
       writing: true,
@@ -110,7 +110,7 @@ describe('a job that fails while the card is up', () => {
       'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
       'POST /api/scripts': () => ({ body: { job: makeJob({ id: 'j10' }) } }),
     });
-    renderWithTheme(<GlobalWriting />);
+    renderScreen(<GlobalWriting />);
     act(() => AppStore.set({ writing: true, job: failed, startingRequest: null }));
     act(() => jest.advanceTimersByTime(ARMING_MS));
   }
