@@ -57,14 +57,14 @@ describe.each(SHEETS)('the $name sheet', ({ sheet, title, labels: [first, second
   it('lists the entries in catalogue order under its title and marks the selected one', () => {
     open(secondId);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(option(first).props.accessibilityState).toMatchObject({ selected: false });
-    expect(option(second).props.accessibilityState).toMatchObject({ selected: true });
+    expect(option(first)).not.toBeSelected();
+    expect(option(second)).toBeSelected();
   });
 
   it('marks nothing when the selected id is not among the entries', () => {
     open('unknown');
     for (const label of [first, second]) {
-      expect(option(label).props.accessibilityState).toMatchObject({ selected: false });
+      expect(option(label)).not.toBeSelected();
     }
   });
 

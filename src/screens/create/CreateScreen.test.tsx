@@ -65,7 +65,7 @@ describe('the description', () => {
     await user.press(screen.getByRole('button', { name: 'My lyrics' }));
     expect(request().mode).toBe('lyrics');
     expect(screen.queryByLabelText('Song name or description')).toBeNull();
-    expect(screen.getByLabelText('Song name (optional)').props.value).toBe('Monsoon love song');
+    expect(screen.getByLabelText('Song name (optional)')).toHaveDisplayValue('Monsoon love song');
     await user.press(screen.getByRole('button', { name: 'Simple' }));
     expect(request()).toMatchObject({ mode: 'idea', idea: SAMPLE_IDEA });
 
@@ -78,7 +78,7 @@ describe('the description', () => {
     fireEvent.changeText(screen.getByLabelText('Song name (optional)'), 'Chai');
     await user.press(screen.getByRole('button', { name: 'Simple' }));
     expect(request().mode).toBe('title');
-    expect(screen.getByLabelText('Song name or description').props.value).toBe('Chai');
+    expect(screen.getByLabelText('Song name or description')).toHaveDisplayValue('Chai');
   });
 });
 

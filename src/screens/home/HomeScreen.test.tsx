@@ -97,7 +97,7 @@ describe('the quick box', () => {
   it('fills the box from an idea and picks its genre, starting nothing', async () => {
     const { service } = start();
     fireEvent.press(screen.getByText('Road trip to Goa with my college gang'));
-    expect(screen.getByLabelText('Song name or idea').props.value).toBe(
+    expect(screen.getByLabelText('Song name or idea')).toHaveDisplayValue(
       'Road trip to Goa with my college gang',
     );
     expect(AppStore.get().request).toMatchObject({ genre: 'party', instruments: ['synth', 'drums', 'bass'] });

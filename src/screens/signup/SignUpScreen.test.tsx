@@ -15,7 +15,6 @@ jest.mock('expo-router', () => require('@/test/router').expoRouter);
 const ORIGIN = 'https://songs.test';
 const member = makeUser({ id: 'm1', kind: 'email', email: 'mira@songs.test' });
 const button = (name: string) => screen.getByRole('button', { name });
-const isEnabled = (name: string) => !button(name).props.accessibilityState?.disabled;
 
 /** A service that signs up with the code "123456", answering `devCode` while it is given. */
 function signUpService(devCode: string | undefined = '123456', extra: Record<string, FakeRoute> = {}) {
@@ -61,7 +60,8 @@ describe('the e-mail step', () => {
   ])('lets "%s" be sent: %s', async (email, sendable) => {
     const { user } = renderScreen(<SignUpScreen />);
     await user.type(screen.getByLabelText('Email address'), email);
-    expect(isEnabled('Send code')).toBe(sendable);
+    if (sendable) expect(button('Send code')).toBeEnabled();
+    else expect(button('Send code')).toBeDisabled();
   });
 
   it('sends the trimmed address and shows the test code the service gave', async () => {
@@ -89,10 +89,10 @@ describe('the code step', () => {
     const field = screen.getByLabelText('6-digit code');
     await user.type(field, '12a 3-4');
     expect(field).toHaveDisplayValue('1234');
-    expect(isEnabled('Verify and sign up')).toBe(false);
+    expect(button('Verify and sign up')).toBeDisabled();
     await user.paste(field, 'Code: 123 456 789');
     expect(field).toHaveDisplayValue('123456');
-    expect(isEnabled('Verify and sign up')).toBe(true);
+    expect(button('Verify and sign up')).toBeEnabled();
   });
 
   it('keeps the digits and shows the refusal of a wrong code', async () => {

@@ -227,9 +227,7 @@ describe('the actions', () => {
     await user.press(screen.getByRole('button', { name: 'Send file' }));
     await user.press(screen.getByRole('button', { name: 'Download' }));
     expect(File.downloadFileAsync).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Send file' }).props.accessibilityState).toMatchObject({
-      busy: true,
-    });
+    expect(screen.getByRole('button', { name: 'Send file' })).toBeBusy();
 
     await act(async () => fail(new Error('Disk full')));
     expect(Alert.alert).toHaveBeenLastCalledWith(
@@ -238,9 +236,7 @@ describe('the actions', () => {
       undefined,
       expect.anything(),
     );
-    expect(screen.getByRole('button', { name: 'Send file' }).props.accessibilityState).toMatchObject({
-      busy: false,
-    });
+    expect(screen.getByRole('button', { name: 'Send file' })).not.toBeBusy();
   });
 
   it('deletes after asking: stops the player, leaves the library and closes', async () => {
@@ -298,7 +294,7 @@ describe('trying a failed song again', () => {
     await user.press(button);
     await user.press(button);
     expect(service.sent('POST', '/api/songs/s1/retry')).toHaveLength(1);
-    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    expect(button).toBeBusy();
 
     const before = loads();
     await act(async () => answer({ body: { song: makeSong({ status: 'queued' }), credits: 7 } }));
