@@ -51,6 +51,13 @@ export const LOOKS = [
   { name: 'wide', viewport: { width: 1200, height: 800 }, theme: 'dark' },
 ] as const;
 
+/** Every look a screen with covers or lyrics is checked in: both themes on the phone and on a wide window. */
+export const EVERY_LOOK = [
+  { name: 'dark', viewport: PHONE, theme: 'dark' },
+  ...LOOKS,
+  { name: 'wide-light', viewport: LOOKS[1].viewport, theme: 'light' },
+] as const;
+
 /** True when a box stands inside the centred 680-point column of a 1200-point window. */
 export const inWideColumn = (box: { x: number; width: number } | null) =>
   box !== null && box.x >= 260 && box.x + box.width <= 940;

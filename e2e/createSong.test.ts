@@ -5,7 +5,16 @@ import type { Page } from 'playwright-core';
 
 import type { Song, User } from '../src/service/types';
 
-import { newUser, ORIGIN, service, snap, sharedBrowser, until, type NewUserOptions } from './browser';
+import {
+  EVERY_LOOK,
+  newUser,
+  ORIGIN,
+  service,
+  snap,
+  sharedBrowser,
+  until,
+  type NewUserOptions,
+} from './browser';
 
 const browser = sharedBrowser();
 
@@ -13,7 +22,7 @@ const UNREACHABLE = "Can't reach the server. Check your internet connection.";
 
 type Look = {
   viewport?: NewUserOptions['viewport'];
-  theme?: 'light';
+  theme?: 'dark' | 'light';
   language?: string;
   /** The page's clock under the test's hand, so that it can jump past the app's time limits. */
   clock?: boolean;
@@ -357,12 +366,6 @@ describe('the look of both screens', () => {
 });
 
 describe('lyrics in the Indian scripts', () => {
-  const looks = [
-    ['dark', {}],
-    ['light', { theme: 'light' }],
-    ['wide', { viewport: { width: 1200, height: 800 } }],
-    ['wide-light', { viewport: { width: 1200, height: 800 }, theme: 'light' }],
-  ] as const;
   /** The weight each bold field of the script screen draws its letters in, the system's fallback included. */
   const weights = (page: Page) =>
     page.evaluate(() =>
@@ -373,8 +376,8 @@ describe('lyrics in the Indian scripts', () => {
 
   for (const language of ['hindi', 'bengali', 'punjabi']) {
     it(`draws ${language} lyrics in the weight of the words beside them, in both views`, async (t) => {
-      for (const [name, look] of looks) {
-        const { page } = await onCreate(t, { ...look, language });
+      for (const { name, viewport, theme } of EVERY_LOOK) {
+        const { page } = await onCreate(t, { viewport, theme, language });
         await field(page, 'Song name or description').fill('Pehli baarish');
         await page.getByRole('button', { name: 'Write lyrics' }).click();
         await scriptShown(page);

@@ -4,7 +4,19 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Song } from '../src/service/types';
-import { inWideColumn, LOOKS, newUser, ORIGIN, service, snap, sharedBrowser } from './browser';
+import { makeRequest } from '../src/test/factories';
+
+import {
+  EVERY_LOOK,
+  inWideColumn,
+  LOOKS,
+  newUser,
+  orderSong,
+  ORIGIN,
+  service,
+  snap,
+  sharedBrowser,
+} from './browser';
 
 const browser = sharedBrowser();
 
@@ -137,6 +149,19 @@ describe('the home screen', () => {
         assert.ok(shown, `${await control.innerText()} at ${width}`);
       }
       await snap(page, `home-quick-box-${width}`);
+      await context.close();
+    }
+  });
+
+  it("draws the user's songs with their covers in every look", async () => {
+    for (const { name, viewport, theme } of EVERY_LOOK) {
+      const { context, page } = await newUser(browser(), { viewport, theme });
+      await openHome(page);
+      const song = await orderSong((await tokenOf(page))!, makeRequest({ title: 'Chai at dawn' }));
+      await page.reload();
+      await homeShown(page);
+      await page.getByRole('button', { name: song.script.title, exact: true }).waitFor();
+      await snap(page, `home-songs-${name}`);
       await context.close();
     }
   });
