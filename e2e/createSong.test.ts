@@ -191,7 +191,7 @@ describe('the writing card', () => {
     await keep.click({ force: true });
     // Either the card stayed and opened the lyrics, or the job still shows on Create.
     await page
-      .getByText('Song script')
+      .getByText('Song script', { exact: true })
       .or(page.getByText('Writing lyrics…'))
       .filter({ visible: true })
       .first()

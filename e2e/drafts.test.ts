@@ -14,7 +14,7 @@ describe('lyrics under review', () => {
     await page.getByRole('button', { name: 'Romantic', exact: true }).waitFor();
     await page.getByLabel('Song name or description', { exact: true }).fill('Chai at dawn');
     await page.getByRole('button', { name: 'Write lyrics' }).click();
-    await page.getByText('Song script').waitFor();
+    await page.getByText('Song script', { exact: true }).waitFor();
 
     const verse = page.getByLabel('Verse 1 lyrics', { exact: true });
     const written = (await verse.inputValue()).split('\n');
@@ -23,13 +23,15 @@ describe('lyrics under review', () => {
     await page.waitForFunction(() => localStorage.getItem('script-draft')?.includes('My own first line'));
 
     await page.reload();
-    await page.getByText('Song script').waitFor();
+    await page.getByText('Song script', { exact: true }).waitFor();
     assert.equal((await verse.inputValue()).split('\n')[0], 'My own first line');
 
     await page.goto(`${ORIGIN}/`);
     await page.getByText('Your lyrics are ready').waitFor();
+    // The draft's face, which can also be put away.
+    await page.getByRole('button', { name: 'Dismiss' }).waitFor();
     await page.getByRole('button', { name: /^Open lyrics for / }).click();
-    await page.getByText('Song script').waitFor();
+    await page.getByText('Song script', { exact: true }).waitFor();
     assert.equal((await verse.inputValue()).split('\n')[0], 'My own first line');
   });
 });

@@ -27,7 +27,7 @@ async function onCreate(t: TestContext) {
 async function makeAndGoHome(page: Page, title: string): Promise<string> {
   await page.getByLabel('Song name or description', { exact: true }).fill(title);
   await page.getByRole('button', { name: 'Write lyrics' }).click();
-  await page.getByText('Song script').waitFor();
+  await page.getByText('Song script', { exact: true }).waitFor();
   await page.getByRole('button', { name: /^Make the song • / }).click();
   await page.waitForURL(/\/song\/[^/?]+$/);
   const id = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
