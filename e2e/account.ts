@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { ScriptJob, Song, User } from '../src/service/types';
 import { makeRequest } from '../src/test/factories';
 
-import { asAccount, ORIGIN, tokenOf, until } from './browser';
+import { asAccount, introGone, ORIGIN, tokenOf, until } from './browser';
 
 export const OFFLINE = "Can't reach the server. Check your internet connection.";
 
@@ -16,7 +16,7 @@ export const newEmail = (name: string) => `${name}.${Date.now().toString(36)}.${
 /** Waits until the app shows the screen whose heading is given, with its intro gone. */
 export async function shown(page: Page, heading: string): Promise<void> {
   await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
-  await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+  await introGone(page);
 }
 
 export async function opened(page: Page, path: string, heading: string): Promise<void> {

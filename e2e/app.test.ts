@@ -10,8 +10,9 @@ const browser = sharedBrowser();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 describe('a first start', () => {
-  it('plays the intro over an app that already answers touches', async () => {
+  it('plays the intro over an app that already answers touches', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await page.goto(ORIGIN);
     const intro = page.getByLabel('Vorlina', { exact: true });
     await intro.waitFor({ state: 'attached' });
@@ -22,11 +23,11 @@ describe('a first start', () => {
     await page.getByRole('heading', { name: 'Create' }).waitFor();
     await intro.waitFor({ state: 'detached' });
     await snap(page, 'create-after-intro');
-    await context.close();
   });
 
-  it('paints the brand mark from the page before the app has run, and hands it to the intro', async () => {
+  it('paints the brand mark from the page before the app has run, and hands it to the intro', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     // Hold the bundle back: what shows now is the page alone.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -46,11 +47,11 @@ describe('a first start', () => {
     release();
     await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'attached' });
     await mark.waitFor({ state: 'detached' });
-    await context.close();
   });
 
-  it('shows the four tabs with their labels and switches between them', async () => {
+  it('shows the four tabs with their labels and switches between them', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await page.goto(ORIGIN);
     for (const name of ['Home', 'Create', 'Library', 'You']) await tab(page, name).waitFor();
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
@@ -75,11 +76,11 @@ describe('a first start', () => {
     assert.equal(await tab(page, 'Library').getAttribute('aria-selected'), 'true');
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'false');
     await snap(page, 'library-tab');
-    await context.close();
   });
 
-  it('opens a guest session with the service, kept for the next start', async () => {
+  it('opens a guest session with the service, kept for the next start', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await page.goto(ORIGIN);
     await tab(page, 'Home').waitFor();
     const token = await page.waitForFunction(() => localStorage.getItem('session-token'));
@@ -94,13 +95,13 @@ describe('a first start', () => {
     await page.reload();
     await tab(page, 'Home').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('device-id')), deviceId);
-    await context.close();
   });
 });
 
 describe('the frame', () => {
-  it('stands in a centred column 680 points wide on a wide window', async () => {
+  it('stands in a centred column 680 points wide on a wide window', async (t) => {
     const { context, page } = await newUser(browser(), { viewport: { width: 1200, height: 800 } });
+    t.after(() => context.close());
     await page.goto(ORIGIN);
     await tab(page, 'Home').waitFor();
     const bar = await page.getByRole('tablist').boundingBox();
@@ -108,11 +109,11 @@ describe('the frame', () => {
     assert.equal(Math.round(bar.width), 680);
     assert.equal(Math.round(bar.x), 260);
     await snap(page, 'wide-window');
-    await context.close();
   });
 
-  it('keeps the light theme across a reload, with the intro still dark', async () => {
+  it('keeps the light theme across a reload, with the intro still dark', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await page.goto(ORIGIN);
     await tab(page, 'Home').waitFor();
     assert.equal(await screenBackground(page), 'rgb(14, 14, 17)');
@@ -127,6 +128,5 @@ describe('the frame', () => {
     await intro.waitFor({ state: 'detached' });
     assert.equal(await screenBackground(page), 'rgb(255, 255, 255)');
     await snap(page, 'light-theme');
-    await context.close();
   });
 });

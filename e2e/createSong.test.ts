@@ -7,6 +7,7 @@ import type { Song, User } from '../src/service/types';
 
 import {
   EVERY_LOOK,
+  introGone,
   newUser,
   ORIGIN,
   service,
@@ -43,7 +44,7 @@ async function onCreate(t: TestContext, { viewport, theme, language, clock }: Lo
   await page.getByRole('button', { name: 'Write lyrics' }).waitFor();
   // The catalogue has arrived once the genre pills stand.
   await page.getByRole('button', { name: 'Romantic', exact: true }).waitFor();
-  await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+  await introGone(page);
   const token = await page.waitForFunction(() => localStorage.getItem('session-token'));
   return { context, page, token: String(await token.jsonValue()) };
 }

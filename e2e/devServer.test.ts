@@ -9,7 +9,7 @@ import { createInterface } from 'node:readline';
 import { describe, it } from 'node:test';
 
 import { freePort, isFree } from '../tools/ports.mjs';
-import { newUser, sharedBrowser, snap } from './browser';
+import { introGone, newUser, sharedBrowser, snap } from './browser';
 
 const browser = sharedBrowser();
 const root = join(__dirname, '..');
@@ -68,7 +68,7 @@ describe('npm start', () => {
     page.on('pageerror', (error) => complaints.push(error.message));
     await page.goto(address);
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
-    await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+    await introGone(page);
     // The guest session shows that the service answered the dev server's origin.
     await page.waitForFunction(() => localStorage.getItem('session-token'));
     await snap(page, 'dev-server');

@@ -8,6 +8,7 @@ import { makeRequest } from '../src/test/factories';
 
 import {
   EVERY_LOOK,
+  introGone,
   inWideColumn,
   LOOKS,
   newUser,
@@ -16,6 +17,7 @@ import {
   service,
   snap,
   sharedBrowser,
+  tokenOf,
 } from './browser';
 
 const browser = sharedBrowser();
@@ -28,7 +30,7 @@ const text = (page: Page, wanted: string) => page.getByText(wanted, { exact: tru
 /** The home screen, once the intro that plays at every start has gone. */
 async function homeShown(page: Page) {
   await text(page, 'Ideas for you').waitFor();
-  await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+  await introGone(page);
 }
 
 async function openHome(page: Page) {
@@ -47,11 +49,10 @@ async function sendInBackground(page: Page, idea: string) {
   await text(page, 'Writing your song').waitFor({ state: 'detached' });
 }
 
-const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('session-token'));
-
 describe('the home screen', () => {
-  it('sends three words, opens the ready lyrics and shows the song made from them', async () => {
+  it('sends three words, opens the ready lyrics and shows the song made from them', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await openHome(page);
     await snap(page, 'home-empty-dark');
     await sendInBackground(page, 'Rain and chai');
@@ -77,11 +78,11 @@ describe('the home screen', () => {
     await button(page, 'See all').click();
     await page.waitForURL(`${ORIGIN}/library`);
     assert.equal(await tab(page, 'Library').getAttribute('aria-selected'), 'true');
-    await context.close();
   });
 
-  it('shows a job the service failed, with "Try again" and "Dismiss"', async () => {
+  it('shows a job the service failed, with "Try again" and "Dismiss"', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await openHome(page);
     await service('/test/fail-next-job', { method: 'POST' });
     await sendInBackground(page, 'Last train to Lucknow');
@@ -93,11 +94,11 @@ describe('the home screen', () => {
     await page.reload();
     await homeShown(page);
     assert.equal(await text(page, "Lyrics couldn't be written").count(), 0);
-    await context.close();
   });
 
-  it('brings a job that was writing back in the banner after a reload', async () => {
+  it('brings a job that was writing back in the banner after a reload', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await openHome(page);
     await service('/test/slow-next-job', { method: 'POST' });
     await sendInBackground(page, 'Monsoon in Mumbai');
@@ -105,11 +106,11 @@ describe('the home screen', () => {
     await page.reload();
     await text(page, 'Writing lyrics…').waitFor();
     await text(page, 'Your lyrics are ready').waitFor();
-    await context.close();
   });
 
-  it('opens the Create tab from a genre tile, and fills the quick box from an idea', async () => {
+  it('opens the Create tab from a genre tile, and fills the quick box from an idea', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     await openHome(page);
     await button(page, 'DJ night').click();
     await page.waitForURL(`${ORIGIN}/create`);
@@ -127,12 +128,12 @@ describe('the home screen', () => {
     await button(page, 'Party').first().waitFor();
     assert.equal(await text(page, 'Writing your song').count(), 0);
     assert.equal(await text(page, 'Writing lyrics…').count(), 0);
-    await context.close();
   });
 
-  it('shows every control of the quick box on a narrow phone, none of them off to the side', async () => {
+  it('shows every control of the quick box on a narrow phone, none of them off to the side', async (t) => {
     for (const width of [360, 390]) {
       const { context, page } = await newUser(browser(), { viewport: { width, height: 800 } });
+      t.after(() => context.close());
       await openHome(page);
       const controls = [
         ...['Romantic', 'Hindi', 'Female', 'Surprise me'].map((name) => button(page, name).first()),
@@ -149,26 +150,26 @@ describe('the home screen', () => {
         assert.ok(shown, `${await control.innerText()} at ${width}`);
       }
       await snap(page, `home-quick-box-${width}`);
-      await context.close();
     }
   });
 
-  it("draws the user's songs with their covers in every look", async () => {
+  it("draws the user's songs with their covers in every look", async (t) => {
     for (const { name, viewport, theme } of EVERY_LOOK) {
       const { context, page } = await newUser(browser(), { viewport, theme });
+      t.after(() => context.close());
       await openHome(page);
-      const song = await orderSong((await tokenOf(page))!, makeRequest({ title: 'Chai at dawn' }));
+      const song = await orderSong(await tokenOf(page), makeRequest({ title: 'Chai at dawn' }));
       await page.reload();
       await homeShown(page);
       await page.getByRole('button', { name: song.script.title, exact: true }).waitFor();
       await snap(page, `home-songs-${name}`);
-      await context.close();
     }
   });
 
-  it('draws in the light theme and in a centred column on a wide window', async () => {
+  it('draws in the light theme and in a centred column on a wide window', async (t) => {
     for (const { name, viewport, theme } of LOOKS) {
       const { context, page } = await newUser(browser(), { viewport, theme });
+      t.after(() => context.close());
       await openHome(page);
       await snap(page, `home-empty-${name}`);
       await service('/test/fail-next-job', { method: 'POST' });
@@ -179,7 +180,6 @@ describe('the home screen', () => {
         const box = await quickBox(page).boundingBox();
         assert.ok(inWideColumn(box), JSON.stringify(box));
       }
-      await context.close();
     }
   });
 });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { inWideColumn, LOOKS, newUser, ORIGIN, snap, sharedBrowser } from './browser';
+import { introGone, inWideColumn, LOOKS, newUser, ORIGIN, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -38,7 +38,7 @@ async function firstStart(page: Page) {
   await page.goto(ORIGIN);
   await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'attached' });
   await onPage(page, 1);
-  await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+  await introGone(page);
 }
 
 /** Lands on the home tab, and a reload goes straight back there. */
@@ -52,8 +52,9 @@ async function landsOnTabs(page: Page) {
 }
 
 describe('onboarding', () => {
-  it('meets a first start after the intro, "Next" through four pages to "Get started"', async () => {
+  it('meets a first start after the intro, "Next" through four pages to "Get started"', async (t) => {
     const { context, page } = await newUser(browser(), { onboarded: false });
+    t.after(() => context.close());
     await firstStart(page);
     assert.equal(new URL(page.url()).pathname, '/onboarding');
     for (const [index, title] of TITLES.entries()) {
@@ -65,31 +66,31 @@ describe('onboarding', () => {
       await button(page, isLast ? 'Get started' : 'Next').click();
     }
     await landsOnTabs(page);
-    await context.close();
   });
 
-  it('leaves by "Skip" from the first page, for good', async () => {
+  it('leaves by "Skip" from the first page, for good', async (t) => {
     const { context, page } = await newUser(browser(), { onboarded: false });
+    t.after(() => context.close());
     await firstStart(page);
     await button(page, 'Skip').click();
     await landsOnTabs(page);
-    await context.close();
   });
 
-  it('follows a sideways scroll a whole page at a time', async () => {
+  it('follows a sideways scroll a whole page at a time', async (t) => {
     const { context, page } = await newUser(browser(), { onboarded: false });
+    t.after(() => context.close());
     await firstStart(page);
     await page.mouse.move(195, 400);
     await page.mouse.wheel(260, 0);
     await onPage(page, 2);
     await page.mouse.wheel(-260, 0);
     await onPage(page, 1);
-    await context.close();
   });
 
-  it('draws its pages in the light theme and in a centred column on a wide window', async () => {
+  it('draws its pages in the light theme and in a centred column on a wide window', async (t) => {
     for (const { name, viewport, theme } of LOOKS) {
       const { context, page } = await newUser(browser(), { onboarded: false, viewport, theme });
+      t.after(() => context.close());
       await firstStart(page);
       for (let n = 1; n <= TITLES.length; n++) {
         await onPage(page, n);
@@ -101,7 +102,6 @@ describe('onboarding', () => {
         const box = await button(page, 'Get started').boundingBox();
         assert.ok(inWideColumn(box), JSON.stringify(box));
       }
-      await context.close();
     }
   });
 });

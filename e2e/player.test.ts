@@ -57,8 +57,9 @@ const positionReaches = (page: Page, done: (seconds: number) => boolean) =>
 const miniPlayer = (page: Page, title: string) => page.getByRole('button', { name: `Open ${title}` });
 
 describe('a song from order to playback', () => {
-  it('follows the making, plays, seeks, skips, keeps playing under the tabs and shows in the library', async () => {
+  it('follows the making, plays, seeks, skips, keeps playing under the tabs and shows in the library', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     // Record the Media Session's handlers, so the test can press what a lock screen would.
     await context.addInitScript(() => {
       const session = navigator.mediaSession;
@@ -179,13 +180,13 @@ describe('a song from order to playback', () => {
 
     await page.getByRole('button', { name: 'Close player' }).click();
     await miniPlayer(page, title).waitFor({ state: 'detached' });
-    await context.close();
   });
 });
 
 describe('the song screen actions', () => {
-  it('downloads the MP3, shares the link, copies the lyrics and deletes the song', async () => {
+  it('downloads the MP3, shares the link, copies the lyrics and deletes the song', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     // A browser without the Web Share API: the link goes to the clipboard.
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
@@ -238,11 +239,11 @@ describe('the song screen actions', () => {
     await snap(page, 'library-empty');
     const { songs } = await call<{ songs: Song[] }>('/api/songs');
     assert.equal(songs.length, 0);
-    await context.close();
   });
 
-  it('shows a failed render and makes it again for credits', async () => {
+  it('shows a failed render and makes it again for credits', async (t) => {
     const { context, page } = await newUser(browser());
+    t.after(() => context.close());
     const { token, call, ready } = await userWithCredits(context, page, 10);
     await call('/test/fail-next-render', {});
     const song = await ready(await orderSong(token, request('Second Chance', 60)));
@@ -271,7 +272,6 @@ describe('the song screen actions', () => {
         JSON.stringify(notes),
       );
     }
-    await context.close();
   });
 });
 
@@ -281,8 +281,9 @@ describe('the screens in the light theme and on a wide window', () => {
   // The song screen and the mini player stay dark, so a wide window is also seen in the light theme.
   const WIDE_LIGHT = { name: 'wide-light', viewport: LOOKS[1].viewport, theme: 'light' } as const;
   for (const { name, viewport, theme } of [...LOOKS, WIDE_LIGHT]) {
-    it(`draws the library, the song screen and the mini player (${name})`, async () => {
+    it(`draws the library, the song screen and the mini player (${name})`, async (t) => {
       const { context, page } = await newUser(browser(), { viewport, theme });
+      t.after(() => context.close());
       const { token, ready } = await userWithCredits(context, page);
       const song = await ready(await orderSong(token, request('Morning Light', 30)));
       await orderSong(token, request('Slow Burn', 240));
@@ -302,7 +303,6 @@ describe('the screens in the light theme and on a wide window', () => {
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await miniPlayer(page, song.script.title).waitFor();
       await snap(page, `mini-player-${name}`);
-      await context.close();
     });
   }
 });

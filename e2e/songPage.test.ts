@@ -8,7 +8,7 @@ import { asAccount, newUser, orderSong, ORIGIN, service, snap, sharedBrowser, un
 
 const browser = sharedBrowser();
 
-it('makes a song that plays and seeks on its public page', async () => {
+it('makes a song that plays and seeks on its public page', async (t) => {
   const { token } = await service<Session>('/api/auth/guest', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -25,6 +25,7 @@ it('makes a song that plays and seeks on its public page', async () => {
   assert.equal(made.status, 'ready');
 
   const { context, page } = await newUser(browser());
+  t.after(() => context.close());
   await page.goto(`${ORIGIN}/s/${song.id}`);
   await page.getByText('Barish ki raat').first().waitFor();
   await snap(page, 'song-page');
@@ -46,5 +47,4 @@ it('makes a song that plays and seeks on its public page', async () => {
       }),
   );
   assert.ok(Math.abs(position - 60) < 1, `position ${position}`);
-  await context.close();
 });
