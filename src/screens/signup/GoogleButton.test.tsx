@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useIdTokenAuthRequest } from 'expo-auth-session/providers/google';
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
@@ -30,9 +30,16 @@ function googleAnswers(result: unknown, isReady = true) {
   jest.mocked(useIdTokenAuthRequest).mockReturnValue([isReady ? ({} as never) : null, null, prompt]);
 }
 
+/** Draws the view and lets Google's sign-in, which loads apart, arrive. */
+async function show(ui: React.ReactElement) {
+  const view = renderScreen(ui);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return view;
+}
+
 async function pressGoogle() {
   const onError = jest.fn();
-  const { user } = renderScreen(<GoogleButton onError={onError} />);
+  const { user } = await show(<GoogleButton onError={onError} />);
   await user.press(screen.getByRole('button', { name: 'Continue with Google' }));
   return onError;
 }
@@ -52,17 +59,18 @@ it('counts as configured with one client id, and finishes a pending sign-in on l
 it.each([
   [true, 1],
   [false, 0],
-])('is offered on the sign-up screen when the service allows it (%s)', (googleLogin, shown) => {
+])('is offered on the sign-up screen when the service allows it (%s)', async (googleLogin, shown) => {
   googleAnswers({ type: 'dismiss' });
   AppStore.set({ config: makeConfig({ googleLogin }) });
-  renderScreen(<SignUpScreen />);
+  await show(<SignUpScreen />);
   expect(screen.queryAllByText('or')).toHaveLength(shown);
   expect(screen.queryAllByRole('button', { name: 'Continue with Google' })).toHaveLength(shown);
 });
 
-it('stays disabled until the request is ready', () => {
+it('stays disabled until the request is ready', async () => {
   googleAnswers({ type: 'dismiss' }, false);
-  renderScreen(<GoogleButton onError={jest.fn()} />);
+  await show(<GoogleButton onError={jest.fn()} />);
+  expect(useIdTokenAuthRequest).toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeDisabled();
 });
 

@@ -1,13 +1,10 @@
-import { useState } from 'react';
+import { lazy, Suspense } from 'react';
 
 import { buildSettings } from '@/platform/buildSettings';
 import { completePendingSignIn } from '@/platform/browser';
-import { useGoogleIdToken } from '@/platform/googleSignIn';
-import { api, messageOf } from '@/service/client';
-import { AppStore } from '@/state/store';
 import { Button } from '@/ui';
 
-// A sign-in whose redirect came back into the app finishes as soon as this unit loads.
+// A sign-in whose redirect came back into the app finishes as soon as the app loads.
 completePendingSignIn();
 
 const { googleClientIds } = buildSettings;
@@ -17,42 +14,28 @@ export const googleConfigured = Boolean(
   googleClientIds.web || googleClientIds.android || googleClientIds.ios,
 );
 
-export function GoogleButton({ onError }: { onError: (message: string) => void }) {
-  const google = useGoogleIdToken(googleClientIds);
-  const [isBusy, setBusy] = useState(false);
+export type GoogleButtonProps = { onError: (message: string) => void };
 
-  async function signIn() {
-    const response = await google.open();
-    if (response.type === 'error') {
-      onError("Google sign-in didn't finish. Please try again.");
-      return;
-    }
-    // Any other outcome means the user closed the sign-in.
-    if (response.type !== 'success') return;
-    const idToken = response.params.id_token;
-    if (!idToken) {
-      onError("Google didn't return a sign-in token.");
-      return;
-    }
-    setBusy(true);
-    try {
-      const { token, user } = await api.googleLogin(idToken);
-      await AppStore.signedIn(token, user);
-    } catch (failure) {
-      onError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  }
+/** The button as it looks, whether Google's sign-in has loaded or not. */
+export function GoogleLook(props: { onPress: () => void; disabled: boolean; loading?: boolean }) {
+  return <Button title="Continue with Google" icon="globe" kind="glass" {...props} />;
+}
 
+/** In place of the sign-in when its modules could not be fetched: a press says so. */
+function GoogleUnavailable({ onError }: GoogleButtonProps) {
   return (
-    <Button
-      title="Continue with Google"
-      icon="globe"
-      kind="glass"
-      onPress={() => void signIn()}
-      disabled={!google.isReady}
-      loading={isBusy}
-    />
+    <GoogleLook onPress={() => onError("Google sign-in didn't finish. Please try again.")} disabled={false} />
+  );
+}
+
+// Google's sign-in modules load when the button is first drawn, not with the app's first screens.
+const GoogleSignIn = lazy(() => import('./GoogleSignIn').catch(() => ({ default: GoogleUnavailable })));
+
+/** "Continue with Google": disabled, as while Google's request is being prepared, until it has loaded. */
+export function GoogleButton({ onError }: GoogleButtonProps) {
+  return (
+    <Suspense fallback={<GoogleLook onPress={() => undefined} disabled />}>
+      <GoogleSignIn onError={onError} />
+    </Suspense>
   );
 }

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+
+import { buildSettings } from '@/platform/buildSettings';
+import { useGoogleIdToken } from '@/platform/googleSignIn';
+import { api, messageOf } from '@/service/client';
+import { AppStore } from '@/state/store';
+
+import { GoogleLook, type GoogleButtonProps } from './GoogleButton';
+
+const { googleClientIds } = buildSettings;
+
+/** The Google button with Google's sign-in behind it; loaded apart from the app's first screens. */
+export default function GoogleSignIn({ onError }: GoogleButtonProps) {
+  const google = useGoogleIdToken(googleClientIds);
+  const [isBusy, setBusy] = useState(false);
+
+  async function signIn() {
+    const response = await google.open();
+    if (response.type === 'error') {
+      onError("Google sign-in didn't finish. Please try again.");
+      return;
+    }
+    // Any other outcome means the user closed the sign-in.
+    if (response.type !== 'success') return;
+    const idToken = response.params.id_token;
+    if (!idToken) {
+      onError("Google didn't return a sign-in token.");
+      return;
+    }
+    setBusy(true);
+    try {
+      const { token, user } = await api.googleLogin(idToken);
+      await AppStore.signedIn(token, user);
+    } catch (failure) {
+      onError(messageOf(failure));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return <GoogleLook onPress={() => void signIn()} disabled={!google.isReady} loading={isBusy} />;
+}
