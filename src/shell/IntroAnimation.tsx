@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { prefersReducedMotion } from '@/platform/reducedMotion';
 import { darkPalette, T } from '@/ui';
 import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_NOTE_BOX, MARK_STEM } from '@/ui/brandMark';
+import { Path, Rect, Svg } from '@/ui/vector';
 
 /** The mark is drawn in units of a 100-unit box that is 120 points wide. */
 const BOX = 120;

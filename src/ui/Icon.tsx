@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { GLYPHS, type GlyphPart, type IconName } from './glyphs';
+import { Circle, Path, Rect, Svg } from './vector';
 
 export type { IconName } from './glyphs';
 

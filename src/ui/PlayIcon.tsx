@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+
+import { Path, Rect, Svg } from './vector';
 
 // The triangle's corners are rounded by short curves instead of a stroke, so the glyph stays a pure fill.
 const PLAY = 'M8 5.6c0-1.1 1.2-1.8 2.2-1.2l9.6 6.4c.9.6.9 1.9 0 2.5l-9.6 6.3c-1 .7-2.2 0-2.2-1.2z';
