@@ -1,20 +1,35 @@
 /**
- * How soon the web build paints, against a blank app of the same SDK: both are exported, served by
- * the same small static server and opened in Chromium in interleaved runs. Prints the medians of
- * first contentful paint and their ratio (aim: at most 1.1×), and, as a stricter figure, when the
- * app's own first frame (the intro) is up against the blank app's first paint.
+ * How soon the web build shows its first screen, against a blank app of the same SDK: both are
+ * exported, served by the same small static server and opened in Chromium in interleaved runs.
+ * Prints the gzipped JavaScript each loads at start and the medians of when the first screen's
+ * text is in the page (a new user's first onboarding page; the blank app's one line), each beside
+ * the blank app's figure with their ratio. The first paint is not measured: the page paints its
+ * static mark at once, before any script has run, which says nothing about the app.
  * Run: npx tsx bench/first-frame.ts [runs]   (CHROMIUM_PATH, else /usr/bin/chromium)
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 const RUNS = Number(process.argv[2] ?? 15);
+/** The first screen's text of each: a new user's first onboarding page, and the blank app's line. */
+const APP_TEXT = 'A full song from just a name';
+const BLANK_TEXT = 'Edit app/index.js to edit this screen.';
 const ROOT = path.join(__dirname, '..');
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,33 +95,36 @@ function serve(dir: string): Promise<Server> {
 
 const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-/** Marks, in the page's own clock, when the static mark goes: the moment the intro takes over. */
-function watchIntro() {
-  let seen = false;
-  const page = window as unknown as { introAt?: number };
-  new MutationObserver(() => {
-    if (document.getElementById('splash')) seen = true;
-    else if (seen) page.introAt ??= performance.now();
-  }).observe(document, { childList: true, subtree: true });
+/** Marks, in the page's own clock, when `text` is first in the page. */
+function watchText(text: string) {
+  const page = window as unknown as { textAt?: number };
+  const check = () => {
+    if (page.textAt === undefined && document.body?.textContent?.includes(text)) {
+      page.textAt = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Milliseconds from navigation to first contentful paint, and to the intro for the app. */
-async function open(browser: Browser, origin: string, intro: boolean) {
+/** Milliseconds from navigation until the first screen's text is in the page. */
+async function open(browser: Browser, origin: string, text: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (intro) await context.addInitScript(watchIntro);
+  await context.addInitScript(watchText, text);
   const page = await context.newPage();
   await page.goto(origin);
-  const paint = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-  );
-  const fcp = (await paint.jsonValue()) as number;
-  const introAt = intro
-    ? ((await (
-        await page.waitForFunction(() => (window as unknown as { introAt?: number }).introAt ?? 0)
-      ).jsonValue()) as number)
-    : fcp;
+  const at = await page.waitForFunction(() => (window as unknown as { textAt?: number }).textAt ?? 0);
+  const ms = (await at.jsonValue()) as number;
   await context.close();
-  return { fcp, intro: introAt };
+  return ms;
+}
+
+/** The gzipped size of the scripts a build's page loads at start (chunks loaded later are left out). */
+function startScriptBytes(dist: string): number {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const all = readdirSync(path.join(dist, '_expo/static/js/web'));
+  if (scripts.length === 0) throw new Error(`No scripts in ${dist}/index.html (of ${all.join(', ')})`);
+  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(path.join(dist, src))).length, 0);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -128,24 +146,25 @@ async function main() {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
+    const [appJs, blankJs] = [
+      startScriptBytes(path.join(work, 'app-dist')),
+      startScriptBytes(path.join(work, 'blank-dist')),
+    ];
     // One of each first, so disk and compile caches are warm for both.
-    await open(browser, originOf(app), true);
-    await open(browser, originOf(plain), false);
-    const figures = { app: [] as number[], intro: [] as number[], blank: [] as number[] };
+    await open(browser, originOf(app), APP_TEXT);
+    await open(browser, originOf(plain), BLANK_TEXT);
+    const figures = { app: [] as number[], blank: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
-      const ours = await open(browser, originOf(app), true);
-      figures.app.push(ours.fcp);
-      figures.intro.push(ours.intro);
-      figures.blank.push((await open(browser, originOf(plain), false)).fcp);
+      figures.app.push(await open(browser, originOf(app), APP_TEXT));
+      figures.blank.push(await open(browser, originOf(plain), BLANK_TEXT));
     }
-    const [app50, intro50, blank50] = [median(figures.app), median(figures.intro), median(figures.blank)];
+    const [app50, blank50] = [median(figures.app), median(figures.blank)];
     console.log(`${RUNS} interleaved runs in Chromium, 390×844, medians`);
-    console.log(`blank app of the same SDK: first contentful paint ${blank50.toFixed(0)} ms`);
     console.log(
-      `Vorlina: first contentful paint ${app50.toFixed(0)} ms, ${(app50 / blank50).toFixed(2)}× the blank app (aim: at most 1.1×)`,
+      `JavaScript at start, gzip: blank app ${blankJs} B, Vorlina ${appJs} B, ${(appJs / blankJs).toFixed(2)}× (aim: at most 1.2×)`,
     );
     console.log(
-      `Vorlina: intro up (the app's own first frame) at ${intro50.toFixed(0)} ms, ${(intro50 / blank50).toFixed(2)}× the blank app's first paint`,
+      `first screen text in the page: blank app ${blank50.toFixed(0)} ms, Vorlina ${app50.toFixed(0)} ms, ${(app50 / blank50).toFixed(2)}× (aim: at most 1.15×)`,
     );
   } finally {
     await browser?.close();
