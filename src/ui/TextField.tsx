@@ -8,7 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { textStyleFor, useScale } from './T';
+import { fitText } from './fitText';
+import { T, textStyleFor, useScale } from './T';
 import { useColors } from './ThemeProvider';
 import { S, type FontKey } from './tokens';
 
@@ -36,7 +37,7 @@ function textHeightOf(input: TextInput | null): number | undefined {
   return height;
 }
 
-export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
+export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'maxLength'> & {
   /** Spoken name of the field: the placeholder is gone once the user types. */
   label: string;
   w?: FontKey;
@@ -46,6 +47,11 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'
   /** Multi-line fields grow with their text from `minHeight` and scroll beyond `maxHeight`; a single-line one is `minHeight` high, so the whole frame around it takes taps. */
   minHeight?: number;
   maxHeight?: number;
+  /**
+   * The most characters the field keeps. It lets one more through, so that a paste that was too
+   * long is known: its first part is kept, and a line under the field says so until the next edit.
+   */
+  limit?: number;
 };
 
 /** A text field in the app's type and colours; it draws no frame, the card around it does. */
@@ -60,6 +66,8 @@ export function TextField({
   multiline = false,
   textAlign,
   onLayout,
+  limit,
+  onChangeText,
   ...rest
 }: TextFieldProps) {
   const C = useColors();
@@ -75,11 +83,20 @@ export function TextField({
   useLayoutEffect(() => {
     if (measuresItself) measureOwn();
   }, [measuresItself, value]);
+  // The text the field last handed on after cutting a paste; any other value means a new edit.
+  const [cutTo, setCutTo] = useState<string | null>(null);
+  const change = (typed: string) => {
+    const { text, cut } = limit === undefined ? { text: typed, cut: false } : fitText(typed, limit);
+    setCutTo(cut ? text : null);
+    onChangeText?.(text);
+  };
   const height = multiline ? Math.min(maxHeight, Math.max(minHeight, contentHeight)) : minHeight || undefined;
-  return (
+  const field = (
     <TextInput
       {...rest}
       ref={input}
+      maxLength={limit === undefined ? undefined : limit + 1}
+      onChangeText={change}
       onLayout={(event: LayoutChangeEvent) => {
         if (measuresItself) measureOwn();
         onLayout?.(event);
@@ -105,6 +122,15 @@ export function TextField({
         NO_FOCUS_RING,
       ]}
     />
+  );
+  if (cutTo === null || cutTo !== value) return field;
+  return (
+    <>
+      {field}
+      <T size={S.caption} color={C.accText}>
+        {`Only the first ${limit} characters fit.`}
+      </T>
+    </>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SongRequest } from '@/service/types';
@@ -8,7 +7,6 @@ import { ListGroup, ListRow, MiniPill, R, S, T, TextField, Toggle, useColors } f
 import {
   descriptionChange,
   descriptionOf,
-  fitText,
   isLyricsMode,
   MAX_DESCRIPTION,
   MAX_LYRICS,
@@ -32,13 +30,6 @@ export function DescriptionCard({ request, lyricsConfirmed, onConfirmLyrics }: P
   const text = isLyrics ? request.lyrics : descriptionOf(request);
   const caption = isLyrics ? 'Your lyrics' : 'Song name or description';
   const max = isLyrics ? MAX_LYRICS : MAX_DESCRIPTION;
-  // Which field last dropped the end of a paste; its next edit takes the notice away.
-  const [cutIn, setCutIn] = useState<'lyrics' | 'description' | null>(null);
-  const fit = (typed: string, set: (kept: string) => void) => {
-    const { text: kept, cut } = fitText(typed, max);
-    setCutIn(cut ? (isLyrics ? 'lyrics' : 'description') : null);
-    set(kept);
-  };
   return (
     <>
       <View style={[styles.card, { backgroundColor: C.s1 }]}>
@@ -50,9 +41,9 @@ export function DescriptionCard({ request, lyricsConfirmed, onConfirmLyrics }: P
             key="lyrics"
             label="Your lyrics"
             value={request.lyrics}
-            onChangeText={(typed) => fit(typed, (lyrics) => AppStore.updateRequest({ lyrics }))}
+            onChangeText={(lyrics) => AppStore.updateRequest({ lyrics })}
             placeholder={'Paste your lyrics.\nYou can mark parts like [Verse] and [Chorus].'}
-            maxLength={MAX_LYRICS + 1}
+            limit={MAX_LYRICS}
             multiline
             minHeight={160}
             maxHeight={260}
@@ -62,30 +53,16 @@ export function DescriptionCard({ request, lyricsConfirmed, onConfirmLyrics }: P
             key="description"
             label="Song name or description"
             value={text}
-            onChangeText={(typed) => fit(typed, setDesc)}
+            onChangeText={setDesc}
             placeholder={SAMPLE_IDEA}
-            maxLength={MAX_DESCRIPTION + 1}
+            limit={MAX_DESCRIPTION}
             multiline
             minHeight={68}
             maxHeight={140}
           />
         )}
-        {cutIn === (isLyrics ? 'lyrics' : 'description') && (
-          <T size={S.caption} color={C.accText}>
-            {`Only the first ${max} characters fit.`}
-          </T>
-        )}
         <View style={styles.foot}>
-          {!isLyrics && (
-            <MiniPill
-              label="Surprise me"
-              icon="dice"
-              onPress={() => {
-                setCutIn(null);
-                setDesc(SAMPLE_IDEA);
-              }}
-            />
-          )}
+          {!isLyrics && <MiniPill label="Surprise me" icon="dice" onPress={() => setDesc(SAMPLE_IDEA)} />}
           <T size={S.caption} color={C.t3} style={styles.counter}>
             {`${text.length}/${max}`}
           </T>
@@ -102,7 +79,7 @@ export function DescriptionCard({ request, lyricsConfirmed, onConfirmLyrics }: P
               value={request.title}
               onChangeText={(title) => AppStore.updateRequest({ title })}
               placeholder="Choose a name"
-              maxLength={MAX_SONG_NAME}
+              limit={MAX_SONG_NAME}
             />
           </View>
           <ListRow

@@ -1,14 +1,7 @@
 import { emptyRequest } from '@/state/store';
 import type { SongRequest } from '@/service/types';
 
-import {
-  descriptionChange,
-  descriptionOf,
-  fitText,
-  SAMPLE_IDEA,
-  toggleInstrument,
-  writeCaption,
-} from './rules';
+import { descriptionChange, descriptionOf, SAMPLE_IDEA, toggleInstrument, writeCaption } from './rules';
 
 describe('the description rule', () => {
   /** Types `text` after the field's text one key at a time, as the field does, and gives the request it leaves. */
@@ -104,14 +97,4 @@ describe('readiness and the caption under the button', () => {
   ] as const)('%s', (_name, request, confirmed, caption) => {
     expect(writeCaption(request as SongRequest, confirmed, 2, 0)).toBe(caption);
   });
-});
-
-it.each([
-  ['abc', 3, 'abc', false],
-  ['abcd', 3, 'abc', true],
-  // An emoji is two characters: a cut through it keeps neither half.
-  ['ab\u{1F3B5}', 3, 'ab', true],
-  ['a\u{1F3B5}c', 3, 'a\u{1F3B5}', true],
-])('fits %j into %i characters as %j (cut: %s)', (text, max, kept, cut) => {
-  expect(fitText(text, max)).toEqual({ text: kept, cut });
 });

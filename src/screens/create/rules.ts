@@ -10,17 +10,6 @@ export const MAX_INSTRUMENTS = 8;
 const MIN_LYRICS = 10;
 const MAX_TITLE_WORDS = 5;
 
-/**
- * A text cut to at most `max` characters, never between the two halves of an emoji; `cut` says
- * whether anything was dropped. The fields let one character more through than they keep, so a
- * paste that was too long is known and can be said.
- */
-export function fitText(text: string, max: number): { text: string; cut: boolean } {
-  if (text.length <= max) return { text, cut: false };
-  const end = /[\uD800-\uDBFF]/.test(text[max - 1] ?? '') ? max - 1 : max;
-  return { text: text.slice(0, end), cut: true };
-}
-
 export const isLyricsMode = (request: SongRequest) => request.mode === 'lyrics';
 
 /** What the Simple field shows: the title while the text is short enough to be one. */

@@ -118,6 +118,16 @@ describe('the quick box', () => {
     expect(AppStore.get().request.genre).toBe('sad');
   });
 
+  it('says when a paste was cut, until "Surprise me" writes something else', () => {
+    start();
+    const notice = 'Only the first 600 characters fit.';
+    typeIdea('la '.repeat(300));
+    expect(screen.getByLabelText('Song name or idea').props.value).toHaveLength(600);
+    expect(screen.getByText(notice)).toBeTruthy();
+    fireEvent.press(screen.getByText('Surprise me'));
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
   it('chooses the language in its sheet, which closes after the choice', async () => {
     start();
     fireEvent.press(screen.getByText('Hindi'));

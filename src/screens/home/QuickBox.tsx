@@ -41,7 +41,7 @@ export function QuickBox({
         placeholder="Type a song name or an idea…"
         value={text}
         onChangeText={onChangeText}
-        maxLength={600}
+        limit={600}
         multiline
         minHeight={44}
         maxHeight={110}

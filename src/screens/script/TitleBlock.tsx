@@ -26,7 +26,7 @@ export function TitleBlock({ script, request }: Props) {
             label="Song title"
             value={script.title}
             onChangeText={(title) => AppStore.editScript((current) => ({ ...current, title }))}
-            maxLength={MAX_TITLE}
+            limit={MAX_TITLE}
             multiline
             w="b"
             size={S.title}
