@@ -89,7 +89,8 @@ module.exports = defineConfig([
   {
     // The service's rules speak in values and domain errors; only server/http speaks HTTP.
     files: ['server/**/*.ts'],
-    ignores: ['server/http/**', 'server/app.ts', 'server/main.ts', 'server/test/**', '**/*.test.ts'],
+    // main.ts is the process's entry: it starts the HTTP app.
+    ignores: ['server/http/**', 'server/main.ts', 'server/test/**', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

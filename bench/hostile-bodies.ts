@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildApp } from '../server/app';
+import { buildApp } from '../server/http/app';
 import { loadConfig } from '../server/config';
 
 const RUN_MS = Number(process.argv[2] ?? 2000);

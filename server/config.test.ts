@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildApp } from './app';
+import { buildApp } from './http/app';
 import { defaultRenderWorkers, loadConfig } from './config';
 import { newDataDir } from './test/harness';
 

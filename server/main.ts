@@ -1,4 +1,4 @@
-import { buildApp } from './app';
+import { buildApp } from './http/app';
 import { ConfigError, loadConfig } from './config';
 
 async function main() {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Session } from '../../src/service/types';
-import { buildApp } from '../app';
+import { buildApp } from '../http/app';
 import { LIMITED_ACTIONS, loadConfig, type Config } from '../config';
 
 // Songs are really rendered; a test may wait for a few of them.

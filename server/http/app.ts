@@ -4,19 +4,19 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import type { Config } from './config';
-import { DomainError, invalid } from './errors';
-import { accountRoutes } from './http/accountRoutes';
-import { COMPRESSION } from './http/answers';
-import { authRoutes } from './http/authRoutes';
-import { capConnections, refuseOnSocket } from './http/connections';
-import { sendRefusal } from './http/errors';
-import { pageRoutes } from './http/pageRoutes';
-import { songRoutes } from './http/songRoutes';
-import { testRoutes } from './http/testRoutes';
-import { BODY_LIMITS, MAX_BODY_DEPTH } from './http/schemas';
-import { findControlText, nestsDeeperThan } from './http/text';
-import { createServices } from './services';
+import type { Config } from '../config';
+import { DomainError, invalid } from '../errors';
+import { createServices } from '../services';
+import { accountRoutes } from './accountRoutes';
+import { COMPRESSION } from './answers';
+import { authRoutes } from './authRoutes';
+import { capConnections, refuseOnSocket } from './connections';
+import { sendRefusal } from './errors';
+import { pageRoutes } from './pageRoutes';
+import { songRoutes } from './songRoutes';
+import { testRoutes } from './testRoutes';
+import { BODY_LIMITS, MAX_BODY_DEPTH } from './schemas';
+import { findControlText, nestsDeeperThan } from './text';
 
 const REFUSALS: Record<number, string> = {
   400: 'This request could not be read.',
