@@ -17,15 +17,20 @@ import { createSongs } from './songs';
 function heldRenderer(size: number) {
   const started: string[] = [];
   const finishers = new Map<string, () => void>();
+  // Audio still being written when a test ends; the data folder goes only once it is written.
+  const writing = new Set<Promise<void>>();
   const renderer: Renderer = {
     size,
     render: (input: RenderInput, file: string) => {
       started.push(input.seed);
       return new Promise<void>((resolve) =>
-        finishers.set(input.seed, () => void writeFile(file, 'mp3').then(resolve)),
+        finishers.set(input.seed, () => {
+          const written = writeFile(file, 'mp3').then(resolve);
+          writing.add(written);
+        }),
       );
     },
-    close: async () => {},
+    close: () => Promise.all(writing).then(() => {}),
   };
   /** Lets the render of song `id` end; the song must have started. */
   const finish = (id: string) => {
