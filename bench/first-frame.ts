@@ -70,11 +70,16 @@ export default function Index() {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-function exportWeb(project: string, out: string) {
+/**
+ * Each project bundles with its own cache: the blank one reaches the same node_modules through a
+ * link, and a shared cache would hand it the app's route table ("No routes found").
+ */
+function exportWeb(project: string, out: string, cache: string) {
+  mkdirSync(cache, { recursive: true });
   const done = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: project,
     stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', TMPDIR: cache },
   });
   if (done.status !== 0) throw new Error(`Exporting ${project} failed`);
 }
@@ -98,12 +103,12 @@ const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as Ad
 /** Marks, in the page's own clock, when `text` is first in the page. */
 function watchText(text: string) {
   const page = window as unknown as { textAt?: number };
-  const check = () => {
+  // One inline callback: the page has no helper for the names tsx gives to local functions.
+  new MutationObserver(() => {
     if (page.textAt === undefined && document.body?.textContent?.includes(text)) {
       page.textAt = performance.now();
     }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** Milliseconds from navigation until the first screen's text is in the page. */
@@ -136,8 +141,8 @@ async function main() {
   try {
     const blank = path.join(work, 'blank');
     blankProject(blank);
-    exportWeb(ROOT, path.join(work, 'app-dist'));
-    exportWeb(blank, path.join(work, 'blank-dist'));
+    exportWeb(ROOT, path.join(work, 'app-dist'), tmpdir());
+    exportWeb(blank, path.join(work, 'blank-dist'), path.join(work, 'blank-cache'));
     const app = await serve(path.join(work, 'app-dist'));
     const plain = await serve(path.join(work, 'blank-dist'));
     servers.push(app, plain);
