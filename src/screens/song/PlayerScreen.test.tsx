@@ -150,15 +150,22 @@ describe('playing', () => {
     expect(audio.currentTime).toBe(29.5);
   });
 
-  it('redraws only the seek bar and the times on a tick of the position', async () => {
+  it('redraws only the seek bar on a tick of the position, and its time once a second', async () => {
     const { audio, user } = await open([song({ durationSec: 30 })]);
     await user.press(screen.getByRole('button', { name: 'Play' }));
     act(() => audio.advance(1, { duration: 30 }));
+    // 1.00 s to 1.25 s: the shown time stays "0:01".
     const drawn = rendersDuring(() => act(() => audio.advance(0.25)));
     expect(drawn).toContain('SeekBar');
     expect(drawn).not.toContain('Transport');
-    // The seek bar with its views and the two times; the rest of the screen stays as it was.
-    expect(drawn.length).toBeLessThanOrEqual(13);
+    expect(drawn).not.toContain('Time');
+    // The seek bar with its views; the rest of the screen stays as it was.
+    expect(drawn.length).toBeLessThanOrEqual(10);
+    // 1.75 s to 2.00 s: the position's time, and only it, changes.
+    act(() => audio.advance(0.5));
+    const second = rendersDuring(() => act(() => audio.advance(0.25)));
+    expect(second.filter((name) => name === 'Time')).toHaveLength(1);
+    expect(screen.getByText('0:02')).toBeTruthy();
   });
 
   it('marks the section being played and dims the others', async () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { usePlayerControls, usePlayerSelector, usePlayerState } from '@/player/PlayerProvider';
@@ -32,6 +33,15 @@ const positionIn = (state: PlayerState, song: SongSummary, duration: number) =>
 
 type PlayheadProps = { song: SongSummary; duration: number; onSeek: (seconds: number) => void };
 
+/** A time as shown; it redraws when its text changes, once a second while playing, not on every tick. */
+const Time = memo(function Time({ text }: { text: string }) {
+  return (
+    <T size={S.caption} color={C.t2}>
+      {text}
+    </T>
+  );
+});
+
 /** The seek bar and the two times: the only views that follow the position, so a tick redraws nothing else. */
 function Playhead({ song, duration, onSeek }: PlayheadProps) {
   const position = usePlayerSelector((s) => positionIn(s, song, duration));
@@ -42,12 +52,8 @@ function Playhead({ song, duration, onSeek }: PlayheadProps) {
         onSeek={(fraction) => onSeek(fraction * duration)}
       />
       <View style={styles.times}>
-        <T size={S.caption} color={C.t2}>
-          {fmtTime(position)}
-        </T>
-        <T size={S.caption} color={C.t2}>
-          {fmtTime(duration)}
-        </T>
+        <Time text={fmtTime(position)} />
+        <Time text={fmtTime(duration)} />
       </View>
     </>
   );
