@@ -22,6 +22,7 @@ function motionOf(index: number): ViewStyle {
         animationDuration: `${rise + fall}ms`,
         animationTimingFunction: EASE_IN_OUT_QUAD,
         animationIterationCount: 'infinite',
+        willChange: 'transform',
       } as ViewStyle,
     }).bar;
   }
