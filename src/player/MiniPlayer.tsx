@@ -35,8 +35,12 @@ function ProgressLine() {
   return (
     <View
       style={styles.line}
-      accessibilityLabel="Progress"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}>
+      accessible
+      role="progressbar"
+      aria-label="Progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}>
       <View style={[styles.played, { width: `${progress * 100}%` }]} />
     </View>
   );
@@ -58,7 +62,7 @@ export function MiniPlayer() {
         <Tappable
           onPress={() => nav.push(PATHS.song(song.id))}
           accessibilityRole="button"
-          accessibilityLabel={`Open ${title}`}
+          accessibilityHint="Opens the song"
           style={styles.open}>
           <CoverArt genre={song.request.genre} seed={title + song.id} size={40} radius={R.xs} />
           <View style={styles.text}>

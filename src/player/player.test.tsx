@@ -44,7 +44,7 @@ function showPlayer() {
   return view;
 }
 
-const progress = () => screen.getByLabelText('Progress').props.accessibilityValue.now;
+const progress = () => screen.getByRole('progressbar', { name: 'Progress' }).props['aria-valuenow'];
 
 beforeEach(() => {
   mockBrowserDriver = false;
@@ -191,7 +191,7 @@ it('opens the song screen from the bar, but not from its buttons', async () => {
   act(() => player().playSong(makeSong({ id: 's9' })));
   await user.press(screen.getByLabelText('Pause'));
   expect(router.push).not.toHaveBeenCalled();
-  await user.press(screen.getByRole('button', { name: 'Open Monsoon Nights' }));
+  await user.press(screen.getByRole('button', { name: /^Monsoon Nights/ }));
   expect(router.push).toHaveBeenCalledWith('/song/s9');
 });
 

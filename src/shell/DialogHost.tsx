@@ -46,7 +46,7 @@ export function DialogHost() {
           role="alertdialog"
           accessibilityLabel={dialog.title}
           style={[styles.card, { backgroundColor: C.s1, borderColor: C.line }]}>
-          <T w="b" size={S.section}>
+          <T w="b" size={S.section} accessibilityRole="header">
             {dialog.title}
           </T>
           {dialog.message ? (

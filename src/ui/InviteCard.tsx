@@ -14,10 +14,7 @@ import { S } from './tokens';
 export function InviteCard({ detail }: { detail: string }) {
   const C = useColors();
   return (
-    <Tappable
-      onPress={() => nav.push(PATHS.invite)}
-      accessibilityRole="button"
-      accessibilityLabel="Invite friends">
+    <Tappable onPress={() => nav.push(PATHS.invite)} accessibilityRole="button">
       <Card style={styles.row}>
         <IconDisc name="gift" />
         <View style={styles.text}>

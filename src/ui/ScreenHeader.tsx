@@ -9,7 +9,7 @@ export function ScreenHeader({ title, onBack }: { title: string; onBack: () => v
   return (
     <View style={styles.row}>
       <IconButton name="back" label="Back" onPress={onBack} />
-      <T w="b" size={S.section} role="heading" numberOfLines={1} style={styles.title}>
+      <T w="b" size={S.section} accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </T>
     </View>

@@ -55,5 +55,45 @@ it.each([
   [NaN, 0],
 ])('SeekBar at progress %d shows and announces %i%', (progress, percent) => {
   renderScreen(<SeekBar progress={progress} onSeek={jest.fn()} />);
-  expect(screen.getByLabelText('Seek').props.accessibilityValue).toMatchObject({ now: percent });
+  expect(screen.getByRole('adjustable', { name: 'Seek' })).toHaveAccessibilityValue({
+    min: 0,
+    max: 100,
+    now: percent,
+    text: `${percent}%`,
+  });
+});
+
+describe('SeekBar of a known length', () => {
+  const press = (key: string) => ({ nativeEvent: { key }, preventDefault: jest.fn() });
+
+  it('announces seconds and steps by 10 s with swipes and the arrow keys, within the song', () => {
+    const onSeek = jest.fn();
+    renderScreen(<SeekBar progress={65 / 120} length={120} onSeek={onSeek} />);
+    const bar = screen.getByRole('adjustable', { name: 'Seek' });
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 120, now: 65, text: '1:05 of 2:00' });
+
+    const moves: [string, object][] = [
+      ['accessibilityAction', { nativeEvent: { actionName: 'increment' } }],
+      ['accessibilityAction', { nativeEvent: { actionName: 'decrement' } }],
+      ['keyDown', press('ArrowRight')],
+      ['keyDown', press('ArrowUp')],
+      ['keyDown', press('ArrowLeft')],
+      ['keyDown', press('ArrowDown')],
+      ['keyDown', press('Home')],
+      ['keyDown', press('End')],
+    ];
+    for (const [event, data] of moves) fireEvent(bar, event, data);
+    expect(onSeek.mock.calls.map(([f]) => Math.round(f * 120))).toEqual([75, 55, 75, 75, 55, 55, 0, 120]);
+  });
+
+  it('stops at either end and lets other keys through', () => {
+    const onSeek = jest.fn();
+    renderScreen(<SeekBar progress={1} length={120} onSeek={onSeek} />);
+    const bar = screen.getByRole('adjustable', { name: 'Seek' });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    const tab = press('Tab');
+    fireEvent(bar, 'keyDown', tab);
+    expect(onSeek.mock.calls).toEqual([[1]]);
+    expect(tab.preventDefault).not.toHaveBeenCalled();
+  });
 });

@@ -6,18 +6,24 @@ import { useTapSeek } from './useTapSeek';
 
 const THUMB = 12;
 
+type SeekBarProps = {
+  progress?: number;
+  onSeek: (fraction: number) => void;
+  /** The length in seconds, so the bar announces and steps in seconds. */
+  length?: number;
+};
+
 /** A thin progress track that seeks where it is tapped (no dragging, no tick). */
-export function SeekBar({ progress, onSeek }: { progress?: number; onSeek: (fraction: number) => void }) {
+export function SeekBar({ progress, onSeek, length }: SeekBarProps) {
   const C = useColors();
   const p = progress === undefined || Number.isNaN(progress) ? 0 : Math.min(1, Math.max(0, progress));
-  const { width, seekable, onLayout, onPress } = useTapSeek(onSeek, p);
+  const { width, seekable, onLayout, onPress } = useTapSeek(onSeek, p, length);
   return (
     <Pressable
       onLayout={onLayout}
       onPress={onPress}
       {...seekable}
       accessibilityLabel="Seek"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
       style={styles.area}>
       <View pointerEvents="none" style={[styles.track, { backgroundColor: alpha(C.t1, 0.25) }]}>
         <View style={[styles.played, { width: `${p * 100}%`, backgroundColor: C.t1 }]} />

@@ -8,7 +8,7 @@ import { S } from './tokens';
 export function TabHeader({ title }: { title: string }) {
   return (
     <View style={styles.row}>
-      <T w="b" size={S.title} role="heading">
+      <T w="b" size={S.title} accessibilityRole="header">
         {title}
       </T>
       <CreditsPill />
@@ -18,7 +18,7 @@ export function TabHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

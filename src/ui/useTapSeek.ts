@@ -1,8 +1,12 @@
 import { useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
-/** How far a screen reader's swipe up or down moves the position. */
-const STEP = 0.1;
+import { fmtTime } from './formats';
+import { keyActions } from './keyActions';
+
+/** How far a screen reader's swipe or an arrow key moves: 10 s of a known length, else a tenth. */
+const STEP_SECONDS = 10;
+const STEP_FRACTION = 0.1;
 
 const clamp = (fraction: number) => Math.min(1, Math.max(0, fraction));
 
@@ -15,22 +19,61 @@ function pressX(event: GestureResponderEvent): number | undefined {
   return [press.locationX, press.offsetX].find(Number.isFinite);
 }
 
+/** The announced value: seconds of the length with "1:05 of 2:00", or a percentage before it is known. */
+function valueOf(progress: number, length: number | undefined) {
+  if (length !== undefined && length > 0) {
+    return {
+      'aria-valuemin': 0,
+      'aria-valuemax': Math.round(length),
+      'aria-valuenow': Math.round(progress * length),
+      'aria-valuetext': `${fmtTime(progress * length)} of ${fmtTime(length)}`,
+      step: STEP_SECONDS / length,
+    };
+  }
+  const percent = Math.round(progress * 100);
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': percent,
+    'aria-valuetext': `${percent}%`,
+    step: STEP_FRACTION,
+  };
+}
+
+/** A screen reader's swipes and the browser's keys move by a step, or to either end. */
+function seekingProps(onSeek: (fraction: number) => void, progress: number, step: number) {
+  const by = (delta: number) => () => onSeek(clamp(progress + delta));
+  return {
+    accessibilityRole: 'adjustable' as const,
+    accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) =>
+      by(event.nativeEvent.actionName === 'increment' ? step : -step)(),
+    ...keyActions({
+      ArrowRight: by(step),
+      ArrowUp: by(step),
+      ArrowLeft: by(-step),
+      ArrowDown: by(-step),
+      Home: () => onSeek(0),
+      End: () => onSeek(1),
+    }),
+  };
+}
+
 /**
  * Remembers the laid-out width and turns a tap into a fraction 0 to 1 of it.
  * Taps before the first layout are ignored: a width of 0 gives no position.
  * The control's children must not take touches, so the press's x is measured from the control's own edge.
- * Screen readers get the same seeking as swipes on an adjustable control; without `onSeek` there is none.
+ * Screen readers seek with swipes on an adjustable control, and the browser's keyboard with the
+ * arrow keys; `length` (seconds) makes the value and the steps seconds. Without `onSeek` there is no seeking.
  */
-export function useTapSeek(onSeek: ((fraction: number) => void) | undefined, progress: number) {
+export function useTapSeek(
+  onSeek: ((fraction: number) => void) | undefined,
+  progress: number,
+  length?: number,
+) {
   const [width, setWidth] = useState(0);
-  const seekable = onSeek
-    ? {
-        accessibilityRole: 'adjustable' as const,
-        accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
-        onAccessibilityAction: (event: AccessibilityActionEvent) =>
-          onSeek(clamp(progress + (event.nativeEvent.actionName === 'increment' ? STEP : -STEP))),
-      }
-    : {};
+  const { step, ...value } = valueOf(progress, length);
+  const seekable = onSeek ? { ...value, ...seekingProps(onSeek, progress, step) } : {};
   return {
     width,
     seekable,

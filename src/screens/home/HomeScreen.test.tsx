@@ -185,13 +185,13 @@ describe('your songs', () => {
     songs[1] = makeSummary({ id: 's1', status: 'generating', script: { title: 'Song 1' } });
     AppStore.set({ songs });
     const { router } = start();
-    expect(screen.getByLabelText('Song 9')).toBeTruthy();
-    expect(screen.queryByLabelText('Song 10')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Song 9/ })).toBeTruthy();
+    expect(screen.queryByText('Song 10')).toBeNull();
     // "lofi" is "Lo-fi" in the test catalogue.
     expect(screen.getAllByText('Lo-fi • 2 min')).toHaveLength(9);
     expect(screen.getByText('Making')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Song 0'));
+    fireEvent.press(screen.getByRole('button', { name: /^Song 0/ }));
     expect(router.getPathname()).toBe('/song/s0');
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import type { ScriptJob } from '@/service/types';
 import { GlobalWriting } from '@/shell/writing/GlobalWriting';
@@ -68,7 +68,11 @@ it('turns ready, and opens the lyrics on the script screen as one button', async
   const script = makeScript({ title: 'Baarish' });
   act(() => AppStore.set({ job: makeJob({ status: 'ready', script }) }));
   expect(screen.getByText('Your lyrics are ready')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByLabelText('Open lyrics for Baarish')));
+  // One button, named by what it says: the news, the song's name and "Open".
+  const open = screen.getByRole('button', { name: /^Your lyrics are ready/ });
+  expect(within(open).getByText('Baarish')).toBeTruthy();
+  expect(within(open).getByText('Open')).toBeTruthy();
+  await act(async () => fireEvent.press(open));
   expect(router.getPathname()).toBe('/script');
   expect(AppStore.get()).toMatchObject({ script, job: null, request: makeJob().request });
 });

@@ -59,7 +59,6 @@ function ReadyFace({ name, onOpen, onDismiss }: ReadyProps) {
     <Tappable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`Open lyrics for ${name}`}
       style={({ pressed }) => [
         styles.card,
         onDismiss && styles.fill,

@@ -35,7 +35,6 @@ const SongCard = memo(function SongCard({ song, genreLabel }: { song: SongSummar
     <Tappable
       onPress={() => nav.push(PATHS.song(song.id))}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <CoverArt genre={song.request.genre} seed={`${title}${song.id}`} size={CARD} radius={R.sm} />
       <T w="b" numberOfLines={1}>

@@ -107,7 +107,7 @@ function RewardCard({ info }: { info: InviteInfo | null }) {
   return (
     <Card style={styles.reward}>
       <IconDisc name="gift" size={56} />
-      <T w="b" size={S.section} style={styles.centred}>
+      <T w="b" size={S.section} accessibilityRole="header" style={styles.centred}>
         {info ? rewardTitle(friendCredits, inviterCredits) : 'Invite friends'}
       </T>
       <T color={C.t2} style={styles.centred}>

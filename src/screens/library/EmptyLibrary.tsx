@@ -11,7 +11,7 @@ export function EmptyLibrary({ isAll }: { isAll: boolean }) {
       <View style={[styles.badge, { backgroundColor: C.s1 }]}>
         <Icon name="music" size={28} color={C.accText} />
       </View>
-      <T w="b" size={S.section} style={styles.centred}>
+      <T w="b" size={S.section} accessibilityRole="header" style={styles.centred}>
         {isAll ? 'Your songs will live here' : 'Nothing in this list'}
       </T>
       <T color={C.t2} style={styles.centred}>

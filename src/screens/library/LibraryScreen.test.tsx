@@ -58,7 +58,6 @@ const chip = (label: string) =>
     .getAllByRole('button', { name: label })
     .find((el) => el.props.accessibilityState?.selected !== undefined)!;
 const row = (title: string) => within(screen.getByRole('button', { name: title }));
-const titles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 
 it('lists every song with its line or state, and counts them', async () => {
   await show([READY, DEMO, QUEUED, MAKING, FAILED]);
@@ -78,7 +77,7 @@ it.each([
   const { user } = await show([READY, DEMO, QUEUED, MAKING, FAILED]);
   await user.press(chip(label));
   for (const title of ['Golden Hour', 'Odd One', 'In Line', 'On Air', 'Lost Take']) {
-    expect(titles().includes(title)).toBe(shown.includes(title));
+    expect(screen.queryByText(title) !== null).toBe(shown.includes(title));
   }
   expect(screen.getByText(count)).toBeTruthy();
 });
@@ -130,7 +129,7 @@ it('keeps about twice the rows in view mounted, however long the library', async
   });
   // The list adds rows in batches, one after each drawing.
   for (let batch = 0; batch < 20; batch++) await wait(100);
-  const mounted = titles().filter((label) => label?.startsWith('Song ')).length;
+  const mounted = screen.queryAllByText(/^Song \d+$/).length;
   expect(screen.getByRole('button', { name: `Song ${rowsInView - 1}` })).toBeTruthy();
   expect(mounted).toBeLessThanOrEqual(2 * rowsInView + 2);
 });

@@ -25,7 +25,6 @@ export const SongRow = memo(function SongRow({ song, genreLabel, isPlaying, inVi
       silent
       onPress={() => onOpen(song.id)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: C.s1 }]}>
       <CoverArt genre={song.request.genre} seed={title + song.id} size={56} radius={R.xs} />
       <View style={styles.text}>

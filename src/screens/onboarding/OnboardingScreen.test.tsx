@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
-import { Image, ScrollView } from 'react-native';
+import { AccessibilityInfo, Image, ScrollView } from 'react-native';
 
 import { TabsLayout } from '@/shell/TabsLayout';
 import { loadSettings } from '@/state/settings';
@@ -32,7 +32,7 @@ const restOn = (offset: number) =>
     nativeEvent: { contentOffset: { x: offset, y: 0 } },
   });
 
-const showsPage = (n: number) => expect(screen.getByLabelText(`Page ${n} of 4`)).toBeTruthy();
+const showsPage = (n: number) => expect(screen.getByText(`Page ${n} of 4`)).toBeTruthy();
 
 const storedSettings = async () => JSON.parse((await AsyncStorage.getItem('settings')) ?? '{}');
 
@@ -73,6 +73,35 @@ it('moves a page per "Next" at once, and follows a swipe only when it comes to r
   showsPage(3);
   restOn(PAGE);
   showsPage(2);
+});
+
+describe('the keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['with motion', false],
+    ['at once when the user reduced motion', true],
+  ])('turns the pages with the arrow keys, within the four, %s', async (_how, reduced) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await start();
+    await act(async () => undefined);
+    const pager = screen.getByLabelText('Welcome pages');
+    const scrollTo = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollTo');
+    const press = (key: string) =>
+      act(() => fireEvent(pager, 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() }));
+
+    press('ArrowLeft');
+    showsPage(1);
+    for (const page of [2, 3, 4, 4]) {
+      press('ArrowRight');
+      showsPage(page);
+    }
+    // The last page stays: only its button leaves.
+    expect(screen.getByText('Get started')).toBeTruthy();
+    press('ArrowLeft');
+    showsPage(3);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * PAGE, animated: !reduced });
+  });
 });
 
 it.each([

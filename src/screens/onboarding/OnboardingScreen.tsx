@@ -10,8 +10,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav, PATHS } from '@/navigation';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { updateSettings } from '@/state/settings';
-import { Button, S, T, Tappable, useColors } from '@/ui';
+import { Button, keyActions, S, T, Tappable, useColors } from '@/ui';
 
 import { ONBOARDING_PAGES } from './pages';
 import { PageDots } from './PageDots';
@@ -34,6 +35,7 @@ export function OnboardingScreen() {
   const [pagerHeight, setPagerHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
   const isLast = current === ONBOARDING_PAGES.length - 1;
+  const reducedMotion = useReducedMotion();
 
   // The button and "Skip" give the tick themselves.
   const leave = () => {
@@ -41,11 +43,17 @@ export function OnboardingScreen() {
     nav.replace(PATHS.home);
   };
 
-  const next = () => {
-    if (isLast) return leave();
-    const following = current + 1;
-    pager.current?.scrollTo({ x: following * pageWidth, animated: true });
-    setCurrent(following);
+  const show = (page: number) => {
+    pager.current?.scrollTo({ x: page * pageWidth, animated: !reducedMotion });
+    setCurrent(page);
+  };
+
+  const next = () => (isLast ? leave() : show(current + 1));
+
+  // In the browser the focused pager turns pages with the arrow keys, and stays on the last one.
+  const turn = (step: number) => () => {
+    const page = current + step;
+    if (page >= 0 && page < ONBOARDING_PAGES.length) show(page);
   };
 
   // Only a pager at rest on a page boundary moves the dots, so a half swipe changes nothing and
@@ -59,6 +67,10 @@ export function OnboardingScreen() {
     <View style={[styles.screen, { backgroundColor: C.bg, paddingBottom: Math.max(insets.bottom, 16) }]}>
       <ScrollView
         ref={pager}
+        focusable
+        role="region"
+        aria-label="Welcome pages"
+        {...keyActions({ ArrowRight: turn(1), ArrowLeft: turn(-1) })}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

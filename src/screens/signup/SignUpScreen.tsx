@@ -49,7 +49,7 @@ export function SignUpScreen() {
       <View style={styles.body}>
         {isGuest ? (
           <>
-            <T w="b" size={S.title} role="heading">
+            <T w="b" size={S.title} accessibilityRole="header">
               {isForCredits ? 'Sign up to get credits' : 'Sign up with your email'}
             </T>
             <T color={C.t2}>

@@ -36,7 +36,7 @@ export const Lyrics = memo(function Lyrics({ song, sections, roman, hasRoman, on
   return (
     <View style={[styles.card, { backgroundColor: artFor(song.request.genre).deep }]}>
       <View style={styles.header}>
-        <T w="b" size={S.section}>
+        <T w="b" size={S.section} accessibilityRole="header">
           Lyrics
         </T>
         {hasRoman && (

@@ -40,27 +40,34 @@ export function Making({ status }: { status: SongStatus }) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <T w="b" size={S.section} style={styles.heading}>
+        <T w="b" size={S.section} accessibilityRole="header" style={styles.heading}>
           {status === 'queued' ? 'Waiting for a free studio' : 'Making your song'}
         </T>
         <T w="b" size={S.caption} color={C.t2}>
           {fmtTime(elapsed)}
         </T>
       </View>
-      {MAKING_STAGES.map((label, i) => {
-        const state: StageState = stage < 0 || i > stage ? 'waiting' : i < stage ? 'done' : 'active';
-        const look = MARKS[state];
-        return (
-          <View key={label} style={styles.stage} accessibilityLabel={`${label}, ${state}`}>
-            <View style={[styles.mark, { backgroundColor: look.fill }]}>
-              {state === 'done' && <Icon name="check" size={14} color={C.bg} stroke={3} />}
+      <View role="list" style={styles.stages}>
+        {MAKING_STAGES.map((label, i) => {
+          const state: StageState = stage < 0 || i > stage ? 'waiting' : i < stage ? 'done' : 'active';
+          const look = MARKS[state];
+          return (
+            <View
+              key={label}
+              style={styles.stage}
+              accessible
+              role="listitem"
+              aria-label={`${label}, ${state}`}>
+              <View style={[styles.mark, { backgroundColor: look.fill }]}>
+                {state === 'done' && <Icon name="check" size={14} color={C.bg} stroke={3} />}
+              </View>
+              <T w={look.w} color={look.label}>
+                {label}
+              </T>
             </View>
-            <T w={look.w} color={look.label}>
-              {label}
-            </T>
-          </View>
-        );
-      })}
+          );
+        })}
+      </View>
       <T size={S.caption} color={C.t3}>
         Usually 1–3 minutes. You can leave this screen; the song will wait in your library.
       </T>
@@ -72,6 +79,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: C.s1, borderRadius: R.lg, padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   heading: { flex: 1 },
+  stages: { gap: 12 },
   stage: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

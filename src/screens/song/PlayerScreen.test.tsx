@@ -1,5 +1,5 @@
 import { rendersDuring } from '@/test/renderCount';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { requestPermissionsAsync } from 'expo-media-library';
 import { Alert, type AlertButton } from 'react-native';
@@ -166,6 +166,25 @@ describe('playing', () => {
     const second = rendersDuring(() => act(() => audio.advance(0.25)));
     expect(second.filter((name) => name === 'Time')).toHaveLength(1);
     expect(screen.getByText('0:02')).toBeTruthy();
+  });
+
+  it('lets a screen reader read the seek bar in seconds and move the song by 10 s either way', async () => {
+    const { audio } = await open([song({ durationSec: 120 })]);
+    const bar = () => screen.getByRole('adjustable', { name: 'Seek' });
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 120, now: 0, text: '0:00 of 2:00' });
+
+    // A swipe up on a song not yet loaded starts it there.
+    fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(audio.playing).toBe(true);
+    expect(audio.currentTime).toBe(10);
+    act(() => audio.advance(55, { duration: 120 }));
+    expect(bar()).toHaveAccessibilityValue({ now: 65, text: '1:05 of 2:00' });
+
+    fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(audio.currentTime).toBeCloseTo(55);
+    act(() => void audio.seekTo(4));
+    fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(audio.currentTime).toBe(0);
   });
 
   it('marks the section being played and dims the others', async () => {

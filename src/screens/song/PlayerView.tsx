@@ -68,7 +68,7 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
           )}
         </View>
         <View style={styles.titles}>
-          <T w="b" size={S.title} numberOfLines={2} role="heading">
+          <T w="b" size={S.title} numberOfLines={2} accessibilityRole="header">
             {title}
           </T>
           <T color={C.t2} numberOfLines={1}>

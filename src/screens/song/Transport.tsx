@@ -49,6 +49,7 @@ function Playhead({ song, duration, onSeek }: PlayheadProps) {
     <>
       <SeekBar
         progress={duration > 0 ? position / duration : 0}
+        length={duration}
         onSeek={(fraction) => onSeek(fraction * duration)}
       />
       <View style={styles.times}>

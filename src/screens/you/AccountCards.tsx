@@ -36,7 +36,7 @@ export function AccountCard({ user, isGuest }: { user: User | null; isGuest: boo
   );
   if (!isGuest) return body;
   return (
-    <Tappable onPress={() => nav.push(PATHS.account())} accessibilityRole="button" accessibilityLabel={name}>
+    <Tappable onPress={() => nav.push(PATHS.account())} accessibilityRole="button">
       {body}
     </Tappable>
   );

@@ -90,7 +90,7 @@ export function SettingsScreen() {
 
   return (
     <ScreenScroll bottom={TAB_BAR_ROOM}>
-      <T w="b" size={S.title} role="heading" style={styles.title}>
+      <T w="b" size={S.title} accessibilityRole="header" style={styles.title}>
         You
       </T>
       <AccountCard user={user} isGuest={isGuest} />

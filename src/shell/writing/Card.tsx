@@ -60,7 +60,7 @@ function WritingFace({ armed, onHide }: { armed: boolean; onHide: () => void }) 
   return (
     <>
       <Equalizer color={C.accText} height={36} bars={7} width={5} />
-      <T w="b" size={S.section} style={styles.heading}>
+      <T w="b" size={S.section} accessibilityRole="header" style={styles.heading}>
         Writing your song
       </T>
       {title ? (
