@@ -1,7 +1,7 @@
 // Shared pieces of the browser tests: Chromium in a phone-sized window, against the service that
 // e2e/run.mjs started (its origin in E2E_ORIGIN), with screenshots kept for a person to look at.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
@@ -81,6 +81,16 @@ export async function newUser(
   return { context, page };
 }
 
+const asPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A song's row or card, named by what it shows: the title first, then its line or state. */
+export const songButton = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${asPattern(title)} (?!(Playing|Paused)$)`) });
+
+/** The mini player's bar, named by what it shows: the title and whether it plays. */
+export const miniPlayer = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${asPattern(title)} (Playing|Paused)$`) });
+
 /** Waits until the intro animation has left the screen. */
 export const introGone = (page: Page) =>
   page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
@@ -99,11 +109,47 @@ export const unfilledCovers = (page: Page) =>
       .map(([a, b]) => `${a.width}x${a.height} in ${b.width}x${b.height}`),
   );
 
-/** Keeps a screenshot for a person to look at, after checking that every cover on it shows its whole photo. */
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** What the check holds every screen to: WCAG 2.2 A and AA. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+type Finding = { rule: string; help: string; where: string[] };
+
+/**
+ * Runs axe on the page as it stands; the serious and critical findings, each with its elements.
+ * The intro is left out: one image to screen readers, whose fading frames are no text to read.
+ */
+async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const { violations } = await axe.run(
+      { exclude: [['[aria-label="Vorlina"]']] },
+      {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+      },
+    );
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: v.id,
+        help: v.help,
+        where: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+      }));
+  }, AXE_TAGS);
+}
+
+/**
+ * Keeps a screenshot for a person to look at, after checking that every cover on it shows its whole
+ * photo, and holds the screen to the accessibility check.
+ */
 export async function snap(page: Page, name: string): Promise<void> {
   assert.deepEqual(await unfilledCovers(page), [], `covers on ${name}`);
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  assert.deepEqual(await accessibilityFindings(page), [], `accessibility of ${name}`);
 }
 
 /** The first painted background under a point of the app column's left margin, clear of cards. */

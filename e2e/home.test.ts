@@ -17,6 +17,7 @@ import {
   service,
   snap,
   sharedBrowser,
+  songButton,
   tokenOf,
 } from './browser';
 
@@ -61,7 +62,7 @@ describe('the home screen', () => {
     await snap(page, 'home-banner-writing');
     await text(page, 'Your lyrics are ready').waitFor();
     await snap(page, 'home-banner-ready');
-    await page.getByRole('button', { name: /^Open lyrics for / }).click();
+    await page.getByRole('button', { name: /^Your lyrics are ready/ }).click();
     await page.waitForURL(`${ORIGIN}/script`);
     await text(page, 'Song script').waitFor();
 
@@ -73,7 +74,7 @@ describe('the home screen', () => {
     await page.goBack();
     await text(page, 'Your songs').waitFor();
     assert.equal(await text(page, 'Your lyrics are ready').count(), 0);
-    await page.getByRole('button', { name: song.script.title, exact: true }).waitFor();
+    await songButton(page, song.script.title).waitFor();
     await snap(page, 'home-songs-dark');
     await button(page, 'See all').click();
     await page.waitForURL(`${ORIGIN}/library`);
@@ -161,7 +162,7 @@ describe('the home screen', () => {
       const song = await orderSong(await tokenOf(page), makeRequest({ title: 'Chai at dawn' }));
       await page.reload();
       await homeShown(page);
-      await page.getByRole('button', { name: song.script.title, exact: true }).waitFor();
+      await songButton(page, song.script.title).waitFor();
       await snap(page, `home-songs-${name}`);
     }
   });

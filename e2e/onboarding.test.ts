@@ -14,7 +14,7 @@ const TITLES = [
   'Play it, save it, share it',
 ];
 
-const onPage = (page: Page, n: number) => page.getByLabel(`Page ${n} of 4`, { exact: true }).waitFor();
+const onPage = (page: Page, n: number) => page.getByText(`Page ${n} of 4`, { exact: true }).waitFor();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -48,7 +48,7 @@ async function landsOnTabs(page: Page) {
   await page.reload();
   await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
-  assert.equal(await page.getByLabel('Page 1 of 4', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Page 1 of 4', { exact: true }).count(), 0);
 }
 
 describe('onboarding', () => {

@@ -10,12 +10,14 @@ import { makeRequest } from '../src/test/factories';
 import {
   asAccount,
   introGone,
+  miniPlayer,
   newUser,
   orderSong,
   ORIGIN,
   LOOKS,
   screenBackground,
   snap,
+  songButton,
   sharedBrowser,
   tokenOf,
   until,
@@ -53,8 +55,6 @@ async function times(page: Page): Promise<[number, number]> {
 }
 const positionReaches = (page: Page, done: (seconds: number) => boolean) =>
   until(async () => (await times(page))[0], done);
-
-const miniPlayer = (page: Page, title: string) => page.getByRole('button', { name: `Open ${title}` });
 
 describe('a song from order to playback', () => {
   it('follows the making, plays, seeks, skips, keeps playing under the tabs and shows in the library', async (t) => {
@@ -150,12 +150,12 @@ describe('a song from order to playback', () => {
 
     // The library lists all three, marks the one playing, filters by state and opens a song.
     await page.getByRole('tab', { name: 'Library', exact: true }).click();
-    const row = (name: string) => page.getByRole('button', { name, exact: true });
+    const row = (name: string) => songButton(page, name);
     for (const s of [song, ...ahead]) await row(s.script.title).waitFor();
     await page.getByText('3 songs').waitFor();
     const ink = (name: string) =>
       row(name)
-        .getByText(name)
+        .getByText(name, { exact: true })
         .evaluate((el) => getComputedStyle(el).color);
     const idle = await ink('Long Road');
     assert.notEqual(await ink(title), idle);
@@ -235,7 +235,7 @@ describe('the song screen actions', () => {
     assert.equal(await miniPlayer(page, full.script.title).count(), 0);
     await page.getByRole('tab', { name: 'Library', exact: true }).click();
     await page.getByText('Your songs will live here').waitFor();
-    assert.equal(await page.getByRole('button', { name: full.script.title, exact: true }).count(), 0);
+    assert.equal(await songButton(page, full.script.title).count(), 0);
     await snap(page, 'library-empty');
     const { songs } = await call<{ songs: Song[] }>('/api/songs');
     assert.equal(songs.length, 0);

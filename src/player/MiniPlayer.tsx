@@ -101,7 +101,7 @@ export function MiniPlayer() {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    minHeight: 56,
     marginHorizontal: 8,
     borderRadius: R.sm,
     flexDirection: 'row',

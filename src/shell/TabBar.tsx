@@ -11,6 +11,9 @@ const TABS: Record<string, { label: string; icon: IconName }> = {
   you: { label: 'You', icon: 'user' },
 };
 
+/** Large text grows the tab labels only this far, so the four names still fit side by side. */
+const TAB_LABEL_MAX_SCALE = 1.5;
+
 /** Content scrolling under the bar fades into the background over this many points. */
 const FADE_ABOVE = 24;
 
@@ -50,7 +53,13 @@ export function TabBar({ routes, index, onSwitch, bottomInset }: TabBarProps) {
               }}
               style={styles.item}>
               <Icon name={tab.icon} size={24} stroke={selected ? 2.4 : 2} color={color} />
-              <T size={S.caption} w="b" color={color} style={styles.label}>
+              <T
+                size={S.caption}
+                w="b"
+                color={color}
+                numberOfLines={1}
+                maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                style={styles.label}>
                 {tab.label}
               </T>
             </Tappable>

@@ -36,7 +36,7 @@ it.each<[ButtonKind, string, string, string | undefined]>([
   ['line', 'transparent', C.t1, C.line],
 ])('draws the %s kind in its colours', (kind, fill, ink, border) => {
   renderScreen(<Button title="Go" kind={kind} onPress={jest.fn()} />);
-  expect(fillOf()).toMatchObject({ backgroundColor: fill, height: 52 });
+  expect(fillOf()).toMatchObject({ backgroundColor: fill, minHeight: 52 });
   expect(fillOf().borderColor).toBe(border);
   expect(inkOf('Go')).toBe(ink);
 });
@@ -50,7 +50,7 @@ it('turns grey when only disabled, keeping the border of "line"', () => {
 
 it('shows a spinner in its kind colours while loading, even when also disabled', () => {
   renderScreen(<Button title="Go" icon="music" loading disabled size="md" onPress={jest.fn()} />);
-  expect(fillOf()).toMatchObject({ backgroundColor: C.acc, height: 40 });
+  expect(fillOf()).toMatchObject({ backgroundColor: C.acc, minHeight: 40 });
   expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(C.accInk);
   expect(inkOf('Go')).toBe(C.accInk);
 });

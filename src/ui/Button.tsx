@@ -63,7 +63,7 @@ export function Button({
         accessibilityState={{ disabled: isBlocked, busy: loading }}
         style={[
           styles.pill,
-          { height: dims.height, paddingHorizontal: dims.padX, backgroundColor: fill },
+          { minHeight: dims.height, paddingHorizontal: dims.padX, backgroundColor: fill },
           look.border !== undefined && { borderWidth: 1, borderColor: look.border },
         ]}>
         {loading ? (
@@ -71,7 +71,7 @@ export function Button({
         ) : (
           icon && <Icon name={icon} size={dims.icon} color={ink} stroke={2.2} />
         )}
-        <T w="b" size={dims.text} color={ink} numberOfLines={1}>
+        <T w="b" size={dims.text} color={ink} style={styles.title}>
           {title}
         </T>
       </Tappable>
@@ -86,5 +86,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
+    // The height is the least one: large text makes the pill taller and a long title wraps.
+    paddingVertical: 6,
   },
+  title: { flexShrink: 1, textAlign: 'center' },
 });

@@ -27,7 +27,8 @@ export function Chip({ label, active = false, onPress, icon }: ChipProps) {
 
 const styles = StyleSheet.create({
   chip: {
-    height: 32,
+    minHeight: 32,
+    paddingVertical: 4,
     paddingHorizontal: 14,
     borderRadius: R.pill,
     flexDirection: 'row',

@@ -29,7 +29,8 @@ export function CreditsPill() {
 
 const styles = StyleSheet.create({
   pill: {
-    height: 32,
+    minHeight: 32,
+    paddingVertical: 4,
     paddingLeft: 8,
     paddingRight: 12,
     borderRadius: R.pill,

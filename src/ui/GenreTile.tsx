@@ -33,7 +33,9 @@ export function GenreTile({ id, label, width, lines, onPress }: GenreTileProps) 
   const C = useColors();
   const content = (
     <>
-      <Image source={photoFor(id, undefined, TILE_HEIGHT)} resizeMode="cover" style={styles.photo} />
+      <View style={styles.photo}>
+        <Image source={photoFor(id, undefined, TILE_HEIGHT)} resizeMode="cover" style={styles.fill} />
+      </View>
       <T w="b" size={S.caption} numberOfLines={lines} style={styles.label}>
         {label}
       </T>
@@ -54,13 +56,15 @@ export function GenreTile({ id, label, width, lines, onPress }: GenreTileProps) 
 
 const styles = StyleSheet.create({
   tile: {
-    height: TILE_HEIGHT,
+    minHeight: TILE_HEIGHT,
     borderRadius: R.md,
     overflow: 'hidden',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
+    justifyContent: 'center',
+    paddingLeft: TILE_HEIGHT + 10,
+    paddingVertical: 4,
   },
-  photo: { width: TILE_HEIGHT, height: TILE_HEIGHT },
-  label: { flex: 1, paddingRight: 8 },
+  // As tall as the tile, which large text makes taller.
+  photo: { position: 'absolute', left: 0, top: 0, bottom: 0, width: TILE_HEIGHT },
+  fill: { width: '100%', height: '100%' },
+  label: { paddingRight: 8 },
 });

@@ -20,7 +20,10 @@ export function ListRow({ label, value, onPress, right, last = false, tone }: Li
   const C = useColors();
   const content = (
     <>
-      <T w={tone ? 'b' : 'r'} color={tone === 'danger' ? C.bad : C.t1} style={styles.label}>
+      <T
+        w={tone ? 'b' : 'r'}
+        color={tone === 'danger' ? C.bad : C.t1}
+        style={value !== undefined && !right ? styles.labelBeside : styles.label}>
         {label}
       </T>
       {right ?? (
@@ -50,5 +53,8 @@ export function ListRow({ label, value, onPress, right, last = false, tone }: Li
 const styles = StyleSheet.create({
   row: { minHeight: 52, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flex: 1 },
-  value: { maxWidth: '60%' },
+  // Beside a value the label keeps its words on one line while it can (large text), the value gives
+  // way first, and the free room stands between them.
+  labelBeside: { flexShrink: 0, maxWidth: '75%' },
+  value: { marginLeft: 'auto', flexShrink: 1, maxWidth: '60%' },
 });

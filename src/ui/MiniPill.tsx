@@ -27,7 +27,8 @@ export function MiniPill({ label, onPress, icon }: MiniPillProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    height: 28,
+    minHeight: 28,
+    paddingVertical: 4,
     paddingHorizontal: 12,
     borderRadius: R.pill,
     flexDirection: 'row',

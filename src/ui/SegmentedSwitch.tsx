@@ -42,7 +42,7 @@ export function SegmentedSwitch<K extends string>({
             style={[
               styles.segment,
               size === 'md' && styles.equal,
-              { height: dims.height, paddingHorizontal: dims.padX },
+              { minHeight: dims.height, paddingHorizontal: dims.padX },
               isSelected && { backgroundColor: C.s2 },
             ]}>
             <T w="b" size={dims.text} color={isSelected ? C.t1 : C.t2} numberOfLines={1}>
@@ -58,6 +58,6 @@ export function SegmentedSwitch<K extends string>({
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', padding: 3, borderRadius: R.md, gap: 3 },
   fill: { alignSelf: 'stretch' },
-  segment: { borderRadius: R.sm, alignItems: 'center', justifyContent: 'center' },
+  segment: { borderRadius: R.sm, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   equal: { flex: 1 },
 });

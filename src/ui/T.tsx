@@ -1,4 +1,6 @@
-import { Text, useWindowDimensions, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type TextProps, type TextStyle } from 'react-native';
+
+import { SYSTEM_SCALES_TEXT, useFontScale } from '@/platform/textScale';
 
 import { useColors } from './ThemeProvider';
 import { F, FONT_WEIGHT, S, type FontKey } from './tokens';
@@ -10,6 +12,15 @@ export function scaleFor(windowWidth: number): number {
 
 export function useScale(): number {
   return scaleFor(useWindowDimensions().width);
+}
+
+/**
+ * The part of the user's text size that the kit applies itself: none on the phone, which enlarges
+ * every text on its own, the browser's text size setting in the browser.
+ */
+export function useKitFontScale(): number {
+  const fontScale = useFontScale();
+  return SYSTEM_SCALES_TEXT ? 1 : fontScale;
 }
 
 // The small nudge keeps exact halves (22.5) from falling to the lower side through float error.
@@ -34,5 +45,15 @@ export type TProps = TextProps & { w?: FontKey; size?: number; color?: string };
 export function T({ w = 'r', size = S.body, color, style, ...rest }: TProps) {
   const C = useColors();
   const scale = useScale();
-  return <Text {...rest} style={[textStyleFor(size, scale, w), { color: color ?? C.t1 }, style]} />;
+  // The kit's share of the user's text size keeps to the same ceiling the phone's share does.
+  const fontScale = Math.min(useKitFontScale(), rest.maxFontSizeMultiplier || Number.POSITIVE_INFINITY);
+  // A screen's own line height grows with the text as well.
+  const own = fontScale === 1 ? style : withLineHeightScaled(StyleSheet.flatten(style), fontScale);
+  return <Text {...rest} style={[textStyleFor(size, scale * fontScale, w), { color: color ?? C.t1 }, own]} />;
+}
+
+function withLineHeightScaled(style: TextStyle | undefined, factor: number): TextStyle | undefined {
+  return style?.lineHeight === undefined
+    ? style
+    : { ...style, lineHeight: Math.round(style.lineHeight * factor) };
 }

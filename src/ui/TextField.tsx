@@ -8,8 +8,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useFontScale } from '@/platform/textScale';
+
 import { fitText } from './fitText';
-import { T, textStyleFor, useScale } from './T';
+import { T, textStyleFor, useKitFontScale, useScale } from './T';
 import { useColors } from './ThemeProvider';
 import { S, type FontKey } from './tokens';
 
@@ -72,6 +74,9 @@ export function TextField({
 }: TextFieldProps) {
   const C = useColors();
   const scale = useScale();
+  const fontScale = useKitFontScale();
+  // A multi-line field's least height is a number of lines, which large text makes taller.
+  const leastLines = minHeight * useFontScale();
   const input = useRef<TextInput>(null);
   const [contentHeight, setContentHeight] = useState(0);
   const measuresItself = multiline && MEASURES_ITSELF;
@@ -90,7 +95,9 @@ export function TextField({
     setCutTo(cut ? text : null);
     onChangeText?.(text);
   };
-  const height = multiline ? Math.min(maxHeight, Math.max(minHeight, contentHeight)) : minHeight || undefined;
+  const height = multiline
+    ? Math.min(maxHeight, Math.max(leastLines, contentHeight))
+    : minHeight || undefined;
   const field = (
     <TextInput
       {...rest}
@@ -113,8 +120,8 @@ export function TextField({
           : undefined
       }
       style={[
-        textStyleFor(size, scale, w),
-        lineHeight !== undefined && { lineHeight },
+        textStyleFor(size, scale * fontScale, w),
+        lineHeight !== undefined && { lineHeight: Math.round(lineHeight * fontScale) },
         letterSpacing !== undefined && { letterSpacing },
         textAlign !== undefined && { textAlign },
         styles.field,

@@ -16,7 +16,7 @@ export { Heading } from './Heading';
 export { IconButton } from './IconButton';
 export { IconDisc } from './IconDisc';
 export { InviteCard } from './InviteCard';
-export { keyActions } from './keyActions';
+export { runKeyAction, type KeyPress } from './keyActions';
 export { KeyboardScroll } from './KeyboardScroll';
 export { ListGroup } from './ListGroup';
 export { ListOption } from './ListOption';

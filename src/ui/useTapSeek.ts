@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { fmtTime } from './formats';
-import { keyActions } from './keyActions';
+import { runKeyAction, type KeyPress } from './keyActions';
 
 /** How far a screen reader's swipe or an arrow key moves: 10 s of a known length, else a tenth. */
 const STEP_SECONDS = 10;
@@ -48,14 +48,15 @@ function seekingProps(onSeek: (fraction: number) => void, progress: number, step
     accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
     onAccessibilityAction: (event: AccessibilityActionEvent) =>
       by(event.nativeEvent.actionName === 'increment' ? step : -step)(),
-    ...keyActions({
-      ArrowRight: by(step),
-      ArrowUp: by(step),
-      ArrowLeft: by(-step),
-      ArrowDown: by(-step),
-      Home: () => onSeek(0),
-      End: () => onSeek(1),
-    }),
+    onKeyDown: (event: KeyPress) =>
+      runKeyAction(event, {
+        ArrowRight: by(step),
+        ArrowUp: by(step),
+        ArrowLeft: by(-step),
+        ArrowDown: by(-step),
+        Home: () => onSeek(0),
+        End: () => onSeek(1),
+      }),
   };
 }
 

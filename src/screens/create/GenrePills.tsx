@@ -48,7 +48,8 @@ export function GenrePills({ catalog, selected, onMore }: Props) {
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginBottom: 16 },
   pill: {
-    height: 32,
+    minHeight: 32,
+    paddingVertical: 4,
     paddingLeft: 4,
     paddingRight: 12,
     borderRadius: R.pill,

@@ -92,6 +92,12 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   need: { marginHorizontal: 16, borderRadius: R.md, padding: 14 },
   guest: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pill: { borderRadius: R.pill, paddingHorizontal: 14, height: 32, justifyContent: 'center' },
+  pill: {
+    borderRadius: R.pill,
+    paddingHorizontal: 14,
+    minHeight: 32,
+    paddingVertical: 4,
+    justifyContent: 'center',
+  },
   caption: { paddingHorizontal: 20 },
 });

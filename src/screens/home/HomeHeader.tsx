@@ -37,7 +37,7 @@ export function HomeHeader() {
           <Icon name="user" size={20} color={C.t2} stroke={2.2} />
         )}
       </Tappable>
-      <T w="b" size={S.title} numberOfLines={1} accessibilityRole="header" style={styles.greeting}>
+      <T w="b" size={S.title} numberOfLines={2} accessibilityRole="header" style={styles.greeting}>
         {greeting()}
       </T>
       <CreditsPill />

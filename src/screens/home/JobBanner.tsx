@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
   retry: { alignSelf: 'flex-start', marginTop: 8 },
   corner: { alignSelf: 'flex-start' },
   pill: {
-    height: 32,
+    minHeight: 32,
+    paddingVertical: 4,
     paddingHorizontal: 14,
     borderRadius: R.pill,
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav, PATHS } from '@/navigation';
+import { useFontScale } from '@/platform/textScale';
 import { selectPlayingId, usePlayerSelector } from '@/player/PlayerProvider';
 import type { SongSummary } from '@/service/types';
 import { repeat } from '@/state/repeat';
@@ -12,7 +13,7 @@ import { AppStore } from '@/state/store';
 import { Chip, List, S, T, TabHeader, useColors } from '@/ui';
 
 import { EmptyLibrary } from './EmptyLibrary';
-import { ROW_HEIGHT, SongRow } from './SongRow';
+import { rowHeightFor, SongRow } from './SongRow';
 
 /** While the library is in front, the list is asked for again this often. */
 const REFRESH_MS = 8000;
@@ -50,6 +51,7 @@ export function LibraryScreen() {
   const marks = useMemo(() => ({ playingId, inView }), [playingId, inView]);
   const [filter, setFilter] = useState<Filter>('all');
   const [refreshing, setRefreshing] = useState(false);
+  const rowHeight = rowHeightFor(useFontScale());
 
   useFocusEffect(useCallback(() => refreshWhileInView(), []));
 
@@ -74,7 +76,7 @@ export function LibraryScreen() {
       </View>
       <List
         items={shown}
-        rowHeight={ROW_HEIGHT}
+        rowHeight={rowHeight}
         refreshing={refreshing}
         onRefresh={pullToRefresh}
         extraData={marks}
@@ -89,6 +91,7 @@ export function LibraryScreen() {
         renderItem={({ item }) => (
           <SongRow
             song={item}
+            height={rowHeight}
             genreLabel={genreLabel(genres, item.request.genre)}
             isPlaying={item.id === playingId}
             inView={item.id === playingId && inView}
@@ -102,6 +105,6 @@ export function LibraryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
   count: { paddingHorizontal: 16, paddingBottom: 4 },
 });

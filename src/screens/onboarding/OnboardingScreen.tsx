@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nav, PATHS } from '@/navigation';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { updateSettings } from '@/state/settings';
-import { Button, keyActions, S, T, Tappable, useColors } from '@/ui';
+import { Button, runKeyAction, S, T, Tappable, useColors, type KeyPress } from '@/ui';
 
 import { ONBOARDING_PAGES } from './pages';
 import { PageDots } from './PageDots';
@@ -51,10 +51,12 @@ export function OnboardingScreen() {
   const next = () => (isLast ? leave() : show(current + 1));
 
   // In the browser the focused pager turns pages with the arrow keys, and stays on the last one.
-  const turn = (step: number) => () => {
+  const turn = (step: number) => {
     const page = current + step;
     if (page >= 0 && page < ONBOARDING_PAGES.length) show(page);
   };
+  const onKeyDown = (event: KeyPress) =>
+    runKeyAction(event, { ArrowRight: () => turn(1), ArrowLeft: () => turn(-1) });
 
   // Only a pager at rest on a page boundary moves the dots, so a half swipe changes nothing and
   // the animated move of "Next" does not pull them back on its way.
@@ -70,7 +72,8 @@ export function OnboardingScreen() {
         focusable
         role="region"
         aria-label="Welcome pages"
-        {...keyActions({ ArrowRight: turn(1), ArrowLeft: turn(-1) })}
+        // Spread in: the key handler is the browser build's, and the phone's types have none.
+        {...{ onKeyDown }}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -57,5 +57,11 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
   titles: { flex: 1, gap: 4 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: { height: 26, paddingHorizontal: 10, borderRadius: R.pill, justifyContent: 'center' },
+  pill: {
+    minHeight: 26,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: R.pill,
+    justifyContent: 'center',
+  },
 });

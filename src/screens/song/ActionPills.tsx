@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
   box: { gap: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   pill: {
-    height: 36,
+    minHeight: 36,
+    paddingVertical: 4,
     paddingHorizontal: 14,
     borderRadius: R.pill,
     flexDirection: 'row',

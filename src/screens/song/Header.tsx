@@ -34,7 +34,7 @@ export function Header({ playing, genreLabel, onDelete }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   middle: { flex: 1, alignItems: 'center' },
   genre: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   space: { width: 40 },

@@ -69,7 +69,8 @@ function Skip({ icon, label, onPress }: { icon: IconName; label: string; onPress
       accessibilityLabel={label}
       style={styles.skip}>
       <Icon name={icon} size={32} color={C.t1} />
-      <T w="b" size={9} style={styles.skipText}>
+      {/* Part of the icon's drawing, sized to sit inside its arrow; the button's name says it. */}
+      <T w="b" size={9} maxFontSizeMultiplier={1} aria-hidden style={styles.skipText}>
         10
       </T>
     </Tappable>

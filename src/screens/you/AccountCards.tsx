@@ -27,7 +27,7 @@ export function AccountCard({ user, isGuest }: { user: User | null; isGuest: boo
         <T w="b" numberOfLines={1}>
           {name}
         </T>
-        <T size={S.caption} color={C.t2} numberOfLines={1}>
+        <T size={S.caption} color={C.t2} numberOfLines={isGuest ? 2 : 1}>
           {isGuest ? 'Sign up to keep your songs on any phone' : (user?.email ?? '')}
         </T>
       </View>
