@@ -44,6 +44,8 @@ function showPlayer() {
   return view;
 }
 
+/** The bar's own press area, named by what it shows: the title and whether it plays. */
+const miniPlayerBar = () => screen.queryByRole('button', { name: 'Monsoon Nights' });
 const progress = () => screen.getByRole('progressbar', { name: 'Progress' }).props['aria-valuenow'];
 
 beforeEach(() => {
@@ -83,7 +85,7 @@ it('plays nothing for a song without an audio file', () => {
   expect(player().song).toBeNull();
   expect(audio.loads).toBe(0);
   expect(audio.playing).toBe(false);
-  expect(screen.queryByLabelText(/^Open /)).toBeNull();
+  expect(screen.queryByLabelText('Close player')).toBeNull();
 });
 
 it('streams a song, resumes it without reloading, and after stop loads it again from the start', async () => {
@@ -102,7 +104,7 @@ it('streams a song, resumes it without reloading, and after stop loads it again 
   expect(audio.currentTime).toBe(5);
 
   await user.press(screen.getByRole('button', { name: 'Close player' }));
-  expect(screen.queryByLabelText('Open Monsoon Nights')).toBeNull();
+  expect(miniPlayerBar()).toBeNull();
   expect(audio.lockScreen).toBeNull();
   act(() => player().playSong(song));
   expect(audio.loads).toBe(2);
@@ -137,7 +139,7 @@ describe('leaving the account', () => {
     });
     const { audio } = showPlayer();
     act(() => player().playSong(makeSong({ id: 's1', audioFile: 's1.mp3' })));
-    expect(screen.getByLabelText('Open Monsoon Nights')).toBeTruthy();
+    expect(miniPlayerBar()).toBeTruthy();
 
     act(() => AppStore.set({ songsLoaded: false }));
     await act(async () => void (await leave()));
@@ -146,7 +148,7 @@ describe('leaving the account', () => {
     expect(playingWhenAsked).toBe(false);
     expect(audio.playing).toBe(false);
     expect(audio.lockScreen).toBeNull();
-    expect(screen.queryByLabelText('Open Monsoon Nights')).toBeNull();
+    expect(miniPlayerBar()).toBeNull();
   });
 });
 
@@ -191,7 +193,7 @@ it('opens the song screen from the bar, but not from its buttons', async () => {
   act(() => player().playSong(makeSong({ id: 's9' })));
   await user.press(screen.getByLabelText('Pause'));
   expect(router.push).not.toHaveBeenCalled();
-  await user.press(screen.getByRole('button', { name: /^Monsoon Nights/ }));
+  await user.press(miniPlayerBar()!);
   expect(router.push).toHaveBeenCalledWith('/song/s9');
 });
 

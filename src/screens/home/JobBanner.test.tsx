@@ -106,7 +106,7 @@ describe('a kept draft of lyrics under review', () => {
     const { router } = show(null);
     act(() => AppStore.set({ script, hasDraft: true }));
     expect(screen.getByText('Your lyrics are ready')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Open lyrics for Baarish')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Your lyrics are ready/ })));
     expect(router.getPathname()).toBe('/script');
     expect(AppStore.get()).toMatchObject({ script, hasDraft: true });
   });
