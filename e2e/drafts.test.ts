@@ -30,7 +30,7 @@ describe('lyrics under review', () => {
     await page.getByText('Your lyrics are ready').waitFor();
     // The draft's face, which can also be put away.
     await page.getByRole('button', { name: 'Dismiss' }).waitFor();
-    await page.getByRole('button', { name: /^Open lyrics for / }).click();
+    await page.getByRole('button', { name: /^Your lyrics are ready/ }).click();
     await page.getByText('Song script', { exact: true }).waitFor();
     assert.equal((await verse.inputValue()).split('\n')[0], 'My own first line');
   });

@@ -6,13 +6,20 @@ export function prefersReducedMotion(): Promise<boolean> {
   return AccessibilityInfo.isReduceMotionEnabled().catch(() => false);
 }
 
-/** The reduced-motion setting, followed while the view is shown; false until the first answer. */
+// The last answer, so a view shown later starts still instead of moving for a moment.
+let lastKnown = false;
+
+/** The reduced-motion setting, followed while the view is shown. */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
+  const [reduced, setReduced] = useState(lastKnown);
   useEffect(() => {
     let live = true;
-    void prefersReducedMotion().then((value) => live && setReduced(value));
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    const take = (value: boolean) => {
+      lastKnown = value;
+      if (live) setReduced(value);
+    };
+    void prefersReducedMotion().then(take);
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', take);
     return () => {
       live = false;
       subscription.remove();

@@ -34,7 +34,9 @@ export function DialogHost() {
   const focused = buttons.find((b) => b.style === 'cancel') ?? buttons[0];
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => answerDialog()}>
+    // No fade: the browser's modal keeps the focus in and answers Escape only once its opening
+    // animation has ended, and a quick Tab would leave the dialog before that.
+    <Modal visible transparent animationType="none" onRequestClose={() => answerDialog()}>
       <View style={styles.centre}>
         <Tappable
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Equalizer } from './Equalizer';
 
@@ -74,4 +74,22 @@ it('keeps the bar count it first showed', () => {
   const { rerender } = render(<Equalizer bars={3} />);
   rerender(<Equalizer bars={6} />);
   expect(levels()).toHaveLength(3);
+});
+
+it('stands still for a user who asks for less motion, and dances again when they no longer do', async () => {
+  const ask = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  const listen = jest.spyOn(AccessibilityInfo, 'addEventListener');
+  render(<Equalizer bars={3} />);
+  await act(async () => undefined);
+  loops.forEach((loop) => expect(loop.stop).toHaveBeenCalled());
+  expect(levels()).toEqual([0.3, 0.3, 0.3]);
+
+  timing.mockClear();
+  const [, changed] = listen.mock.calls
+    .filter(([event]) => (event as string) === 'reduceMotionChanged')
+    .at(-1)!;
+  act(() => (changed as unknown as (reduced: boolean) => void)(false));
+  expect(timing).toHaveBeenCalledTimes(6);
+  ask.mockRestore();
+  listen.mockRestore();
 });

@@ -2,10 +2,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { barLook, barTimes, HIGH, LOW, REST, rowLook, type EqualizerProps } from './equalizerBars';
 
-/** Level bars that dance while something plays; the loops run on the animation engine, not in app code. */
+/**
+ * Level bars that dance while something plays; the loops run on the animation engine, not in app
+ * code. They stand still for a user who asked for less motion.
+ */
 export function Equalizer({
   color = '#fff',
   bars = 5,
@@ -15,9 +19,11 @@ export function Equalizer({
 }: EqualizerProps) {
   // The bar count is fixed when the view first shows.
   const [values] = useState(() => Array.from({ length: bars }, () => new Animated.Value(REST)));
+  const reduced = useReducedMotion();
+  const moving = active && !reduced;
 
   useEffect(() => {
-    if (!active) return;
+    if (!moving) return;
     const easing = Easing.inOut(Easing.quad);
     const step = (value: Animated.Value, toValue: number, duration: number) =>
       Animated.timing(value, { toValue, duration, easing, useNativeDriver: NATIVE_DRIVER });
@@ -30,7 +36,7 @@ export function Equalizer({
       loops.forEach((loop) => loop.stop());
       values.forEach((value) => value.setValue(REST));
     };
-  }, [active, values]);
+  }, [moving, values]);
 
   return (
     <View style={rowLook(height, width)}>

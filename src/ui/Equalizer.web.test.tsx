@@ -1,6 +1,6 @@
 import { rendersDuring } from '@/test/renderCount';
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Equalizer } from './Equalizer.web';
 
@@ -26,4 +26,13 @@ it('stands still at 30% while inactive', () => {
   rerender(<Equalizer bars={2} active={false} />);
   const still = [[{ scaleY: 0.3 }], undefined];
   expect(bars().map((bar) => [bar.transform, bar.animationDuration])).toEqual([still, still]);
+});
+
+it('stands still for a user who asks for less motion', async () => {
+  const ask = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  render(<Equalizer bars={2} />);
+  await act(async () => undefined);
+  const still = [[{ scaleY: 0.3 }], undefined];
+  expect(bars().map((bar) => [bar.transform, bar.animationDuration])).toEqual([still, still]);
+  ask.mockRestore();
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/platform/reducedMotion';
+
 import { barLook, barTimes, HIGH, LOW, REST, rowLook, type EqualizerProps } from './equalizerBars';
 
 /** The native form's quadratic ease in and out. */
@@ -29,7 +31,10 @@ function motionOf(index: number): ViewStyle {
   return motions[index];
 }
 
-/** Level bars that dance while something plays, moved by CSS animations in the browser. */
+/**
+ * Level bars that dance while something plays, moved by CSS animations in the browser; they stand
+ * still for a user who asked for less motion.
+ */
 export function Equalizer({
   color = '#fff',
   bars = 5,
@@ -39,10 +44,12 @@ export function Equalizer({
 }: EqualizerProps) {
   // The bar count is fixed when the view first shows.
   const [count] = useState(bars);
+  const reduced = useReducedMotion();
+  const moving = active && !reduced;
   return (
     <View style={rowLook(height, width)}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={[barLook(width, height, color), active ? motionOf(i) : still]} />
+        <View key={i} style={[barLook(width, height, color), moving ? motionOf(i) : still]} />
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Animated, Modal } from 'react-native';
 
 import { renderScreen } from '@/test/render';
 
@@ -55,4 +55,14 @@ it('leaves once the screen sets it invisible', () => {
 it('shows nothing while never opened', () => {
   render(<Sheet visible={false} onClose={jest.fn()} title="Voice" />);
   expect(screen.queryByText('Voice')).toBeNull();
+});
+
+it('comes and goes without sliding for a user who asks for less motion', async () => {
+  const ask = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  const timing = jest.spyOn(Animated, 'timing');
+  openSheet();
+  await act(async () => undefined);
+  expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 1, duration: 0 });
+  ask.mockRestore();
+  timing.mockRestore();
 });

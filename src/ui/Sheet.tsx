@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, ScrollView, StyleSheet, View, useWindowDimensi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { T } from './T';
 import { Tappable } from './Tappable';
@@ -23,6 +24,8 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [shown] = useState(() => new Animated.Value(0));
+  // Without motion the panel is simply there, and simply gone.
+  const reduced = useReducedMotion();
   // True from opening until the slide-out ends, so the panel can leave before the modal goes.
   const [isMounted, setMounted] = useState(visible);
   if (visible && !isMounted) setMounted(true);
@@ -31,7 +34,7 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
     if (visible) {
       Animated.timing(shown, {
         toValue: 1,
-        duration: 280,
+        duration: reduced ? 0 : 280,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: NATIVE_DRIVER,
       }).start();
@@ -39,13 +42,13 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
     }
     Animated.timing(shown, {
       toValue: 0,
-      duration: 200,
+      duration: reduced ? 0 : 200,
       easing: Easing.in(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (finished) setMounted(false);
     });
-  }, [visible, shown]);
+  }, [visible, shown, reduced]);
 
   const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
