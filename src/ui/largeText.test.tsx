@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithTheme } from '@/test/render';
+import { renderScreen } from '@/test/render';
 
 import { Button } from './Button';
 import { Chip } from './Chip';
@@ -21,7 +21,7 @@ jest.mock('expo-router', () => require('@/test/router').expoRouter);
 const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) ?? {};
 
 it('draws every text, and a line height a screen sets, at twice the size', () => {
-  renderWithTheme(
+  renderScreen(
     <>
       <T size={S.body}>Body</T>
       <T size={S.section} style={{ lineHeight: 28 }}>
@@ -71,7 +71,7 @@ const CONTROLS: [string, ReactElement, string][] = [
 ];
 
 it.each(CONTROLS)('grows %s with its text instead of clipping it', (_, control, text) => {
-  renderWithTheme(control);
+  renderScreen(control);
   const label = screen.getByText(text);
   expect(pinnedBelow(label, screen.getByRole('button'))).toEqual([]);
 });
