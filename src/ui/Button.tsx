@@ -67,7 +67,8 @@ export function Button({
           look.border !== undefined && { borderWidth: 1, borderColor: look.border },
         ]}>
         {loading ? (
-          <ActivityIndicator size="small" color={ink} />
+          // The button itself is announced as busy; the spinner is only its picture of that.
+          <ActivityIndicator size="small" color={ink} aria-hidden />
         ) : (
           icon && <Icon name={icon} size={dims.icon} color={ink} stroke={2.2} />
         )}

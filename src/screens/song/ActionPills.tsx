@@ -20,7 +20,8 @@ function Pill({ icon, label, busy = false, silent, onPress }: PillProps) {
       accessibilityState={{ busy, disabled: busy }}
       style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? PILL_PRESSED : PILL }]}>
       {busy ? (
-        <ActivityIndicator size="small" color={C.t1} />
+        // The pill is announced as busy; the spinner is only its picture of that.
+        <ActivityIndicator size="small" color={C.t1} aria-hidden />
       ) : (
         <Icon name={icon} size={16} color={C.t1} stroke={2.2} />
       )}

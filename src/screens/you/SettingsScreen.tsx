@@ -154,7 +154,11 @@ export function SettingsScreen() {
           label="Check for updates"
           value={update.message}
           onPress={update.isBusy ? undefined : () => void checkUpdates()}
-          right={update.isBusy ? <ActivityIndicator size="small" color={C.t2} /> : undefined}
+          right={
+            update.isBusy ? (
+              <ActivityIndicator size="small" color={C.t2} accessibilityLabel="Checking" />
+            ) : undefined
+          }
         />
         <ListRow label="Version" value={versionText()} last />
       </ListGroup>

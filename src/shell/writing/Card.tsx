@@ -74,9 +74,10 @@ function WritingFace({ armed, onHide }: { armed: boolean; onHide: () => void }) 
           const isCurrent = i === step;
           const dot = isDone ? C.ok : isCurrent ? C.acc : C.line;
           return (
-            <View key={text} style={[styles.step, !isDone && !isCurrent && styles.toCome]}>
+            <View key={text} style={styles.step}>
               <View style={[styles.dot, { backgroundColor: dot }]} />
-              <T w={isCurrent ? 'b' : 'r'} color={isCurrent ? C.t1 : C.t2}>
+              {/* Steps to come are faint, in the faint text colour that still reads on the card. */}
+              <T w={isCurrent ? 'b' : 'r'} color={isCurrent ? C.t1 : isDone ? C.t2 : C.t3}>
                 {text}
               </T>
             </View>
@@ -130,7 +131,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 4, textAlign: 'center' },
   steps: { alignSelf: 'stretch', marginTop: 20, gap: 10 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  toCome: { opacity: 0.35 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   note: { marginTop: 20, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 16 },
