@@ -289,10 +289,10 @@ describe('the screens in the light theme and on a wide window', () => {
       await orderSong(token, request('Slow Burn', 240));
 
       await page.getByRole('tab', { name: 'Library', exact: true }).click();
-      await page.getByRole('button', { name: 'Slow Burn', exact: true }).waitFor();
+      await songButton(page, 'Slow Burn').waitFor();
       await snap(page, `library-${name}`);
 
-      await page.getByRole('button', { name: 'Morning Light', exact: true }).click();
+      await songButton(page, 'Morning Light').click();
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await page.getByText('Now playing').waitFor();
       await positionReaches(page, (s) => s >= 1);

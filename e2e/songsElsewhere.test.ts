@@ -6,7 +6,17 @@ import type { Song } from '../src/service/types';
 import { makeRequest } from '../src/test/factories';
 
 import { newEmail, signUpHere } from './account';
-import { asAccount, introGone, newUser, orderSong, ORIGIN, sharedBrowser, tokenOf, until } from './browser';
+import {
+  asAccount,
+  introGone,
+  miniPlayer,
+  newUser,
+  orderSong,
+  ORIGIN,
+  sharedBrowser,
+  tokenOf,
+  until,
+} from './browser';
 
 const browser = sharedBrowser();
 
@@ -80,12 +90,12 @@ describe('the player across accounts', () => {
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByRole('tab', { name: 'You', exact: true }).click();
-    const miniPlayer = page.getByRole('button', { name: 'Open Last song' });
-    await miniPlayer.waitFor();
+    const bar = miniPlayer(page, 'Last song');
+    await bar.waitFor();
 
     await page.getByRole('button').filter({ hasText: 'Sign out' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out', exact: true }).click();
     await page.getByRole('button', { name: 'Guest' }).waitFor();
-    await miniPlayer.waitFor({ state: 'detached' });
+    await bar.waitFor({ state: 'detached' });
   });
 });
