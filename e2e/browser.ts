@@ -128,9 +128,6 @@ async function accessibilityFindings(page: Page): Promise<Finding[]> {
       { exclude: [['[aria-label="Vorlina"]']] },
       {
         runOnly: { type: 'tag', values: tags },
-        // The tab navigator keeps a tab left behind in the page, hidden from screen readers but
-        // still in the Tab order; until it leaves the order, this one rule would fail every later tab.
-        rules: { 'aria-hidden-focus': { enabled: false } },
         resultTypes: ['violations'],
       },
     );

@@ -14,7 +14,11 @@ export function TabsLayout() {
   if (!onboarded) return <Redirect href={PATHS.onboarding} />;
   return (
     <Tabs
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
+      // A tab left behind stays mounted but is not drawn, so the keyboard's Tab never lands in it.
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        sceneStyle: [{ backgroundColor: colors.bg }, !navigation.isFocused() && { display: 'none' }],
+      })}
       tabBar={({ state, navigation, insets }) => (
         <TabBar
           routes={state.routes}
