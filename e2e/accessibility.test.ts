@@ -1,10 +1,12 @@
 // The passing faces the other browser tests do not picture, in both themes at phone and wide
 // widths, each held to the accessibility check by `snap`: the writing card and its failure, a
-// sheet, a dialog, the sign-up code step and the credits without a need.
+// sheet (under the app's column on a wide screen), a dialog, the sign-up code step and the
+// credits without a need.
+import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { opened } from './account';
-import { newUser, PHONE, service, snap, sharedBrowser } from './browser';
+import { inWideColumn, newUser, PHONE, service, settled, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -19,16 +21,7 @@ for (const theme of ['dark', 'light'] as const) {
       await page.getByLabel('Song name or description', { exact: true }).fill('Chai at dawn');
       await page.getByRole('button', { name: 'Write lyrics' }).click();
       // The card stays until the first poll, two seconds on; it is pictured once it has faded in.
-      await page.getByText('Writing your song').waitFor();
-      await page.waitForFunction(() => {
-        const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-          (el) => el.textContent === 'Writing your song',
-        );
-        for (let el = heading ?? null; el; el = el.parentElement) {
-          if (getComputedStyle(el).opacity !== '1') return false;
-        }
-        return heading !== undefined;
-      });
+      await settled(page, 'Writing your song');
       await snap(page, `writing-card-${look}`);
       await page.getByText('Song script').waitFor();
 
@@ -42,7 +35,12 @@ for (const theme of ['dark', 'light'] as const) {
 
       await opened(page, '/you', 'You');
       await page.getByRole('button').filter({ hasText: 'Theme' }).click();
-      await page.getByText('Done', { exact: true }).waitFor();
+      await settled(page, 'Done');
+      if (viewport.width > PHONE.width) {
+        // A sheet rises under the app's column, not across the whole window.
+        const option = await page.getByText('Same as phone', { exact: true }).boundingBox();
+        assert.ok(inWideColumn(option), JSON.stringify(option));
+      }
       await snap(page, `sheet-${look}`);
       await page.getByText('Done', { exact: true }).click();
       await page.getByText('Done', { exact: true }).waitFor({ state: 'detached' });

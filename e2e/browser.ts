@@ -96,6 +96,25 @@ export const introGone = (page: Page) =>
   page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
 
 /**
+ * Waits until the text's element has come to rest: it and everything around it fully shown and not
+ * moved, so a screenshot pictures a card or sheet that has faded or slid in, not one on its way.
+ */
+export const settled = (page: Page, text: string) =>
+  page.waitForFunction((wanted) => {
+    const holder = Array.from(document.querySelectorAll('body *')).find(
+      (el) => el.childElementCount === 0 && el.textContent === wanted,
+    );
+    if (!holder) return false;
+    for (let el: Element | null = holder; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (style.opacity !== '1') return false;
+      if (style.transform !== 'none' && new DOMMatrixReadOnly(style.transform).isIdentity === false)
+        return false;
+    }
+    return true;
+  }, text);
+
+/**
  * The covers on the page whose photo is not drawn at the size of its frame, as "drawn in frame" sizes.
  * A cover's photo is the absolutely placed image inside the frame; other photos carry their own size.
  */

@@ -1,14 +1,11 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/ui';
+import { COLUMN_WIDTH, useColors } from '@/ui';
 
 import { DialogHost } from './DialogHost';
 import { SystemColors } from './SystemColors';
 import { GlobalWriting } from './writing/GlobalWriting';
-
-/** Wide screens get a centred column; phones use the whole width. */
-const MAX_COLUMN_WIDTH = 680;
 
 const SLIDE_UP = { animation: 'slide_from_bottom' } as const;
 
@@ -42,5 +39,5 @@ export function AppShell() {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH },
 });

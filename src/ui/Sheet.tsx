@@ -8,7 +8,7 @@ import { useReducedMotion } from '@/platform/reducedMotion';
 import { T } from './T';
 import { Tappable } from './Tappable';
 import { useColors } from './ThemeProvider';
-import { R, S } from './tokens';
+import { COLUMN_WIDTH, R, S } from './tokens';
 
 /** The dimming behind a sheet, the same in both themes. */
 const BACKDROP = 'rgba(0,0,0,0.6)';
@@ -97,9 +97,11 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: 0,
+    // Under the app's column on a wide screen, as wide as the screen on a phone.
+    width: '100%',
+    maxWidth: COLUMN_WIDTH,
+    alignSelf: 'center',
     maxHeight: '80%',
     borderTopLeftRadius: R.xl,
     borderTopRightRadius: R.xl,

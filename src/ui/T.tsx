@@ -3,11 +3,11 @@ import { StyleSheet, Text, useWindowDimensions, type TextProps, type TextStyle }
 import { SYSTEM_SCALES_TEXT, useFontScale } from '@/platform/textScale';
 
 import { useColors } from './ThemeProvider';
-import { F, FONT_WEIGHT, S, type FontKey } from './tokens';
+import { COLUMN_WIDTH, F, FONT_WEIGHT, S, type FontKey } from './tokens';
 
 /** Text grows and shrinks a little with the screen, measured against a 390-point phone. */
 export function scaleFor(windowWidth: number): number {
-  return Math.min(1.08, Math.max(0.92, Math.min(windowWidth, 680) / 390));
+  return Math.min(1.08, Math.max(0.92, Math.min(windowWidth, COLUMN_WIDTH) / 390));
 }
 
 export function useScale(): number {

@@ -1,7 +1,17 @@
 export { alpha } from './alpha';
 export { fmtLen, fmtTime, greeting } from './formats';
 export { ThemeProvider, useColors, useTheme, type Theme } from './ThemeProvider';
-export { darkPalette, F, lightPalette, R, S, TAB_BAR_ROOM, type FontKey, type Palette } from './tokens';
+export {
+  COLUMN_WIDTH,
+  darkPalette,
+  F,
+  lightPalette,
+  R,
+  S,
+  TAB_BAR_ROOM,
+  type FontKey,
+  type Palette,
+} from './tokens';
 
 export { Icon, type IconName, type IconProps } from './Icon';
 export { PlayIcon } from './PlayIcon';

@@ -70,5 +70,8 @@ export const FONT_WEIGHT = { r: '500', b: '800' } as const satisfies Record<Font
 /** Corner radii in points; `pill` rounds the ends fully. */
 export const R = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, pill: 999 } as const;
 
+/** Wide screens get a centred column of this width; phones use the whole width. */
+export const COLUMN_WIDTH = 680;
+
 /** Room under a tab's last row, so the floating tab bar and the mini player never cover it. */
 export const TAB_BAR_ROOM = 200;

@@ -3,9 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { nav, PATHS } from '@/navigation';
 import { useFontScale } from '@/platform/textScale';
 import { AppStore } from '@/state/store';
-import { GENRE_TILES, GenreTile } from '@/ui';
+import { COLUMN_WIDTH, GENRE_TILES, GenreTile } from '@/ui';
 
-const COLUMN = 680;
 const SIDES = 32;
 const GAP = 8;
 
@@ -17,7 +16,7 @@ const ONE_PER_ROW_SCALE = 1.5;
  * text size each tile takes the whole row.
  */
 export function tileWidth(windowWidth: number, fontScale = 1): number {
-  const column = Math.min(windowWidth, COLUMN) - SIDES;
+  const column = Math.min(windowWidth, COLUMN_WIDTH) - SIDES;
   return fontScale > ONE_PER_ROW_SCALE ? column : (column - GAP) / 2;
 }
 

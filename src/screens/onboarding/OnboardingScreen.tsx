@@ -12,12 +12,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nav, PATHS } from '@/navigation';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { updateSettings } from '@/state/settings';
-import { Button, runKeyAction, S, T, Tappable, useColors, type KeyPress } from '@/ui';
+import { Button, COLUMN_WIDTH, runKeyAction, S, T, Tappable, useColors, type KeyPress } from '@/ui';
 
 import { ONBOARDING_PAGES } from './pages';
 import { PageDots } from './PageDots';
-
-const MAX_PAGE_WIDTH = 680;
 
 /** The page the pager rests on, or none while it is between pages (dragged, or still moving). */
 function restingPage(offset: number, pageWidth: number): number | null {
@@ -30,7 +28,7 @@ function restingPage(offset: number, pageWidth: number): number | null {
 export function OnboardingScreen() {
   const C = useColors();
   const insets = useSafeAreaInsets();
-  const pageWidth = Math.min(useWindowDimensions().width, MAX_PAGE_WIDTH);
+  const pageWidth = Math.min(useWindowDimensions().width, COLUMN_WIDTH);
   const [current, setCurrent] = useState(0);
   const [pagerHeight, setPagerHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
