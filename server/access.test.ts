@@ -25,8 +25,7 @@ beforeAll(async () => {
   service = await startService({ WEB_DIR: webRoot });
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
   removeDir(path.dirname(webRoot));
 });
 

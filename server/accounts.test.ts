@@ -23,8 +23,7 @@ beforeAll(async () => {
   service = await startService({ START_CREDITS: '6' });
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
 });
 
 let addressCount = 0;
@@ -59,8 +58,7 @@ describe('e-mail sign-up', () => {
       error: 'E-mail sign-up is not available on this server.',
       code: 'EMAIL_UNAVAILABLE',
     });
-    await shared.close();
-    removeDir(shared.dataDir);
+    await shared.stop();
   });
 
   it('turns the guest into an e-mail account with a new token; the device then gets a fresh guest', async () => {
@@ -159,8 +157,7 @@ describe('e-mail sign-up', () => {
         expect((await ask(`n${i}@mail.example`)).status).toBe(200);
       expect((await ask('one-more@mail.example')).status).toBe(429);
     } finally {
-      await other.close();
-      removeDir(other.dataDir);
+      await other.stop();
     }
   });
 

@@ -1,6 +1,6 @@
 import { connect, type AddressInfo, type Socket } from 'node:net';
 
-import { removeDir, startService, type Service } from './test/harness';
+import { startService, type Service } from './test/harness';
 
 let service: Service;
 let port: number;
@@ -16,8 +16,7 @@ beforeAll(async () => {
   ({ port } = service.app.server.address() as AddressInfo);
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
 });
 
 type Connection = { socket: Socket; received: () => string; closed: Promise<string> };

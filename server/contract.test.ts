@@ -1,5 +1,5 @@
 import type { Catalog, ScriptJob, Song } from '../src/service/types';
-import { eventually, makeRequest, makeScript, removeDir, startService, type Service } from './test/harness';
+import { eventually, makeRequest, makeScript, startService, type Service } from './test/harness';
 
 let service: Service;
 
@@ -12,8 +12,7 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
 });
 
 const APP_GENRES = [
@@ -86,8 +85,7 @@ describe('catalogue and configuration', () => {
         invite: { friendCredits: 7 },
       });
     } finally {
-      await configured.close();
-      removeDir(configured.dataDir);
+      await configured.stop();
     }
   });
 });

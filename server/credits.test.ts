@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { CreditEntry, Song } from '../src/service/types';
-import { eventually, makeRequest, makeScript, removeDir, startService, type Service } from './test/harness';
+import { eventually, makeRequest, makeScript, startService, type Service } from './test/harness';
 
 let service: Service;
 
@@ -10,8 +10,7 @@ beforeAll(async () => {
   service = await startService({ START_CREDITS: '5', TEST_HOOKS: '1' });
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
 });
 
 const order = (token: string, durationSec = 120) =>
@@ -173,8 +172,7 @@ describe('deleting a song before it is ready', () => {
       const expected = delayMs === '0' ? 'ready' : 'generating';
       await eventually(async () => ((await statusOf(next.id)) === expected ? true : undefined), 30_000);
     } finally {
-      await slow.close();
-      removeDir(slow.dataDir);
+      await slow.stop();
     }
   });
 

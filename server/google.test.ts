@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 
-import { removeDir, startService, type Service } from './test/harness';
+import { startService, type Service } from './test/harness';
 
 const CLIENT_ID = 'vorlina-web.apps.example';
 
@@ -31,8 +31,7 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
   await new Promise((resolve) => keyServer.close(resolve));
 });
 
@@ -111,7 +110,6 @@ it('refuses clearly when no client ids are configured', async () => {
     expect(answer.status).toBe(400);
     expect(answer.body.error).toMatch(/Google sign-in is not set up/);
   } finally {
-    await plain.close();
-    removeDir(plain.dataDir);
+    await plain.stop();
   }
 });

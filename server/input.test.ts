@@ -1,6 +1,6 @@
 import { connect, type AddressInfo } from 'node:net';
 
-import { makeRequest, makeScript, removeDir, startService, type Service } from './test/harness';
+import { makeRequest, makeScript, startService, type Service } from './test/harness';
 
 let service: Service;
 let token: string;
@@ -10,8 +10,7 @@ beforeAll(async () => {
   ({ token } = await service.guest());
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
 });
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8');

@@ -1,5 +1,5 @@
 import type { InviteInfo, Session } from '../src/service/types';
-import { removeDir, startService, type Service } from './test/harness';
+import { startService, type Service } from './test/harness';
 
 let service: Service;
 
@@ -13,8 +13,7 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
 });
 
 let count = 0;

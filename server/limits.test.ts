@@ -29,8 +29,7 @@ describe('rate limits', () => {
     );
   });
   afterAll(async () => {
-    await service.close();
-    removeDir(service.dataDir);
+    await service.stop();
   });
 
   /** One use of each action as an account (a device, for the guest sign-in) from a client address. */
@@ -131,8 +130,7 @@ describe('rate limits', () => {
       ]).toEqual([200, 429]);
     } finally {
       for (const target of [proxied, direct]) {
-        await target.close();
-        removeDir(target.dataDir);
+        await target.stop();
       }
     }
   });
@@ -155,8 +153,7 @@ it('gives the starting credits to only so many new guests of one address, still 
     expect((await service.guest('w_farm-0', '198.51.100.7')).user).toEqual(farm[0].user);
     expect((await service.guest('w_elsewhere', '198.51.100.8')).user.credits).toBe(6);
   } finally {
-    await service.close();
-    removeDir(service.dataDir);
+    await service.stop();
   }
 });
 
@@ -187,8 +184,7 @@ describe('work waiting per account', () => {
       });
       expect((await start()).status).toBe(200);
     } finally {
-      await service.close();
-      removeDir(service.dataDir);
+      await service.stop();
     }
   });
 
@@ -207,8 +203,7 @@ describe('work waiting per account', () => {
       await service.call('DELETE', `/api/songs/${second.body.song.id}`, { token });
       expect((await order()).status).toBe(200);
     } finally {
-      await service.close();
-      removeDir(service.dataDir);
+      await service.stop();
     }
   });
 });

@@ -19,8 +19,7 @@ beforeAll(async () => {
   service = await startService({ START_CREDITS: '6', TEST_HOOKS: '1', RENDER_DELAY_MS: '50' });
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
 });
 
 const orderBody = (title = 'Rain') => ({

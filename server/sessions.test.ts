@@ -20,8 +20,7 @@ describe('sessions', () => {
   });
   afterAll(async () => {
     db.close();
-    await service.close();
-    removeDir(service.dataDir);
+    await service.stop();
   });
 
   const age = (token: string, times: { used?: string; created?: string }) => {

@@ -23,8 +23,7 @@ beforeAll(async () => {
   service = await startService({ START_CREDITS: '50', TEST_HOOKS: '1', MAX_WAITING_SONGS: '0' });
 });
 afterAll(async () => {
-  await service.close();
-  removeDir(service.dataDir);
+  await service.stop();
 });
 
 const order = async (token: string, title: string, durationSec = 30, lines = ['Rain on the window']) =>

@@ -93,7 +93,13 @@ export async function startService(
     ).body;
   };
 
-  return { app, config, dataDir, call, guest, signUp, close: () => app.close() };
+  /** Closes the service and removes its data folder. */
+  const stop = async () => {
+    await app.close();
+    removeDir(dataDir);
+  };
+
+  return { app, config, dataDir, call, guest, signUp, close: () => app.close(), stop };
 }
 
 export type Service = Awaited<ReturnType<typeof startService>>;
