@@ -146,7 +146,14 @@ describe('e-mail sign-up', () => {
     for (let i = 0; i < START_LIMITS.perAddress; i++) expect((await start(token, email)).status).toBe(200);
     const limited = await start(token, email);
     expect(limited.status).toBe(429);
-    expect(limited.body.error).toEqual(expect.any(String));
+    // The first ask leaves the window in (almost) the whole window's time.
+    const windowSec = START_LIMITS.windowMs / 1000;
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(windowSec - 5);
+    expect(Number(limited.headers['retry-after'])).toBeLessThanOrEqual(windowSec);
+    expect(limited.body).toEqual({
+      error: `Too many codes asked for. Try again in ${windowSec / 60} minutes.`,
+      code: 'SLOW_DOWN',
+    });
 
     const other = await startService();
     try {

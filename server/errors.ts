@@ -39,11 +39,15 @@ export const conflict = (message: string) => new DomainError('conflict', message
 
 export const notFound = (what: string) => new DomainError('not_found', `${what} not found.`);
 
-const seconds = (n: number) => `${n} ${n === 1 ? 'second' : 'seconds'}`;
+const count = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+
+/** A wait as a person says it: seconds under two minutes, whole minutes (rounded up) beyond. */
+const waitText = (seconds: number) =>
+  seconds < 120 ? count(seconds, 'second') : count(Math.ceil(seconds / 60), 'minute');
 
 /** Too much at once, with the code the app may act on, and when to try again. */
 export const slowDown = (message: string, retryAfterSec: number) =>
-  new DomainError('slow_down', `${message} Try again in ${seconds(retryAfterSec)}.`, {
+  new DomainError('slow_down', `${message} Try again in ${waitText(retryAfterSec)}.`, {
     code: 'SLOW_DOWN',
     retryAfterSec,
   });

@@ -1,7 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../db/database';
-import { DomainError, invalid } from '../errors';
+import { invalid, slowDown } from '../errors';
 import type { KeyedHash } from '../secrets';
 
 const CODE_LIFE_MS = 10 * 60_000;
@@ -26,8 +26,8 @@ export type EmailCodes = ReturnType<typeof createEmailCodes>;
 export function createEmailCodes(db: Db, keyedHash: KeyedHash) {
   const hashCode = (email: string, code: string) => keyedHash(`email-code:${email}:${code}`);
 
-  const countEvents = db.prepare<[string, string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM rate_events WHERE kind = ? AND key = ? AND at > ?',
+  const countEvents = db.prepare<[string, string, number], { n: number; first: number | null }>(
+    'SELECT COUNT(*) AS n, MIN(at) AS first FROM rate_events WHERE kind = ? AND key = ? AND at > ?',
   );
   const insertEvent = db.prepare('INSERT INTO rate_events (kind, key, at) VALUES (?, ?, ?)');
   const pruneEvents = db.prepare("DELETE FROM rate_events WHERE kind IN ('email', 'client') AND at <= ?");
@@ -64,11 +64,18 @@ export function createEmailCodes(db: Db, keyedHash: KeyedHash) {
       const now = Date.now();
       const since = now - START_LIMITS.windowMs;
       pruneEvents.run(since);
-      if (
-        countEvents.get('email', email, since)!.n >= START_LIMITS.perAddress ||
-        countEvents.get('client', client, since)!.n >= START_LIMITS.perClient
-      ) {
-        throw new DomainError('slow_down', 'Too many codes asked for. Wait a few minutes and try again.');
+      // A full count frees a place when its oldest ask leaves the window.
+      const freeAt = [
+        { counted: countEvents.get('email', email, since)!, limit: START_LIMITS.perAddress },
+        { counted: countEvents.get('client', client, since)!, limit: START_LIMITS.perClient },
+      ]
+        .filter(({ counted, limit }) => counted.n >= limit)
+        .map(({ counted }) => counted.first! + START_LIMITS.windowMs);
+      if (freeAt.length > 0) {
+        throw slowDown(
+          'Too many codes asked for.',
+          Math.max(1, Math.ceil((Math.max(...freeAt) - now) / 1000)),
+        );
       }
       insertEvent.run('email', email, now);
       insertEvent.run('client', client, now);
