@@ -34,6 +34,12 @@ for (const theme of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: 'Close', exact: true }).click();
 
       await opened(page, '/you', 'You');
+      // A screen reader's outline: the screen's title, then its sections under it.
+      assert.deepEqual(await page.getByRole('heading', { level: 1 }).allTextContents(), ['You']);
+      assert.deepEqual((await page.getByRole('heading', { level: 2 }).allTextContents()).slice(0, 2), [
+        'Account',
+        'Appearance',
+      ]);
       await page.getByRole('button').filter({ hasText: 'Theme' }).click();
       await settled(page, 'Done');
       if (viewport.width > PHONE.width) {

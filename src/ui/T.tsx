@@ -41,6 +41,13 @@ export function textStyleFor(size: number, scale: number, w: FontKey = 'r'): Tex
 
 export type TProps = TextProps & { w?: FontKey; size?: number; color?: string };
 
+/**
+ * A heading's level as the browser tells it to screen readers: a screen's title is the first
+ * level, a section's or a card's the second (the phone's readers have no levels).
+ */
+const headingLevel = (role: TextProps['accessibilityRole'], size: number) =>
+  role === 'header' ? { 'aria-level': size >= S.title ? 1 : 2 } : undefined;
+
 /** The app's text: every displayed word goes through it. */
 export function T({ w = 'r', size = S.body, color, style, ...rest }: TProps) {
   const C = useColors();
@@ -49,7 +56,13 @@ export function T({ w = 'r', size = S.body, color, style, ...rest }: TProps) {
   const fontScale = Math.min(useKitFontScale(), rest.maxFontSizeMultiplier || Number.POSITIVE_INFINITY);
   // A screen's own line height grows with the text as well.
   const own = fontScale === 1 ? style : withLineHeightScaled(StyleSheet.flatten(style), fontScale);
-  return <Text {...rest} style={[textStyleFor(size, scale * fontScale, w), { color: color ?? C.t1 }, own]} />;
+  return (
+    <Text
+      {...headingLevel(rest.accessibilityRole, size)}
+      {...rest}
+      style={[textStyleFor(size, scale * fontScale, w), { color: color ?? C.t1 }, own]}
+    />
+  );
 }
 
 function withLineHeightScaled(style: TextStyle | undefined, factor: number): TextStyle | undefined {
