@@ -114,6 +114,7 @@ it('has no test routes unless TEST_HOOKS=1', async () => {
     '/test/fail-next-job',
     '/test/slow-next-job',
     '/test/slow-next-order',
+    '/test/copy-songs',
   ]) {
     expect((await service.call('POST', url)).status).toBe(404);
   }

@@ -33,7 +33,7 @@ export function createServices(
   const keyedHash = createKeyedHash(config.dataDir, config.deviceIdKey);
   const db = openDatabase(path.join(config.dataDir, 'vorlina.db'), keyedHash);
   // Only a service for browser tests lets them arm failures; nothing else is wrapped.
-  const hooks = config.testHooks ? createTestHooks() : undefined;
+  const hooks = config.testHooks ? createTestHooks(db) : undefined;
   const accounts = createAccounts(db, {
     startCredits: config.startCredits,
     keyedHash,

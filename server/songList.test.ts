@@ -3,6 +3,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
+import type { SongSummary } from '../src/service/types';
 import { migrate } from './db/database';
 import { MIGRATIONS } from './db/migrations';
 import { createKeyedHash } from './secrets';
@@ -158,6 +159,37 @@ describe('the song list', () => {
     });
     expect(single.headers['content-encoding']).toBe('gzip');
   });
+});
+
+it("makes a long library from copies of the account's songs, for benchmarks", async () => {
+  const { token } = await service.guest();
+  const other = await service.guest();
+  const copy = (who: string, count: number) =>
+    service.call('POST', '/test/copy-songs', { token: who, body: { count } });
+  expect((await copy(token, 2)).status).toBe(409);
+
+  const ready = await order(token, 'Ready');
+  await settled(token, ready.id);
+  await service.call('POST', '/test/fail-next-render');
+  await settled(token, (await order(token, 'Failed')).id);
+  expect((await copy(token, 3)).status).toBe(200);
+
+  const { body } = await list(token);
+  const shown = body.songs.map((song: SongSummary) => [song.script.title, song.status, song.audioFile]);
+  expect(shown).toEqual([
+    ['Ready 3', 'ready', `${ready.id}.mp3`],
+    ['Failed 2', 'failed', undefined],
+    ['Ready 1', 'ready', `${ready.id}.mp3`],
+    ['Failed', 'failed', undefined],
+    ['Ready', 'ready', `${ready.id}.mp3`],
+  ]);
+  expect(new Set(body.songs.map((song: SongSummary) => song.id)).size).toBe(5);
+  const copied = await service.call('GET', `/api/songs/${body.songs[0].id}`, { token });
+  expect(copied.body.song.script).toMatchObject({
+    title: 'Ready 3',
+    sections: [{ lines: ['Rain on the window'] }],
+  });
+  expect((await list(other.token)).body.songs).toEqual([]);
 });
 
 it('fills the list columns of songs ordered before they existed', () => {

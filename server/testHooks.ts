@@ -1,5 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Db } from './db/database';
+import { conflict } from './errors';
+import { newId, nowIso } from './ids';
 import type { Renderer } from './render/renderer';
 import type { JobPlan } from './scripts/scriptJobs';
 import type { RenderQueue } from './songs/renderQueue';
@@ -21,13 +24,38 @@ const failWriting = () => {
  * once. They wrap the render queue, the renderer, the lyrics jobs' plans and the answers from
  * outside, so the service's own code knows nothing of them.
  */
-export function createTestHooks() {
+export function createTestHooks(db: Db) {
   const armed = new Set<TestHook>();
   const take = (hook: TestHook) => armed.delete(hook);
   /** Songs queued while the render hook was armed; a song's render is seeded with its id. */
   const doomed = new Set<string>();
 
+  const songsOf = db.prepare<[string], Record<string, unknown> & { script: string; title: string }>(
+    `SELECT status, request, script, duration_sec, cost, audio_file, demo, error, mode, genre, language,
+       voice, title FROM songs WHERE user_id = ? ORDER BY seq`,
+  );
+  const insertCopy = db.prepare(
+    `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, audio_file, demo, error,
+       created_at, mode, genre, language, voice, title)
+     VALUES (@id, @user_id, @status, @request, @script, @duration_sec, @cost, @audio_file, @demo, @error,
+       @created_at, @mode, @genre, @language, @voice, @title)`,
+  );
+
   return {
+    /**
+     * Adds `count` copies of the account's songs, taken in turn, each with its own id and a
+     * numbered title: a long library in one call. A ready copy shares its original's audio file.
+     */
+    copySongs: db.transaction((userId: string, count: number) => {
+      const originals = songsOf.all(userId);
+      if (originals.length === 0) throw conflict('There are no songs to copy.');
+      for (let n = 0; n < count; n++) {
+        const original = originals[n % originals.length];
+        const title = `${original.title} ${n + 1}`;
+        const script = JSON.stringify({ ...JSON.parse(original.script), title });
+        insertCopy.run({ ...original, id: newId(), user_id: userId, script, title, created_at: nowIso() });
+      }
+    }),
     arm: (hook: TestHook) => {
       armed.add(hook);
     },

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { TestHooks } from '../testHooks';
 import { signedIn, type RouteOptions } from './auth';
-import { creditsSchema } from './schemas';
+import { copiesSchema, creditsSchema } from './schemas';
 
 /** Under /test, registered only with TEST_HOOKS=1, so browser tests can walk the app's failure paths. */
 export const testRoutes: FastifyPluginAsync<RouteOptions & { hooks: TestHooks }> = async (
@@ -37,6 +37,11 @@ export const testRoutes: FastifyPluginAsync<RouteOptions & { hooks: TestHooks }>
       const change = request.body.credits - user.credits;
       if (change !== 0) accounts.grant(user.id, change, 'Set by a test');
       return { credits: request.body.credits };
+    });
+
+    scope.post<{ Body: { count: number } }>('/copy-songs', { schema: { body: copiesSchema } }, (request) => {
+      hooks.copySongs(request.caller.user.id, request.body.count);
+      return { ok: true };
     });
   });
 };
