@@ -6,7 +6,7 @@
  * with every CSS animation switched off.
  * Run: npx tsx bench/playing.ts [seconds]   (CHROMIUM_PATH, else /usr/bin/chromium)
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,39 +15,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { installRenderCounter } from '../src/test/renderCount';
 import { freePort } from '../tools/ports.mjs';
+import { startService } from './webService';
 
 const SECONDS = Number(process.argv[2] ?? 6);
-const ROOT = path.join(__dirname, '..');
-
-async function startService(work: string, origin: string, port: number): Promise<ChildProcess> {
-  const webDir = path.join(work, 'web');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: origin, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (built.status !== 0) throw new Error('Exporting the web build failed');
-  const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      PUBLIC_URL: origin,
-      DATA_DIR: path.join(work, 'data'),
-      WEB_DIR: webDir,
-      RENDER_DELAY_MS: '0',
-      SCRIPT_DELAY_MS: '0',
-      TEST_HOOKS: '1',
-    },
-  });
-  for (let attempt = 0; attempt < 300; attempt++) {
-    if ((await fetch(`${origin}/api/config`).catch(() => null))?.ok) return service;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('The song service did not start');
-}
 
 type Page_ = { renderCounter: { listening: string[] | null }; ticks?: number };
 

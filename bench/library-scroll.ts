@@ -1,0 +1,347 @@
+/**
+ * How smoothly the library scrolls through 1,000 songs, against a plain FlatList of the same rows.
+ * The web build runs against the reference service with one account of 1,000 songs (a few made for
+ * real, in several genres, then copied by the service's test hook); the floor is a blank project
+ * whose one screen is a FlatList with default props of the app's own `SongRow`, given the same
+ * songs. Both are opened at 390×844 and scrolled from top to bottom by the same flicks of the wheel with
+ * the CPU slowed 4×, in interleaved runs, each on a freshly loaded page.
+ *
+ * Dropped frames are counted from the page's animation frames: the browser asks for one per
+ * display frame, so a gap of n frame times between two of them means n − 1 frames went by that the
+ * page could not draw (gaps over 1.5 frame times count). The frame time is the median gap while
+ * the page is at rest.
+ * Run: npx tsx bench/library-scroll.ts [runs]   (CHROMIUM_PATH, else /usr/bin/chromium)
+ */
+import type { ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { Catalog, SongSummary } from '../src/service/types';
+import { freePort } from '../tools/ports.mjs';
+import { startService } from './webService';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const SONGS = 1000;
+const ROOT = path.join(__dirname, '..');
+const PHONE = { width: 390, height: 844 };
+/** The songs made for real before copying: covers of several genres, as a real library has. */
+const GENRES = ['lofi', 'rock', 'romantic', 'party', 'sufi', 'pop'];
+/** Where the wheel turns: inside either list, below the library's header and filter chips. */
+const FLICK_AT = { x: PHONE.width / 2, y: 600 };
+/** One flick of the wheel: about half a screen, at a quick thumb's speed. */
+const FLICK = { distance: 450, speed: 3000 };
+/** The part of the window where rows are looked for: below the chips, above the tab bar. */
+const LOOKED_AT = { top: 240, bottom: PHONE.height - 100, step: 20 };
+
+/**
+ * The floor: a blank project whose screen is a plain FlatList (default props) of the app's own row,
+ * in the app's dark theme and faces, over the songs the benchmark hands the page.
+ */
+function floorProject(dir: string) {
+  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  mkdirSync(path.join(dir, 'public'), { recursive: true });
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'floor', main: 'expo-router/entry' }));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'Floor',
+        slug: 'floor',
+        scheme: 'floor',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  // The app's own modules come from the repository, under the app's own import aliases.
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+const root = ${JSON.stringify(ROOT)};
+config.watchFolders = [root];
+const aliases = { '@/': path.join(root, 'src') + '/', '@contract/': path.join(root, 'contract') + '/' };
+config.resolver.resolveRequest = (context, name, platform) => {
+  const alias = Object.keys(aliases).find((prefix) => name.startsWith(prefix));
+  const target = alias ? aliases[alias] + name.slice(alias.length) : name;
+  return context.resolveRequest(context, target, platform);
+};
+module.exports = config;
+`,
+  );
+  const page = readFileSync(path.join(ROOT, 'public/index.html'), 'utf8');
+  const faces = page.match(/@font-face \{[^}]+\}/g) ?? [];
+  writeFileSync(
+    path.join(dir, 'public', 'index.html'),
+    `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>Floor</title>
+    <style id="expo-reset">
+      ${faces.join('\n      ')}
+      html, body { height: 100%; }
+      body { overflow: hidden; margin: 0; }
+      #root { display: flex; height: 100%; flex: 1; }
+    </style>
+  </head>
+  <body>
+    <div id="root"></div>
+  </body>
+</html>
+`,
+  );
+  symlinkSync(path.join(ROOT, 'public', 'fonts'), path.join(dir, 'public', 'fonts'), 'dir');
+  writeFileSync(
+    path.join(dir, 'app', 'index.js'),
+    `import { createElement as h } from 'react';
+import { FlatList, View } from 'react-native';
+import { SongRow } from '@/screens/library/SongRow';
+import { darkPalette, ThemeProvider } from '@/ui';
+
+const { songs, labels } = window.floorData;
+const open = () => undefined;
+const renderItem = ({ item }) =>
+  h(SongRow, { song: item, height: 72, genreLabel: labels[item.request.genre] ?? 'Song', isPlaying: false, inView: false, onOpen: open });
+
+export default function Floor() {
+  return h(ThemeProvider, { mode: 'dark' },
+    h(View, { style: { flex: 1, backgroundColor: darkPalette.bg } },
+      h(FlatList, { data: songs, renderItem })));
+}
+`,
+  );
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/** A project with its own bundler cache: a shared one would hand it the app's route table. */
+function exportWeb(project: string, out: string, cache: string) {
+  mkdirSync(cache, { recursive: true });
+  const done = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: project,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', TMPDIR: cache },
+  });
+  if (done.status !== 0) throw new Error(`Exporting ${project} failed`);
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+};
+
+/** Serves a folder's files, and index.html for any other path. */
+function serve(dir: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const wanted = path.join(dir, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const file =
+      wanted.startsWith(dir) && statSync(wanted, { throwIfNoEntry: false })?.isFile()
+        ? wanted
+        : path.join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const phone = (browser: Browser) =>
+  browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
+
+/** The scrolling element under a point, and whether it has reached its end. */
+function scrollerState({ x, y }: { x: number; y: number }) {
+  for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight) {
+      return { top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 };
+    }
+  }
+  return null;
+}
+
+/**
+ * The share of points down the middle of the list's part of the window where no row is drawn:
+ * rows the list has not mounted yet, as a user sees them at the end of a flick.
+ */
+function blankShare({ x, top, bottom, step }: { x: number; top: number; bottom: number; step: number }) {
+  let points = 0;
+  let blank = 0;
+  for (let y = top; y < bottom; y += step) {
+    points++;
+    if (!document.elementFromPoint(x, y)?.closest('[role="button"]')) blank++;
+  }
+  return blank / points;
+}
+
+/**
+ * Starts logging the page's animation frame times. Written as page text: tsx wraps named local
+ * functions in a helper the page does not have.
+ */
+const RECORD_FRAMES = `(() => {
+  window.frameLog = { frames: [], recording: true };
+  const step = (at) => {
+    window.frameLog.frames.push(at);
+    if (window.frameLog.recording) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+
+/** Stops the log and answers its frame times. */
+const STOP_RECORDING = '(window.frameLog.recording = false, window.frameLog.frames)';
+
+const gapsOf = (frames: number[]) => frames.slice(1).map((at, i) => at - frames[i]);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Flicks the list under `FLICK_AT` from top to bottom with the CPU slowed 4×; answers the frames
+ * dropped on the way, the share of the list left blank at the ends of the flicks, the flicks it
+ * took and the seconds it lasted.
+ */
+async function scrollThrough(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(RECORD_FRAMES);
+  await page.waitForTimeout(1000);
+  const frameMs = median(gapsOf(await page.evaluate<number[]>(STOP_RECORDING)));
+
+  await page.evaluate(RECORD_FRAMES);
+  const blanks: number[] = [];
+  for (;;) {
+    const state = await page.evaluate(scrollerState, FLICK_AT);
+    if (!state) throw new Error('No list under the wheel');
+    if (state.atEnd) break;
+    if (blanks.length > (SONGS * 72) / (FLICK.distance / 2))
+      throw new Error(`The list stopped at ${state.top} px`);
+    // The browser's touch swipes do not move the list's scroller here; the wheel does.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...FLICK_AT,
+      yDistance: -FLICK.distance,
+      speed: FLICK.speed,
+      gestureSourceType: 'mouse',
+    });
+    blanks.push(await page.evaluate(blankShare, { x: FLICK_AT.x, ...LOOKED_AT }));
+  }
+  const frames = await page.evaluate<number[]>(STOP_RECORDING);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const dropped = gapsOf(frames)
+    .filter((gap) => gap > 1.5 * frameMs)
+    .reduce((sum, gap) => sum + Math.round(gap / frameMs) - 1, 0);
+  const blank = blanks.reduce((sum, share) => sum + share, 0) / blanks.length;
+  return { dropped, blank, flicks: blanks.length, seconds: (frames.at(-1)! - frames[0]) / 1000, frameMs };
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(tmpdir(), 'vorlina-library-scroll-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  process.env.E2E_ORIGIN = origin;
+  let service: ChildProcess | undefined;
+  let floor: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    const floorDir = path.join(work, 'floor');
+    floorProject(floorDir);
+    exportWeb(floorDir, path.join(work, 'floor-dist'), path.join(work, 'floor-cache'));
+    service = await startService(work, origin, port);
+    floor = await serve(path.join(work, 'floor-dist'));
+    const floorOrigin = `http://127.0.0.1:${(floor.address() as AddressInfo).port}`;
+    const { asAccount, orderSong, service: ask, tokenOf, until } = await import('../e2e/browser');
+    const { makeRequest } = await import('../src/test/factories');
+
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const context = await phone(browser);
+    await context.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ onboarded: true })));
+    const app = await context.newPage();
+    await app.goto(origin);
+    const token = await tokenOf(app);
+    const call = asAccount(token);
+    await call('/test/credits', { credits: 100 });
+    for (const genre of GENRES) {
+      await orderSong(token, makeRequest({ genre, title: `A ${genre} song`, durationSec: 30 }));
+    }
+    const made = await until(
+      () => call<{ songs: SongSummary[] }>('/api/songs'),
+      ({ songs }) => songs.every((song) => song.status === 'ready'),
+    );
+    await call('/test/copy-songs', { count: SONGS - made.songs.length });
+    const { songs } = await call<{ songs: SongSummary[] }>('/api/songs');
+    const { genres } = await ask<Catalog>('/api/catalog');
+    const labels = Object.fromEntries(genres.map((genre) => [genre.id, genre.label]));
+
+    const floorContext = await phone(browser);
+    await floorContext.addInitScript(
+      (data) => {
+        (window as unknown as { floorData: unknown }).floorData = data;
+      },
+      { songs, labels },
+    );
+    const plain = await floorContext.newPage();
+
+    const openApp = async () => {
+      await app.goto(`${origin}/library`);
+      await app.getByText(`${SONGS} songs`).waitFor();
+      await app.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+    };
+    const openFloor = async () => {
+      await plain.goto(floorOrigin);
+      await plain.getByText(songs[0].script.title, { exact: true }).waitFor();
+    };
+
+    const figures = {
+      app: [] as number[],
+      floor: [] as number[],
+      appBlank: [] as number[],
+      floorBlank: [] as number[],
+    };
+    const details: string[] = [];
+    // One of each first, so caches are warm for both.
+    for (let run = 0; run <= RUNS; run++) {
+      await openApp();
+      const ours = await scrollThrough(app);
+      await openFloor();
+      const theirs = await scrollThrough(plain);
+      if (run === 0) continue;
+      figures.app.push(ours.dropped);
+      figures.floor.push(theirs.dropped);
+      figures.appBlank.push(ours.blank);
+      figures.floorBlank.push(theirs.blank);
+      details.push(
+        `run ${run}: plain FlatList ${theirs.dropped} in ${theirs.seconds.toFixed(1)} s, library ${ours.dropped} in ${ours.seconds.toFixed(1)} s (${ours.flicks} flicks, frame ${ours.frameMs.toFixed(1)} ms)`,
+      );
+    }
+    const [ours, theirs] = [median(figures.app), median(figures.floor)];
+    console.log(details.join('\n'));
+    console.log(
+      `${SONGS} songs scrolled top to bottom in Chromium, 390×844, CPU slowed 4×, ${RUNS} interleaved runs, medians`,
+    );
+    console.log(
+      `dropped frames: plain FlatList ${theirs}, library ${ours}, ${(ours / theirs).toFixed(2)}× (aim: at most 1.1×)`,
+    );
+    const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
+    console.log(
+      `list left blank at the ends of the flicks: plain FlatList ${pct(median(figures.floorBlank))}, library ${pct(median(figures.appBlank))}`,
+    );
+  } finally {
+    await browser?.close();
+    floor?.close();
+    service?.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+void main();
