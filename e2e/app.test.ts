@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newUser, ORIGIN, screenBackground, service, snap, sharedBrowser } from './browser';
+import { introGone, newUser, ORIGIN, screenBackground, service, snap, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -75,6 +75,7 @@ describe('a first start', () => {
     await page.getByRole('heading', { name: 'Library' }).waitFor();
     assert.equal(await tab(page, 'Library').getAttribute('aria-selected'), 'true');
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'false');
+    await introGone(page);
     await snap(page, 'library-tab');
   });
 
@@ -108,6 +109,7 @@ describe('the frame', () => {
     assert.ok(bar);
     assert.equal(Math.round(bar.width), 680);
     assert.equal(Math.round(bar.x), 260);
+    await introGone(page);
     await snap(page, 'wide-window');
   });
 

@@ -75,8 +75,10 @@ export function TextField({
   const C = useColors();
   const scale = useScale();
   const fontScale = useKitFontScale();
-  // A multi-line field's least height is a number of lines, which large text makes taller.
-  const leastLines = minHeight * useFontScale();
+  // A multi-line field's heights are numbers of lines, which large text makes taller.
+  const textScale = useFontScale();
+  const leastLines = minHeight * textScale;
+  const mostLines = maxHeight * textScale;
   const input = useRef<TextInput>(null);
   const [contentHeight, setContentHeight] = useState(0);
   const measuresItself = multiline && MEASURES_ITSELF;
@@ -96,7 +98,7 @@ export function TextField({
     onChangeText?.(text);
   };
   const height = multiline
-    ? Math.min(maxHeight, Math.max(leastLines, contentHeight))
+    ? Math.min(mostLines, Math.max(leastLines, contentHeight))
     : minHeight || undefined;
   const field = (
     <TextInput
@@ -113,7 +115,7 @@ export function TextField({
       placeholderTextColor={C.t3}
       selectionColor={C.accText}
       textAlignVertical={multiline ? 'top' : 'center'}
-      scrollEnabled={!multiline || height === maxHeight}
+      scrollEnabled={!multiline || height === mostLines}
       onContentSizeChange={
         multiline && !measuresItself
           ? (event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height))

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -12,6 +12,7 @@ import { ListRow } from './ListRow';
 import { MiniPill } from './MiniPill';
 import { SegmentedSwitch } from './SegmentedSwitch';
 import { T } from './T';
+import { TextField } from './TextField';
 import { S } from './tokens';
 
 // Text at twice its size, applied by the kit as in the browser build (a phone applies it itself).
@@ -74,4 +75,18 @@ it.each(CONTROLS)('grows %s with its text instead of clipping it', (_, control, 
   renderScreen(control);
   const label = screen.getByText(text);
   expect(pinnedBelow(label, screen.getByRole('button'))).toEqual([]);
+});
+
+it('lets a multi-line field grow to twice its heights before it scrolls', () => {
+  renderScreen(<TextField label="Idea" multiline minHeight={68} maxHeight={140} value="" />);
+  const field = screen.getByLabelText('Idea');
+  expect(styleOf(field).height).toBe(136);
+
+  fireEvent(field, 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: 200 } } });
+  expect(styleOf(screen.getByLabelText('Idea'))).toMatchObject({ height: 200 });
+  expect(screen.getByLabelText('Idea').props.scrollEnabled).toBe(false);
+
+  fireEvent(field, 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: 900 } } });
+  expect(styleOf(screen.getByLabelText('Idea'))).toMatchObject({ height: 280 });
+  expect(screen.getByLabelText('Idea').props.scrollEnabled).toBe(true);
 });

@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     justifyContent: 'center',
   },
-  caption: { paddingHorizontal: 20 },
+  caption: { paddingHorizontal: 16 },
 });

@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, alignItems: 'center' },
   field: { flex: 1, minWidth: 0 },
   apply: { minWidth: 96 },
-  caption: { paddingHorizontal: 20, marginTop: 8 },
+  caption: { paddingHorizontal: 16, marginTop: 8 },
 });

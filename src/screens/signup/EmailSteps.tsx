@@ -108,5 +108,5 @@ function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   step: { gap: 12 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
+  links: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -207,7 +207,7 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   title: { paddingHorizontal: 16, marginBottom: 4 },
-  caption: { paddingHorizontal: 20 },
+  caption: { paddingHorizontal: 16 },
   apart: { marginTop: 20 },
   inset: { paddingHorizontal: 16 },
 });
