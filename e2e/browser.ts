@@ -171,16 +171,19 @@ export async function snap(page: Page, name: string): Promise<void> {
   assert.deepEqual(await accessibilityFindings(page), [], `accessibility of ${name}`);
 }
 
-/** The first painted background under a point of the app column's left margin, clear of cards. */
-export const screenBackground = (page: Page) =>
-  page.evaluate(() => {
-    const x = Math.max(0, (innerWidth - 680) / 2) + 6;
+/**
+ * The first painted background under a point of the app column's left margin, clear of cards, or
+ * of the window beside the column.
+ */
+export const screenBackground = (page: Page, where: 'column' | 'beside' = 'column') =>
+  page.evaluate((beside) => {
+    const x = beside ? 6 : Math.max(0, (innerWidth - 680) / 2) + 6;
     for (let el = document.elementFromPoint(x, 300); el; el = el.parentElement) {
       const colour = getComputedStyle(el).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)') return colour;
     }
     return 'none';
-  });
+  }, where === 'beside');
 
 /** Asks the service directly, as the tests' own window onto what it saw. */
 export async function service<T>(path: string, init?: RequestInit): Promise<T> {

@@ -296,8 +296,9 @@ describe('the screens in the light theme and on a wide window', () => {
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await page.getByText('Now playing').waitFor();
       await positionReaches(page, (s) => s >= 1);
-      // The song screen stays dark whatever the theme.
+      // The song screen stays dark whatever the theme, and so does a wide window beside it.
       assert.equal(await screenBackground(page), DARK_GROUND);
+      assert.equal(await screenBackground(page, 'beside'), DARK_GROUND);
       await snap(page, `song-ready-${name}`);
 
       await page.getByRole('button', { name: 'Close', exact: true }).click();

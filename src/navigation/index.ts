@@ -14,6 +14,9 @@ export const PATHS = {
   invite: '/invite',
 } as const;
 
+/** Whether a path is a song's screen, which stays dark whatever the theme. */
+export const isSongPath = (path: string) => path.startsWith('/song/');
+
 /** The four navigation moves every screen uses, by path. */
 export const nav = {
   push: (path: Href) => router.push(path),

@@ -1,7 +1,8 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { COLUMN_WIDTH, useColors } from '@/ui';
+import { isSongPath } from '@/navigation';
+import { COLUMN_WIDTH, darkPalette, useColors } from '@/ui';
 
 import { DialogHost } from './DialogHost';
 import { SystemColors } from './SystemColors';
@@ -12,8 +13,11 @@ const SLIDE_UP = { animation: 'slide_from_bottom' } as const;
 /** The frame inside the theme scope: system colours, the centred column with the stack, the overlays, the dialogs. */
 export function AppShell() {
   const colors = useColors();
+  // Beside the column a wide window wears the colour of the screen in it, so the always-dark song
+  // screen does not stand as a dark slab in a light window.
+  const surround = isSongPath(usePathname()) ? darkPalette.bg : colors.bg;
   return (
-    <View style={[styles.window, { backgroundColor: colors.bg }]}>
+    <View style={[styles.window, { backgroundColor: surround }]}>
       <SystemColors />
       <View style={styles.column}>
         <Stack
