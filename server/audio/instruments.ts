@@ -382,7 +382,7 @@ function applyEnvelope(buf: Float32Array, env: Envelope, hold: number, decay: nu
   }
 }
 
-function renderWave(v: WaveVoice, midi: number, hold: number): Float32Array {
+function renderWave(v: WaveVoice, midi: number, hold: number, alloc: Alloc): Float32Array {
   const hz = midiToHz(midi);
   const harmonics = harmonicsFor(hz * 2 ** ((v.glide ?? 0) / 12));
   const bright = spectrumTable(v.bright, harmonics);
@@ -390,7 +390,7 @@ function renderWave(v: WaveVoice, midi: number, hold: number): Float32Array {
   const decay = v.sustain === 0 ? keyTracked(v.decay, hz) : v.decay;
   // Percussive voices have died away long before a long hold ends.
   const sounding = v.sustain === 0 ? Math.min(hold, samples(decay * 5)) : hold;
-  const out = new Float32Array(sounding + tailFor(v.release));
+  const out = alloc(sounding + tailFor(v.release));
   const unison = v.unison ?? 1;
   const brightCoef = decayCoef(v.brightTime ?? 0);
   const vibDepth = v.vibrato ? 2 ** (v.vibrato / 12) - 1 : 0;
@@ -445,11 +445,11 @@ function renderWave(v: WaveVoice, midi: number, hold: number): Float32Array {
   return out;
 }
 
-function renderFm(v: FmVoice, midi: number, hold: number): Float32Array {
+function renderFm(v: FmVoice, midi: number, hold: number, alloc: Alloc): Float32Array {
   const hz = midiToHz(midi);
   const decay = keyTracked(v.decay, hz);
   const sounding = Math.min(hold, samples(decay * 5));
-  const out = new Float32Array(sounding + tailFor(v.release));
+  const out = alloc(sounding + tailFor(v.release));
   const incC = (hz * SIZE) / SAMPLE_RATE;
   const incM = incC * v.ratio;
   const incT = incC * 7;
@@ -483,7 +483,7 @@ function renderFm(v: FmVoice, midi: number, hold: number): Float32Array {
 }
 
 /** A plucked string (Karplus–Strong), tuned exactly with a fractional allpass in the loop. */
-function renderPluck(v: PluckVoice, midi: number, hold: number): Float32Array {
+function renderPluck(v: PluckVoice, midi: number, hold: number, alloc: Alloc): Float32Array {
   const hz = midiToHz(midi);
   const period = SAMPLE_RATE / hz;
   const line = Math.max(2, Math.floor(period - 0.6));
@@ -492,7 +492,7 @@ function renderPluck(v: PluckVoice, midi: number, hold: number): Float32Array {
   const ring = keyTracked(v.ring, hz);
   const loopGain = 10 ** ((-3 * period) / (ring * SAMPLE_RATE));
   const sounding = Math.min(hold, samples(ring));
-  const out = new Float32Array(sounding + tailFor(v.release));
+  const out = alloc(sounding + tailFor(v.release));
   const delay = onePole(noise(line, midi * 104729 + 17), 400 + 9000 * v.brightness);
   let mean = 0;
   for (let i = 0; i < line; i++) mean += delay[i] / line;
@@ -523,15 +523,21 @@ function renderPluck(v: PluckVoice, midi: number, hold: number): Float32Array {
   return out;
 }
 
-/** One note of `id` held for `hold` samples, followed by its release; scaled to the voice's level. */
-export function renderNote(id: InstrumentId, midi: number, hold: number): Float32Array {
+/** Gives a zeroed buffer of `length` samples. */
+export type Alloc = (length: number) => Float32Array;
+
+/**
+ * One note of `id` held for `hold` samples, followed by its release; scaled to the voice's level.
+ * The note is played into a buffer from `alloc`.
+ */
+export function renderNote(id: InstrumentId, midi: number, hold: number, alloc: Alloc): Float32Array {
   const v = VOICES[id];
   const out =
     v.engine === 'wave'
-      ? renderWave(v, midi, hold)
+      ? renderWave(v, midi, hold, alloc)
       : v.engine === 'fm'
-        ? renderFm(v, midi, hold)
-        : renderPluck(v, midi, hold);
+        ? renderFm(v, midi, hold, alloc)
+        : renderPluck(v, midi, hold, alloc);
   for (let i = 0; i < out.length; i++) out[i] *= v.gain;
   return declick(out, 8);
 }
