@@ -1,4 +1,6 @@
 import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { renderSong, type RenderInput } from '../audio/render';
@@ -27,6 +29,12 @@ async function renderInto(id: number, input: RenderInput, file: string) {
   }
 }
 
+// A finished song's shots go back to the system only once collected, and a thread waiting for its
+// next song allocates nothing that would set a collection off: it collects as each song ends. The
+// flag only lets contexts made from now on reach the collector, as this one is.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 parentPort?.on('message', async ({ id, input, file }: RenderJob) => {
   let result: RenderResult = { id };
   try {
@@ -35,4 +43,5 @@ parentPort?.on('message', async ({ id, input, file }: RenderJob) => {
     result = { id, error: error instanceof Error ? error.message : String(error) };
   }
   parentPort?.postMessage(result);
+  collect();
 });
