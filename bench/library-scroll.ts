@@ -3,13 +3,16 @@
  * The web build runs against the reference service with one account of 1,000 songs (a few made for
  * real, in several genres, then copied by the service's test hook); the floor is a blank project
  * whose one screen is a FlatList with default props of the app's own `SongRow`, given the same
- * songs. Both are opened at 390×844 and scrolled from top to bottom by the same flicks of the wheel with
+ * songs. Both are opened at 390×844 and scrolled from top to bottom by the same touch flicks with
  * the CPU slowed 4×, in interleaved runs, each on a freshly loaded page.
  *
  * Dropped frames are counted from the page's animation frames: the browser asks for one per
  * display frame, so a gap of n frame times between two of them means n − 1 frames went by that the
  * page could not draw (gaps over 1.5 frame times count). The frame time is the median gap while
- * the page is at rest.
+ * the page is at rest. Few dropped frames can also mean a list that draws little: the share of the
+ * list's part of the window left blank just after each flick is printed beside them. The flicks
+ * are touches, not the mouse wheel: on the web the list listens to every wheel event itself and
+ * reads the scroller's size in it, a cost a phone never pays.
  * Run: npx tsx bench/library-scroll.ts [runs]   (CHROMIUM_PATH, else /usr/bin/chromium)
  */
 import type { ChildProcess } from 'node:child_process';
@@ -20,7 +23,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import type { Catalog, SongSummary } from '../src/service/types';
 import { freePort } from '../tools/ports.mjs';
@@ -32,10 +35,13 @@ const ROOT = path.join(__dirname, '..');
 const PHONE = { width: 390, height: 844 };
 /** The songs made for real before copying: covers of several genres, as a real library has. */
 const GENRES = ['lofi', 'rock', 'romantic', 'party', 'sufi', 'pop'];
-/** Where the wheel turns: inside either list, below the library's header and filter chips. */
-const FLICK_AT = { x: PHONE.width / 2, y: 600 };
-/** One flick of the wheel: about half a screen, at a quick thumb's speed. */
-const FLICK = { distance: 450, speed: 3000 };
+/** Where a flick starts: inside either list, above the app's tab bar. */
+const FLICK_AT = { x: PHONE.width / 2, y: 720 };
+/**
+ * One flick: the thumb moves half a screen up in ten steps a display frame apart (about 2,800
+ * points a second), lifts, and comes back for the next one a few frames later.
+ */
+const FLICK = { distance: 450, steps: 10, stepMs: 16, pauseMs: 50 };
 /** The part of the window where rows are looked for: below the chips, above the tab bar. */
 const LOOKED_AT = { top: 240, bottom: PHONE.height - 100, step: 20 };
 
@@ -203,6 +209,24 @@ const STOP_RECORDING = '(window.frameLog.recording = false, window.frameLog.fram
 const gapsOf = (frames: number[]) => frames.slice(1).map((at, i) => at - frames[i]);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One flick as touch events, sent at the thumb's pace whether or not the page keeps up with them,
+ * as a real thumb's are. (The browser's own synthesized touch scrolls do not move the list here.)
+ */
+async function flick(cdp: CDPSession) {
+  const at = (step: number) => [{ x: FLICK_AT.x, y: FLICK_AT.y - (FLICK.distance * step) / FLICK.steps }];
+  const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })];
+  for (let step = 1; step <= FLICK.steps; step++) {
+    await pause(FLICK.stepMs);
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) }));
+  }
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
+  await pause(FLICK.pauseMs);
+}
+
 /**
  * Flicks the list under `FLICK_AT` from top to bottom with the CPU slowed 4×; answers the frames
  * dropped on the way, the share of the list left blank at the ends of the flicks, the flicks it
@@ -223,13 +247,7 @@ async function scrollThrough(page: Page) {
     if (state.atEnd) break;
     if (blanks.length > (SONGS * 72) / (FLICK.distance / 2))
       throw new Error(`The list stopped at ${state.top} px`);
-    // The browser's touch swipes do not move the list's scroller here; the wheel does.
-    await cdp.send('Input.synthesizeScrollGesture', {
-      ...FLICK_AT,
-      yDistance: -FLICK.distance,
-      speed: FLICK.speed,
-      gestureSourceType: 'mouse',
-    });
+    await flick(cdp);
     blanks.push(await page.evaluate(blankShare, { x: FLICK_AT.x, ...LOOKED_AT }));
   }
   const frames = await page.evaluate<number[]>(STOP_RECORDING);
@@ -321,7 +339,7 @@ async function main() {
       figures.appBlank.push(ours.blank);
       figures.floorBlank.push(theirs.blank);
       details.push(
-        `run ${run}: plain FlatList ${theirs.dropped} in ${theirs.seconds.toFixed(1)} s, library ${ours.dropped} in ${ours.seconds.toFixed(1)} s (${ours.flicks} flicks, frame ${ours.frameMs.toFixed(1)} ms)`,
+        `run ${run}: plain FlatList ${theirs.dropped} in ${theirs.seconds.toFixed(1)} s, library ${ours.dropped} in ${ours.seconds.toFixed(1)} s (flicks: ${theirs.flicks} and ${ours.flicks}; frame ${ours.frameMs.toFixed(1)} ms)`,
       );
     }
     const [ours, theirs] = [median(figures.app), median(figures.floor)];
