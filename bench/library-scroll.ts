@@ -9,8 +9,9 @@
  * Dropped frames are counted from the page's animation frames: the browser asks for one per
  * display frame, so a gap of n frame times between two of them means n − 1 frames went by that the
  * page could not draw (gaps over 1.5 frame times count). The frame time is the median gap while
- * the page is at rest. Few dropped frames can also mean a list that draws little: the share of the
- * list's part of the window left blank just after each flick is printed beside them. The flicks
+ * the page is at rest. Few dropped frames can also mean a list that draws little, so each frame
+ * also notes how much of the list's part of the window showed no row; that share, weighted by how
+ * long each frame stood, is printed beside them. The flicks
  * are touches, not the mouse wheel: on the web the list listens to every wheel event itself and
  * reads the scroller's size in it, a cost a phone never pays.
  * Run: npx tsx bench/library-scroll.ts [runs]   (CHROMIUM_PATH, else /usr/bin/chromium)
@@ -177,34 +178,34 @@ function scrollerState({ x, y }: { x: number; y: number }) {
 }
 
 /**
- * The share of points down the middle of the list's part of the window where no row is drawn:
- * rows the list has not mounted yet, as a user sees them at the end of a flick.
- */
-function blankShare({ x, top, bottom, step }: { x: number; top: number; bottom: number; step: number }) {
-  let points = 0;
-  let blank = 0;
-  for (let y = top; y < bottom; y += step) {
-    points++;
-    if (!document.elementFromPoint(x, y)?.closest('[role="button"]')) blank++;
-  }
-  return blank / points;
-}
-
-/**
- * Starts logging the page's animation frame times. Written as page text: tsx wraps named local
- * functions in a helper the page does not have.
+ * Starts logging the page's animation frames: when each came, and the share of points down the
+ * middle of the list's part of the window where no row was drawn in it (rows the list had not
+ * mounted yet). Written as page text: tsx wraps named local functions in a helper the page lacks.
  */
 const RECORD_FRAMES = `(() => {
-  window.frameLog = { frames: [], recording: true };
+  const { x, top, bottom, step: apart } = ${JSON.stringify({ x: FLICK_AT.x, ...LOOKED_AT })};
+  const blankShare = () => {
+    let points = 0;
+    let blank = 0;
+    for (let y = top; y < bottom; y += apart) {
+      points++;
+      if (!document.elementFromPoint(x, y)?.closest('[role="button"]')) blank++;
+    }
+    return blank / points;
+  };
+  window.frameLog = { frames: [], blanks: [], recording: true };
   const step = (at) => {
     window.frameLog.frames.push(at);
+    window.frameLog.blanks.push(blankShare());
     if (window.frameLog.recording) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 })()`;
 
-/** Stops the log and answers its frame times. */
-const STOP_RECORDING = '(window.frameLog.recording = false, window.frameLog.frames)';
+type FrameLog = { frames: number[]; blanks: number[] };
+
+/** Stops the log and answers it. */
+const STOP_RECORDING = '(window.frameLog.recording = false, window.frameLog)';
 
 const gapsOf = (frames: number[]) => frames.slice(1).map((at, i) => at - frames[i]);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -229,35 +230,37 @@ async function flick(cdp: CDPSession) {
 
 /**
  * Flicks the list under `FLICK_AT` from top to bottom with the CPU slowed 4×; answers the frames
- * dropped on the way, the share of the list left blank at the ends of the flicks, the flicks it
- * took and the seconds it lasted.
+ * dropped on the way, the share of the list's part of the window left blank over the time, the
+ * flicks it took and the seconds it lasted.
  */
 async function scrollThrough(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(RECORD_FRAMES);
   await page.waitForTimeout(1000);
-  const frameMs = median(gapsOf(await page.evaluate<number[]>(STOP_RECORDING)));
+  const frameMs = median(gapsOf((await page.evaluate<FrameLog>(STOP_RECORDING)).frames));
 
   await page.evaluate(RECORD_FRAMES);
-  const blanks: number[] = [];
+  let flicks = 0;
   for (;;) {
     const state = await page.evaluate(scrollerState, FLICK_AT);
-    if (!state) throw new Error('No list under the wheel');
+    if (!state) throw new Error('No list under the flicks');
     if (state.atEnd) break;
-    if (blanks.length > (SONGS * 72) / (FLICK.distance / 2))
-      throw new Error(`The list stopped at ${state.top} px`);
+    if (flicks > (SONGS * 72) / (FLICK.distance / 2)) throw new Error(`The list stopped at ${state.top} px`);
     await flick(cdp);
-    blanks.push(await page.evaluate(blankShare, { x: FLICK_AT.x, ...LOOKED_AT }));
+    flicks++;
   }
-  const frames = await page.evaluate<number[]>(STOP_RECORDING);
+  const { frames, blanks } = await page.evaluate<FrameLog>(STOP_RECORDING);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const dropped = gapsOf(frames)
     .filter((gap) => gap > 1.5 * frameMs)
     .reduce((sum, gap) => sum + Math.round(gap / frameMs) - 1, 0);
-  const blank = blanks.reduce((sum, share) => sum + share, 0) / blanks.length;
-  return { dropped, blank, flicks: blanks.length, seconds: (frames.at(-1)! - frames[0]) / 1000, frameMs };
+  // What a frame finds blank counts for the time since the frame before: while the page could not
+  // draw, the scroll went on over rows it had not mounted.
+  const gaps = gapsOf(frames);
+  const blank = gaps.reduce((sum, gap, i) => sum + gap * blanks[i + 1], 0) / (frames.at(-1)! - frames[0]);
+  return { dropped, blank, flicks, seconds: (frames.at(-1)! - frames[0]) / 1000, frameMs };
 }
 
 async function main() {
@@ -352,7 +355,7 @@ async function main() {
     );
     const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
     console.log(
-      `list left blank at the ends of the flicks: plain FlatList ${pct(median(figures.floorBlank))}, library ${pct(median(figures.appBlank))}`,
+      `list's part of the window left blank, over the scroll: plain FlatList ${pct(median(figures.floorBlank))}, library ${pct(median(figures.appBlank))}`,
     );
   } finally {
     await browser?.close();
