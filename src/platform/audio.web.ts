@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AudioOutput, AudioStatus, NowPlaying } from './audio.types';
@@ -12,15 +11,9 @@ const SKIP_SECONDS = 10;
 /** The browser has no silent switch or background mode to set. */
 export function setAudioMode(): void {}
 
-/** The cover as an address the Media Session can load. */
+/** The cover as an address the Media Session can load; in the browser an image module is its address. */
 function artworkUrl(artwork?: ImageSourcePropType): string | undefined {
-  if (artwork && typeof artwork === 'object' && 'uri' in artwork) return artwork.uri;
-  if (typeof artwork !== 'number') return undefined;
-  try {
-    return Asset.fromModule(artwork).uri;
-  } catch {
-    return undefined;
-  }
+  return artwork && typeof artwork === 'object' && 'uri' in artwork ? artwork.uri : undefined;
 }
 
 const lengthOf = (media: HTMLAudioElement) =>

@@ -10,8 +10,3 @@ export async function openInAppBrowser(url: string): Promise<void> {
 export async function openLink(url: string): Promise<void> {
   await Linking.openURL(url);
 }
-
-/** Finishes a sign-in whose redirect came back into the app while its request was pending. */
-export function completePendingSignIn(): void {
-  WebBrowser.maybeCompleteAuthSession();
-}

@@ -1,4 +1,5 @@
 import * as Google from 'expo-auth-session/providers/google';
+import * as WebBrowser from 'expo-web-browser';
 
 export type GoogleClientIds = { web: string; android: string; ios: string };
 
@@ -29,4 +30,9 @@ export function useGoogleIdToken(ids: GoogleClientIds): GoogleSignIn {
         () => ({ type: 'error', params: {} }),
       ),
   };
+}
+
+/** Finishes a sign-in whose redirect came back into the app while its request was pending. */
+export function completePendingSignIn(): void {
+  WebBrowser.maybeCompleteAuthSession();
 }

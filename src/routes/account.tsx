@@ -1,1 +1,4 @@
-export { SignUpScreen as default } from '@/screens/signup/SignUpScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+// A Google sign-in coming back opens this route, and the sign-up code then finishes it as it loads.
+export default lazyScreen(() => import('@/screens/signup/SignUpScreen').then((m) => m.SignUpScreen));

@@ -1,1 +1,3 @@
-export { CreditsScreen as default } from '@/screens/credits/CreditsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/screens/credits/CreditsScreen').then((m) => m.CreditsScreen));

@@ -1,1 +1,3 @@
-export { InviteScreen as default } from '@/screens/invite/InviteScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/screens/invite/InviteScreen').then((m) => m.InviteScreen));

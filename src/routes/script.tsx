@@ -1,1 +1,3 @@
-export { ScriptScreen as default } from '@/screens/script/ScriptScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/screens/script/ScriptScreen').then((m) => m.ScriptScreen));

@@ -8,6 +8,7 @@ import { useAppFonts } from '@/ui/fonts';
 
 import { AppShell } from './AppShell';
 import { IntroAnimation } from './IntroAnimation';
+import { prefetchScreens } from './lazyScreen';
 import { startUp } from './startup';
 
 // Before anything is drawn: the splash screen stays until the intro is laid out in its place.
@@ -21,6 +22,8 @@ export function RootLayout() {
   const [introDone, setIntroDone] = useState(false);
 
   useEffect(startUp, []);
+  // The screens reached by navigating come once the first one is up and the intro has ended.
+  useEffect(() => (introDone ? prefetchScreens() : undefined), [introDone]);
 
   // Drawing earlier would show defaults in place of stored settings for a frame.
   if (!settingsLoaded || !fontsLoaded) return null;

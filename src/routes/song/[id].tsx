@@ -1,1 +1,3 @@
-export { PlayerScreen as default } from '@/screens/song/PlayerScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/screens/song/PlayerScreen').then((m) => m.PlayerScreen));

@@ -1,11 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { buildSettings } from '@/platform/buildSettings';
-import { completePendingSignIn } from '@/platform/browser';
 import { Button } from '@/ui';
-
-// A sign-in whose redirect came back into the app finishes as soon as the app loads.
-completePendingSignIn();
 
 const { googleClientIds } = buildSettings;
 
@@ -28,8 +24,12 @@ function GoogleUnavailable({ onError }: GoogleButtonProps) {
   );
 }
 
-// Google's sign-in modules load when the button is first drawn, not with the app's first screens.
-const GoogleSignIn = lazy(() => import('./GoogleSignIn').catch(() => ({ default: GoogleUnavailable })));
+// Google's sign-in modules load apart from the app's first screens: when the button is first drawn,
+// and at once in a build with Google's ids, so that a sign-in coming back into the app finishes
+// whether or not the button is drawn.
+const loadSignIn = () => import('./GoogleSignIn');
+if (googleConfigured) loadSignIn().catch(() => undefined);
+const GoogleSignIn = lazy(() => loadSignIn().catch(() => ({ default: GoogleUnavailable })));
 
 /** "Continue with Google": disabled, as while Google's request is being prepared, until it has loaded. */
 export function GoogleButton({ onError }: GoogleButtonProps) {

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 
 import { buildSettings } from '@/platform/buildSettings';
-import { useGoogleIdToken } from '@/platform/googleSignIn';
+import { completePendingSignIn, useGoogleIdToken } from '@/platform/googleSignIn';
 import { api, messageOf } from '@/service/client';
 import { AppStore } from '@/state/store';
 
 import { GoogleLook, type GoogleButtonProps } from './GoogleButton';
+
+// A sign-in whose redirect came back into the app finishes as soon as these modules load.
+completePendingSignIn();
 
 const { googleClientIds } = buildSettings;
 
