@@ -93,8 +93,9 @@ export function prefetchScreens(): () => void {
   return () => cancelIdleCallback(id);
 }
 
+// The back button stands where a screen header has it.
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 24 },
-  back: { height: 48, justifyContent: 'center' },
-  middle: { flex: 1, justifyContent: 'center' },
+  screen: { flex: 1 },
+  back: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'flex-start' },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
 });
