@@ -3,10 +3,12 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { parentPort, workerData } from 'node:worker_threads';
 
+import { useMp3Module } from '../audio/encodeMp3';
 import { renderSong, type RenderInput } from '../audio/render';
 import { RENDER_STOPPED, type RenderJob, type RenderResult, type RenderThreadData } from './threadMessages';
 
-const { stop } = workerData as RenderThreadData;
+const { stop, mp3 } = workerData as RenderThreadData;
+useMp3Module(mp3);
 
 /** Renders into `file` as the encoder goes, so no song-long buffer is ever held. */
 async function renderInto(id: number, input: RenderInput, file: string) {

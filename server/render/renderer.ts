@@ -1,5 +1,6 @@
 import { Worker } from 'node:worker_threads';
 
+import { mp3Module } from '../audio/encodeMp3';
 import type { RenderInput } from '../audio/render';
 import { RENDER_STOPPED, type RenderJob, type RenderResult, type RenderThreadData } from './threadMessages';
 import { renderWorkerSource } from './workerSource';
@@ -61,12 +62,12 @@ export function createRenderer(size: number): Renderer {
     dispatch();
   };
 
-  const start = (source: string): Thread => {
+  const start = (source: string, mp3: WebAssembly.Module): Thread => {
     const stop = new Int32Array(new SharedArrayBuffer(4));
     const thread: Thread = {
       worker: new Worker(source, {
         eval: true,
-        workerData: { stop } satisfies RenderThreadData,
+        workerData: { stop, mp3 } satisfies RenderThreadData,
         // A small young generation: a render's garbage is collected often rather than piling up.
         resourceLimits: { maxYoungGenerationSizeMb: 4 },
       }),
@@ -92,14 +93,16 @@ export function createRenderer(size: number): Renderer {
     for (const thread of threads) if (!thread.job && waiting.length > 0) give(thread);
     while (!closed && waiting.length > 0 && threads.size < size) {
       let source: string;
+      let mp3: WebAssembly.Module;
       try {
         source = renderWorkerSource();
+        mp3 = mp3Module();
       } catch (error) {
         // Code that does not build fails the songs waiting, as a thread lost at its start would.
         for (const job of waiting.splice(0)) job.reject(error as Error);
         return;
       }
-      give(start(source));
+      give(start(source, mp3));
     }
   };
 
