@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { playSong } from '../audio/arrange';
-import { BLOCK_SAMPLES } from '../audio/bank';
+import { BLOCK_BYTES } from '../audio/bank';
 import { samples } from '../audio/dsp';
 import { makeInput } from '../test/renderInput';
 import { eventually, newDataDir, removeDir } from '../test/harness';
@@ -105,22 +105,23 @@ describe('the mix', () => {
    * that takes memory only as shots are carved out of them, so the shots count rather than they.
    */
   function buffersMadeBy(run: () => void): number[] {
-    const Real = Float32Array;
     const made: number[] = [];
-    class Counted extends Real {
-      constructor(...args: unknown[]) {
-        super(...(args as [number]));
-        const [first, , length] = args;
-        if (typeof first === 'number' && first !== BLOCK_SAMPLES) made.push(first);
-        if (first instanceof ArrayBuffer && first.byteLength === BLOCK_SAMPLES * 4)
-          made.push(length as number);
-      }
-    }
-    globalThis.Float32Array = Counted as Float32ArrayConstructor;
+    const counted = <T extends Float32ArrayConstructor | Int16ArrayConstructor>(Real: T): T =>
+      class extends Real {
+        constructor(...args: unknown[]) {
+          super(...(args as [number]));
+          const [first, , length] = args;
+          if (typeof first === 'number' && first * Real.BYTES_PER_ELEMENT !== BLOCK_BYTES) made.push(first);
+          if (first instanceof ArrayBuffer && first.byteLength === BLOCK_BYTES) made.push(length as number);
+        }
+      };
+    const { Float32Array, Int16Array } = globalThis;
+    globalThis.Float32Array = counted(Float32Array);
+    globalThis.Int16Array = counted(Int16Array);
     try {
       run();
     } finally {
-      globalThis.Float32Array = Real;
+      Object.assign(globalThis, { Float32Array, Int16Array });
     }
     return made;
   }
