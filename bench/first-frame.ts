@@ -1,5 +1,5 @@
 /**
- * How soon the web build shows its first screen, against a blank app of the same SDK: both are
+ * How soon the web build shows its first screen, against a blank tabs app of the same SDK: both are
  * exported, served by the same small static server and opened in Chromium in interleaved runs.
  * Prints the gzipped JavaScript each loads at start and the medians of when the first screen's
  * text is in the page (a new user's first onboarding page; the blank app's one line), each beside
@@ -29,7 +29,7 @@ import { chromium, type Browser } from 'playwright-core';
 const RUNS = Number(process.argv[2] ?? 15);
 /** The first screen's text of each: a new user's first onboarding page, and the blank app's line. */
 const APP_TEXT = 'A full song from just a name';
-const BLANK_TEXT = 'Edit app/index.js to edit this screen.';
+const BLANK_TEXT = 'Edit app/(tabs)/index.js to edit this screen.';
 const ROOT = path.join(__dirname, '..');
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,9 +41,18 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
 };
 
-/** A blank app as the SDK's own router template starts: one screen with one line of text. */
+/** A tab's screen of the blank app: one line of text in the middle. */
+const screen = (text: string) => `import { createElement as h } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export default function Screen() {
+  return h(View, { style: styles.screen }, h(Text, null, ${JSON.stringify(text)}));
+}
+`;
+
+/** A blank app as the SDK's own router template starts: a root stack over two tabs, the first with one line of text. */
 function blankProject(dir: string) {
-  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  mkdirSync(path.join(dir, 'app', '(tabs)'), { recursive: true });
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'expo-router/entry' }));
   writeFileSync(
     path.join(dir, 'app.json'),
@@ -57,16 +66,23 @@ function blankProject(dir: string) {
       },
     }),
   );
-  writeFileSync(
-    path.join(dir, 'app', 'index.js'),
-    `import { createElement as h } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
-export default function Index() {
-  return h(View, { style: styles.screen }, h(Text, null, 'Edit app/index.js to edit this screen.'));
+  const files: Record<string, string> = {
+    '_layout.js': `import { createElement as h } from 'react';
+import { Stack } from 'expo-router';
+export default function RootLayout() {
+  return h(Stack, { screenOptions: { headerShown: false } });
 }
 `,
-  );
+    '(tabs)/_layout.js': `import { createElement as h } from 'react';
+import { Tabs } from 'expo-router';
+export default function TabLayout() {
+  return h(Tabs, null, h(Tabs.Screen, { name: 'index', options: { title: 'Home' } }), h(Tabs.Screen, { name: 'explore', options: { title: 'Explore' } }));
+}
+`,
+    '(tabs)/index.js': screen(BLANK_TEXT),
+    '(tabs)/explore.js': screen('Explore'),
+  };
+  for (const [name, source] of Object.entries(files)) writeFileSync(path.join(dir, 'app', name), source);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
