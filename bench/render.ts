@@ -2,8 +2,9 @@
  * Speed of the reference service's song renderer. First the render pool as the service runs it, with
  * 1, 2 and 4 threads each rendering two four-minute songs, each size in a process of its own:
  * real-time factor per thread, songs per minute and the process's peak memory (against what it held
- * before the pool started). Then a four-minute song in each of a few genres on this one thread, how
- * many times faster than real time. Run with `npx tsx bench/render.ts`.
+ * before the pool started, once the threads' code was built). Then a four-minute song in each of a
+ * few genres on this one thread, how many times faster than real time. Run with
+ * `npx tsx bench/render.ts`.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -11,8 +12,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { ScriptSection } from '../src/service/types';
+import { mp3Module } from '../server/audio/encodeMp3';
 import { renderSong } from '../server/audio/render';
 import { createRenderer } from '../server/render/renderer';
+import { renderWorkerSource } from '../server/render/workerSource';
 
 const DURATION_SEC = 240;
 const GENRES = ['pop', 'dj', 'hiphop', 'lofi', 'rock', 'sad', 'sufi', 'punjabi', 'kids'];
@@ -73,6 +76,11 @@ async function oneThread() {
 }
 
 async function pool(threads: number) {
+  // What the first thread's start costs the service once, whatever the pool's size (bundling the
+  // threads' code, compiling the encoder), is printed apart rather than shared among the threads.
+  const start = process.memoryUsage().rss;
+  renderWorkerSource();
+  mp3Module();
   const before = process.memoryUsage().rss;
   const renderer = createRenderer(threads);
   const dir = mkdtempSync(path.join(tmpdir(), 'vorlina-render-'));
@@ -102,7 +110,7 @@ async function pool(threads: number) {
         `${((songs * 60) / seconds).toFixed(1)} songs per minute; memory over the ` +
         `${(before / MB).toFixed(0)} MB before the pool: ${perThreadMb(idle)} MB per idle thread ` +
         `(aim ${AIM_MB_PER_THREAD} MB), ${perThreadMb(peak)} MB per rendering thread at the peak ` +
-        `(${(peak / MB).toFixed(0)} MB in all)`,
+        `(${(peak / MB).toFixed(0)} MB in all, ${((before - start) / MB).toFixed(1)} MB of it once for the code)`,
     );
   } finally {
     clearInterval(watch);
