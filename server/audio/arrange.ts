@@ -410,14 +410,17 @@ function levelOf(score: Score, checkpoint: () => void): number {
  * handed to `each` piece by piece (a buffer reused for the next piece). Apart from measuring its
  * level, the song is mixed once; its memory does not grow with its length beyond the hits on the
  * buses and one gain per limiter block. `checkpoint` is called before every window is mixed, in
- * the measuring as in the song itself; a throw there stops the song.
+ * the measuring as in the song itself; a throw there stops the song. `arranged` is called once the
+ * song is arranged, before any of it is mixed: what only the arranging used is garbage by then.
  */
 export function playSong(
   input: RenderInput,
   each: (piece: Float32Array, from: number) => void,
   checkpoint: () => void = () => {},
+  arranged: () => void = () => {},
 ): void {
   const score = arrangeSong(input);
+  arranged();
   checkpoint();
   const gain = levelOf(score, checkpoint);
   const limiter = makeLimiter(score.total, 0.89, each);

@@ -63,12 +63,16 @@ describe('renderSong', () => {
     const input = makeInput({ durationSec: 60 });
     let windows = 0;
     let written = 0;
+    const arranged: number[] = [];
     await renderSong(
       input,
       () => written++,
       () => void windows++,
+      () => arranged.push(windows + written),
     );
     expect(windows).toBeGreaterThan(written);
+    // Told once that the song is arranged, before any of it is mixed.
+    expect(arranged).toEqual([0]);
 
     // Told to stop at its very first window: nothing is written, not even the measuring's share.
     const stop = new Error('stopped');

@@ -19,11 +19,13 @@ export type RenderInput = {
  * The encoder's start-up delay and final flush add about a frame, so that much of the (silent,
  * faded) tail is left out and the file plays for the length of the song, rounded up to a whole frame.
  * `checkpoint` is called before every window of the work; a throw there stops the render.
+ * `arranged` is called once, between arranging the song and mixing it.
  */
 export async function renderSong(
   input: RenderInput,
   write: (bytes: Uint8Array) => void,
   checkpoint?: () => void,
+  arranged?: () => void,
 ): Promise<void> {
   if (!Number.isFinite(input.durationSec) || input.durationSec <= 0) {
     throw new RangeError(`A song needs a positive length in seconds, not ${input.durationSec}`);
@@ -37,6 +39,7 @@ export async function renderSong(
       if (kept > 0) write(mp3.encode(piece.subarray(0, kept)));
     },
     checkpoint,
+    arranged,
   );
   write(mp3.finish());
 }

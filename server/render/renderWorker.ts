@@ -10,6 +10,14 @@ import { RENDER_STOPPED, type RenderJob, type RenderResult, type RenderThreadDat
 const { stop, mp3 } = workerData as RenderThreadData;
 useMp3Module(mp3);
 
+// A finished song's shots go back to the system only once collected, and a thread waiting for its
+// next song allocates nothing that would set a collection off: it collects as each song ends, and
+// once each song is arranged, so that what only the arranging used (the notes chords were mixed
+// from) is gone before the mix. The flag only lets contexts made from now on reach the collector,
+// as this one is.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 /** Renders into `file` as the encoder goes, so no song-long buffer is ever held. */
 async function renderInto(id: number, input: RenderInput, file: string) {
   const fd = openSync(file, 'w');
@@ -22,6 +30,7 @@ async function renderInto(id: number, input: RenderInput, file: string) {
       () => {
         if (Atomics.load(stop, 0) === id + 1) throw new Error(RENDER_STOPPED);
       },
+      collect,
     );
   } catch (error) {
     rmSync(file, { force: true });
@@ -30,12 +39,6 @@ async function renderInto(id: number, input: RenderInput, file: string) {
     closeSync(fd);
   }
 }
-
-// A finished song's shots go back to the system only once collected, and a thread waiting for its
-// next song allocates nothing that would set a collection off: it collects as each song ends. The
-// flag only lets contexts made from now on reach the collector, as this one is.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
 
 parentPort?.on('message', async ({ id, input, file }: RenderJob) => {
   let result: RenderResult = { id };
