@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /** Whether the user asked for reduced motion; a failed question counts as no. */
@@ -12,11 +12,15 @@ let lastKnown = false;
 /** The reduced-motion setting, followed while the view is shown. */
 export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(lastKnown);
+  // What this view shows, so an answer that changes nothing draws nothing.
+  const shown = useRef(reduced);
   useEffect(() => {
     let live = true;
     const take = (value: boolean) => {
       lastKnown = value;
-      if (live) setReduced(value);
+      if (!live || value === shown.current) return;
+      shown.current = value;
+      setReduced(value);
     };
     void prefersReducedMotion().then(take);
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', take);
