@@ -117,11 +117,12 @@ export const settled = (page: Page, text: string) =>
 /**
  * The covers on the page whose photo is not drawn at the size of its frame, as "drawn in frame" sizes.
  * A cover's photo is the absolutely placed image inside the frame; other photos carry their own size.
+ * A shown image draws itself; the kit's image draws its photo in the parent of a hidden one.
  */
 export const unfilledCovers = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll('img'))
-      .map((img) => img.parentElement!)
+      .map((img) => (getComputedStyle(img).opacity === '0' ? img.parentElement! : img))
       .filter((drawn) => getComputedStyle(drawn).position === 'absolute' && drawn.parentElement)
       .map((drawn) => [drawn.getBoundingClientRect(), drawn.parentElement!.getBoundingClientRect()])
       .filter(([a, b]) => Math.abs(a.width - b.width) > 1 || Math.abs(a.height - b.height) > 1)

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 
 import { CoverArt } from './CoverArt';
+import { CoverPhoto } from './CoverPhoto';
 import { PHOTOS } from './photos';
 
 // hash("at") is even and hash("bt") odd: the shade ends in the tint and in the deep colour.
@@ -10,7 +11,7 @@ const cover = (props: Partial<Parameters<typeof CoverArt>[0]> = {}) =>
   render(<CoverArt genre="romantic" seed="a" size={120} {...props} />);
 
 const gradient = () => screen.UNSAFE_getByType(LinearGradient).props;
-const frame = () => StyleSheet.flatten(screen.UNSAFE_getByType(Image).parent!.props.style);
+const frame = () => StyleSheet.flatten(screen.UNSAFE_getByType(CoverPhoto).parent!.props.style);
 
 it.each([
   ['a', '#C2185B00', '#C2185BD9'],
@@ -49,5 +50,5 @@ it('frames the photo on its tint, 8-point corners unless told, an explicit 0 squ
   });
 
   cover({ radius: 0 });
-  expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).parent!.props.style).borderRadius).toBe(0);
+  expect(frame().borderRadius).toBe(0);
 });

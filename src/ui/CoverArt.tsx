@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CoverPhoto } from './CoverPhoto';
 import { artFor } from './genreArt';
 import { photoFor } from './photos';
 import { hash } from './random';
@@ -45,11 +46,7 @@ export const CoverArt = memo(function CoverArt({
         styles.frame,
         { width: size, height: height ?? size, borderRadius: radius, backgroundColor: artFor(genre).tint },
       ]}>
-      <Image
-        source={photoFor(genre, seed, Math.max(size, height ?? size))}
-        resizeMode="cover"
-        style={styles.photo}
-      />
+      <CoverPhoto source={photoFor(genre, seed, Math.max(size, height ?? size))} />
       {fade && <LinearGradient {...fade} style={StyleSheet.absoluteFill} />}
     </View>
   );
@@ -57,6 +54,4 @@ export const CoverArt = memo(function CoverArt({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  // The browser gives an image its file's size unless told otherwise; the photo takes the frame's.
-  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
