@@ -7,18 +7,16 @@
  * static mark at once, before any script has run, which says nothing about the app.
  * Run: npx tsx bench/first-frame.ts [runs]   (CHROMIUM_PATH, else /usr/bin/chromium)
  */
-import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
-  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -26,20 +24,13 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { exportWeb, serve } from './webService';
+
 const RUNS = Number(process.argv[2] ?? 15);
 /** The first screen's text of each: a new user's first onboarding page, and the blank app's line. */
 const APP_TEXT = 'A full song from just a name';
 const BLANK_TEXT = 'Edit app/(tabs)/index.js to edit this screen.';
 const ROOT = path.join(__dirname, '..');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-};
 
 /** A tab's screen of the blank app: one line of text in the middle. */
 const screen = (text: string) => `import { createElement as h } from 'react';
@@ -84,34 +75,6 @@ export default function TabLayout() {
   };
   for (const [name, source] of Object.entries(files)) writeFileSync(path.join(dir, 'app', name), source);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
-/**
- * Each project bundles with its own cache: the blank one reaches the same node_modules through a
- * link, and a shared cache would hand it the app's route table ("No routes found").
- */
-function exportWeb(project: string, out: string, cache: string) {
-  mkdirSync(cache, { recursive: true });
-  const done = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: project,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', TMPDIR: cache },
-  });
-  if (done.status !== 0) throw new Error(`Exporting ${project} failed`);
-}
-
-/** Serves a folder as the service serves the web build: its files, and index.html for any other path. */
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const wanted = path.join(dir, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file =
-      wanted.startsWith(dir) && statSync(wanted, { throwIfNoEntry: false })?.isFile()
-        ? wanted
-        : path.join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

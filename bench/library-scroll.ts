@@ -11,15 +11,14 @@
  * page could not draw (gaps over 1.5 frame times count). The frame time is the median gap while
  * the page is at rest. Few dropped frames can also mean a list that draws little, so each frame
  * also notes how much of the list's part of the window showed no row; that share, weighted by how
- * long each frame stood, is printed beside them. The flicks
- * are touches, not the mouse wheel: on the web the list listens to every wheel event itself and
- * reads the scroller's size in it, a cost a phone never pays.
+ * long each frame stood, is printed beside them. The flicks are touches, not the mouse wheel: on
+ * the web the list listens to every wheel event itself and reads the scroller's size in it, a cost
+ * a phone never pays.
  * Run: npx tsx bench/library-scroll.ts [runs]   (CHROMIUM_PATH, else /usr/bin/chromium)
  */
 import type { ChildProcess } from 'node:child_process';
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,7 +27,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import type { Catalog, SongSummary } from '../src/service/types';
 import { freePort } from '../tools/ports.mjs';
-import { startService } from './webService';
+import { exportWeb, serve, startService } from './webService';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const SONGS = 1000;
@@ -127,40 +126,6 @@ export default function Floor() {
 `,
   );
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
-/** A project with its own bundler cache: a shared one would hand it the app's route table. */
-function exportWeb(project: string, out: string, cache: string) {
-  mkdirSync(cache, { recursive: true });
-  const done = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: project,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', TMPDIR: cache },
-  });
-  if (done.status !== 0) throw new Error(`Exporting ${project} failed`);
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-};
-
-/** Serves a folder's files, and index.html for any other path. */
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const wanted = path.join(dir, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file =
-      wanted.startsWith(dir) && statSync(wanted, { throwIfNoEntry: false })?.isFile()
-        ? wanted
-        : path.join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 const phone = (browser: Browser) =>

@@ -1,8 +1,48 @@
-/** The web build served by the reference service, as the browser benchmarks drive it. */
+/** Web builds exported and served as the browser benchmarks drive them. */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+
+/**
+ * Exports a project's web build with its own bundler cache: a floor project reaches the app's
+ * node_modules through a link, and a shared cache would hand it the app's route table ("No routes
+ * found").
+ */
+export function exportWeb(project: string, out: string, cache: string) {
+  mkdirSync(cache, { recursive: true });
+  const done = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: project,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', TMPDIR: cache },
+  });
+  if (done.status !== 0) throw new Error(`Exporting ${project} failed`);
+}
+
+/** Serves a folder as the service serves the web build: its files, and index.html for any other path. */
+export function serve(dir: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const wanted = path.join(dir, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const file =
+      wanted.startsWith(dir) && statSync(wanted, { throwIfNoEntry: false })?.isFile()
+        ? wanted
+        : path.join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
 
 /**
  * Exports the web build for `origin` into `work`/web and starts the service on `port` with its
