@@ -7,15 +7,7 @@
  * static mark at once, before any script has run, which says nothing about the app.
  * Run: npx tsx bench/first-frame.ts [runs]   (CHROMIUM_PATH, else /usr/bin/chromium)
  */
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -24,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { exportWeb, serve } from './webService';
+import { exportWeb, routerProject, serve } from './webService';
 
 const RUNS = Number(process.argv[2] ?? 15);
 /** The first screen's text of each: a new user's first onboarding page, and the blank app's line. */
@@ -43,21 +35,7 @@ export default function Screen() {
 
 /** A blank app as the SDK's own router template starts: a root stack over two tabs, the first with one line of text. */
 function blankProject(dir: string) {
-  mkdirSync(path.join(dir, 'app', '(tabs)'), { recursive: true });
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'expo-router/entry' }));
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'Blank',
-        slug: 'blank',
-        scheme: 'blank',
-        web: { bundler: 'metro', output: 'single' },
-        plugins: ['expo-router'],
-      },
-    }),
-  );
-  const files: Record<string, string> = {
+  routerProject(dir, 'Blank', {
     '_layout.js': `import { createElement as h } from 'react';
 import { Stack } from 'expo-router';
 export default function RootLayout() {
@@ -72,9 +50,7 @@ export default function TabLayout() {
 `,
     '(tabs)/index.js': screen(BLANK_TEXT),
     '(tabs)/explore.js': screen('Explore'),
-  };
-  for (const [name, source] of Object.entries(files)) writeFileSync(path.join(dir, 'app', name), source);
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  });
 }
 
 const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -27,7 +27,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import type { Catalog, SongSummary } from '../src/service/types';
 import { freePort } from '../tools/ports.mjs';
-import { exportWeb, serve, startService } from './webService';
+import { exportWeb, routerProject, serve, startService } from './webService';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const SONGS = 1000;
@@ -45,26 +45,31 @@ const FLICK = { distance: 450, steps: 10, stepMs: 16, pauseMs: 50 };
 /** The part of the window where rows are looked for: below the chips, above the tab bar. */
 const LOOKED_AT = { top: 240, bottom: PHONE.height - 100, step: 20 };
 
+/** The floor's one screen: a plain FlatList of the app's own row over the songs handed to the page. */
+const FLOOR_SCREEN = `import { createElement as h } from 'react';
+import { FlatList, View } from 'react-native';
+import { SongRow } from '@/screens/library/SongRow';
+import { darkPalette, ThemeProvider } from '@/ui';
+
+const { songs, labels } = window.floorData;
+const open = () => undefined;
+const renderItem = ({ item }) =>
+  h(SongRow, { song: item, height: 72, genreLabel: labels[item.request.genre] ?? 'Song', isPlaying: false, inView: false, onOpen: open });
+
+export default function Floor() {
+  return h(ThemeProvider, { mode: 'dark' },
+    h(View, { style: { flex: 1, backgroundColor: darkPalette.bg } },
+      h(FlatList, { data: songs, renderItem })));
+}
+`;
+
 /**
  * The floor: a blank project whose screen is a plain FlatList (default props) of the app's own row,
  * in the app's dark theme and faces, over the songs the benchmark hands the page.
  */
 function floorProject(dir: string) {
-  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  routerProject(dir, 'Floor', { 'index.js': FLOOR_SCREEN });
   mkdirSync(path.join(dir, 'public'), { recursive: true });
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'floor', main: 'expo-router/entry' }));
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'Floor',
-        slug: 'floor',
-        scheme: 'floor',
-        web: { bundler: 'metro', output: 'single' },
-        plugins: ['expo-router'],
-      },
-    }),
-  );
   // The app's own modules come from the repository, under the app's own import aliases.
   writeFileSync(
     path.join(dir, 'metro.config.js'),
@@ -106,26 +111,6 @@ module.exports = config;
 `,
   );
   symlinkSync(path.join(ROOT, 'public', 'fonts'), path.join(dir, 'public', 'fonts'), 'dir');
-  writeFileSync(
-    path.join(dir, 'app', 'index.js'),
-    `import { createElement as h } from 'react';
-import { FlatList, View } from 'react-native';
-import { SongRow } from '@/screens/library/SongRow';
-import { darkPalette, ThemeProvider } from '@/ui';
-
-const { songs, labels } = window.floorData;
-const open = () => undefined;
-const renderItem = ({ item }) =>
-  h(SongRow, { song: item, height: 72, genreLabel: labels[item.request.genre] ?? 'Song', isPlaying: false, inView: false, onOpen: open });
-
-export default function Floor() {
-  return h(ThemeProvider, { mode: 'dark' },
-    h(View, { style: { flex: 1, backgroundColor: darkPalette.bg } },
-      h(FlatList, { data: songs, renderItem })));
-}
-`,
-  );
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
 const phone = (browser: Browser) =>

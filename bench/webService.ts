@@ -1,6 +1,6 @@
 /** Web builds exported and served as the browser benchmarks drive them. */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
@@ -14,6 +14,34 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
 };
+
+/**
+ * Writes a blank router project as a floor to measure against: its package and app config, the
+ * given files under app/, and the repository's node_modules through a link.
+ */
+export function routerProject(dir: string, name: string, files: Record<string, string>) {
+  const appDir = path.join(dir, 'app');
+  mkdirSync(appDir, { recursive: true });
+  const slug = name.toLowerCase();
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: slug, main: 'expo-router/entry' }));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name,
+        slug,
+        scheme: slug,
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  for (const [file, source] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(appDir, file)), { recursive: true });
+    writeFileSync(path.join(appDir, file), source);
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
 
 /**
  * Exports a project's web build with its own bundler cache: a floor project reaches the app's
