@@ -12,6 +12,9 @@ export const googleConfigured = Boolean(
 
 export type GoogleButtonProps = { onError: (message: string) => void };
 
+/** What a sign-in that could not finish says, whether Google's modules failed to load or its answer did. */
+export const SIGN_IN_UNFINISHED = "Google sign-in didn't finish. Please try again.";
+
 /** The button as it looks, whether Google's sign-in has loaded or not. */
 export function GoogleLook(props: { onPress: () => void; disabled: boolean; loading?: boolean }) {
   return <Button title="Continue with Google" icon="globe" kind="glass" {...props} />;
@@ -19,9 +22,7 @@ export function GoogleLook(props: { onPress: () => void; disabled: boolean; load
 
 /** In place of the sign-in when its modules could not be fetched: a press says so. */
 function GoogleUnavailable({ onError }: GoogleButtonProps) {
-  return (
-    <GoogleLook onPress={() => onError("Google sign-in didn't finish. Please try again.")} disabled={false} />
-  );
+  return <GoogleLook onPress={() => onError(SIGN_IN_UNFINISHED)} disabled={false} />;
 }
 
 // Google's sign-in modules load apart from the app's first screens: when the button is first drawn,

@@ -5,7 +5,7 @@ import { completePendingSignIn, useGoogleIdToken } from '@/platform/googleSignIn
 import { api, messageOf } from '@/service/client';
 import { AppStore } from '@/state/store';
 
-import { GoogleLook, type GoogleButtonProps } from './GoogleButton';
+import { GoogleLook, SIGN_IN_UNFINISHED, type GoogleButtonProps } from './GoogleButton';
 
 // A sign-in whose redirect came back into the app finishes as soon as these modules load.
 completePendingSignIn();
@@ -20,7 +20,7 @@ export default function GoogleSignIn({ onError }: GoogleButtonProps) {
   async function signIn() {
     const response = await google.open();
     if (response.type === 'error') {
-      onError("Google sign-in didn't finish. Please try again.");
+      onError(SIGN_IN_UNFINISHED);
       return;
     }
     // Any other outcome means the user closed the sign-in.
