@@ -48,5 +48,6 @@ it('offers every account the invite screen as a way to get credits', async (t) =
   await snap(page, 'credits-ways');
   await invite.click();
   await page.waitForURL((url) => url.pathname === '/invite');
-  await page.getByRole('heading', { name: 'Invite friends', exact: true }).waitFor();
+  // The screen's title; until the invite information has come, the reward card is titled so too.
+  await page.getByRole('heading', { name: 'Invite friends', exact: true }).first().waitFor();
 });
