@@ -1,6 +1,6 @@
 import type { Catalog, ScriptSection, Song, SongSummary } from '@/service/types';
-import { labelOf } from '@/state/selectors';
 import { currentSection } from '@contract/sections';
+import { metaLine as styleLine } from '@contract/songMeta';
 
 export { currentSection };
 
@@ -35,10 +35,4 @@ export function fileName(song: Pick<SongSummary, 'audioFile' | 'script'>): strin
 }
 
 /** Genre, language and voice as the catalogue names them; what it does not know is left out. */
-export function metaLine(song: ShownSong, catalog: Catalog | null): string {
-  const { genre, language, voice } = song.request;
-  const voiceLabel = voice === 'instrumental' ? 'Instrumental' : labelOf(catalog?.voices, voice);
-  return [labelOf(catalog?.genres, genre), labelOf(catalog?.languages, language), voiceLabel]
-    .filter(Boolean)
-    .join(' • ');
-}
+export const metaLine = (song: ShownSong, catalog: Catalog | null) => styleLine(song.request, catalog);
