@@ -5,11 +5,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normaliseCode } from '../accounts/invites';
 import type { Services } from '../services';
 import { fileIn, sendFile } from './files';
-import { homePage, invitePage, notFoundPage, PAGE_SECURITY, privacyPage, songPage, termsPage } from './pages';
+import { sendAsset } from './pageAssets';
+import { homePage, invitePage, notFoundPage, PAGE_SECURITY, privacyPage, termsPage } from './pages';
+import { songPage } from './songPage';
 
 // Audio files are named by the service itself: a song id and ".mp3", nothing else.
 const AUDIO_FILE = /^[A-Za-z0-9_-]{1,64}\.mp3$/;
-const SERVICE_PATHS = /^\/(api|test|audio|s|\.well-known)(\/|$)/;
+const SERVICE_PATHS = /^\/(api|test|audio|s|page|\.well-known)(\/|$)/;
 /** The Android app whose installs open this service's invite and share links. */
 const ANDROID_PACKAGE = 'app.vorlina';
 
@@ -22,10 +24,15 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
   const webDir = config.webDir;
   const songById = services.songs.publicSong;
 
+  const inviteRewarded = config.invite.friendCredits > 0;
   app.get<{ Params: { id: string } }>('/s/:id', (request, reply) => {
-    const song = songById(request.params.id);
-    return song ? html(reply, songPage(song)) : html(reply, notFoundPage(), 404);
+    const found = songById(request.params.id);
+    if (!found) return html(reply, notFoundPage(), 404);
+    const { song, inviteCode } = found;
+    return html(reply, songPage(song, { publicUrl: config.publicUrl, inviteCode, inviteRewarded }));
   });
+
+  app.get<{ Params: { '*': string } }>('/page/*', sendAsset);
 
   app.route<{ Params: { file: string } }>({
     method: ['GET', 'HEAD'],

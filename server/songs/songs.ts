@@ -39,6 +39,9 @@ export type Songs = ReturnType<typeof createSongs>;
 /** The Idempotency-Key header as it came. */
 type KeyHeader = string | string[];
 
+/** A song as its public page shows it. */
+export type PublicSong = { song: Song; inviteCode?: string };
+
 /** What an order or retry answers, and the song it queued (none for a repeated key). */
 type Outcome = { placed: Placed; queued?: string };
 
@@ -179,10 +182,15 @@ export function createSongs(
      * never older than its tag.
      */
     listTag: (user: Pick<UserRow, 'id' | 'songs_version'>) => `"l1.${user.id}.${user.songs_version}"`,
-    /** Any account's song, for its public page: the link is what the owner shares. */
-    publicSong: (id: string): Song | undefined => {
+    /**
+     * Any account's song, for its public page (the link is what the owner shares), with the owner's
+     * invite code: the one thing about the owner the page may show.
+     */
+    publicSong: (id: string): PublicSong | undefined => {
       const row = byId.get(id);
-      return row && songOf(row);
+      if (!row) return undefined;
+      const inviteCode = accounts.get(row.user_id)?.invite_code;
+      return { song: songOf(row), ...(inviteCode ? { inviteCode } : {}) };
     },
     /** Deletes the song and its audio; one not made yet is refunded and its render stopped. */
     remove: async (userId: string, id: string) => {

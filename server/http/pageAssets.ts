@@ -1,0 +1,80 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { GENRE_ART, PHOTO_KEYS, type PhotoKey } from '../../contract/cover';
+import { typeOf } from './files';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/** The copies of each photo the pages draw, by width in pixels; 800 is the painting itself. */
+export const PHOTO_WIDTHS = [160, 480, 800] as const;
+
+type Asset = { body: Buffer; type: string; tag: string };
+
+const photoFile = (width: number, key: PhotoKey) =>
+  path.join(ROOT, 'assets', 'photos', ...(width === 800 ? [] : [String(width)]), `${key}.jpg`);
+
+// Each genre's colours as a class, so the pages colour themselves without inline styles.
+const genreRules = () =>
+  Object.entries(GENRE_ART)
+    .map(([id, art]) => `.genre-${id} { --tint: ${art.tint}; --deep: ${art.deep}; }`)
+    .join('\n');
+
+function loadAssets(): Map<string, Asset> {
+  const files: [string, Buffer][] = [
+    [
+      'page.css',
+      Buffer.concat([
+        readFileSync(path.join(__dirname, '..', 'page', 'page.css')),
+        Buffer.from(genreRules()),
+      ]),
+    ],
+    ['song.js', readFileSync(path.join(__dirname, '..', 'page', 'song.js'))],
+    ...['Manrope_500Medium.ttf', 'Manrope_800ExtraBold.ttf'].map((name): [string, Buffer] => [
+      `fonts/${name}`,
+      readFileSync(path.join(ROOT, 'public', 'fonts', name)),
+    ]),
+    ...PHOTO_WIDTHS.flatMap((width) =>
+      PHOTO_KEYS.map((key): [string, Buffer] => [
+        `photos/${width}/${key}.jpg`,
+        readFileSync(photoFile(width, key)),
+      ]),
+    ),
+  ];
+  return new Map(
+    files.map(([name, body]) => [
+      name,
+      { body, type: typeOf(name), tag: createHash('sha256').update(body).digest('base64url').slice(0, 12) },
+    ]),
+  );
+}
+
+/** The pages' stylesheet, script, fonts and photos: read once, served from memory. */
+const ASSETS = loadAssets();
+
+/** The address of one of the pages' files; it names the file's content, so it may be kept for a year. */
+export function assetUrl(name: string): string {
+  const asset = ASSETS.get(name);
+  if (!asset) throw new Error(`The pages have no file ${name}.`);
+  return `/page/${name}?v=${asset.tag}`;
+}
+
+export const photoUrl = (key: PhotoKey, width: (typeof PHOTO_WIDTHS)[number]) =>
+  assetUrl(`photos/${width}/${key}.jpg`);
+
+/** Answers /page/{name} with a file of the pages, or 404 for any other name. */
+export function sendAsset(request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) {
+  const asset = ASSETS.get(request.params['*']);
+  if (!asset) return reply.code(404).send({ error: 'Not found.' });
+  const etag = `"${asset.tag}"`;
+  reply.headers({
+    etag,
+    'cache-control': 'public, max-age=31536000, immutable',
+    'x-content-type-options': 'nosniff',
+  });
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  return reply.type(asset.type).send(asset.body);
+}
