@@ -104,7 +104,7 @@ function player(song: Song, audio: string): string {
 <div class="times"><span class="position">0:00</span><span class="duration"></span></div>
 <button class="play" type="button" aria-label="Play">${PLAY_ICON}${PAUSE_ICON}</button>
 </div>
-${song.demo ? '<p class="note">Demo track. The full song with vocals needs the music key on the server.</p>' : ''}
+${song.demo ? '<p class="note">Demo track: music only, made without vocals.</p>' : ''}
 </div>`;
 }
 
