@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { parse } from 'parse5';
 
 import { photoKeyFor } from '../contract/cover';
@@ -44,6 +47,20 @@ function parsePage(html: string) {
     tag,
     text: textOf(select('body')[0]).replace(/\s+/g, ' '),
   };
+}
+
+/** The type and size a JPEG says of itself: its start marker, then the size in its frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes.readUInt16BE(0) !== 0xffd8) return undefined;
+  for (let at = 2; at + 9 < bytes.length;) {
+    const marker = bytes.readUInt16BE(at);
+    // Baseline, extended and progressive frames carry the size; every other segment is skipped.
+    if (marker >= 0xffc0 && marker <= 0xffc2) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
 }
 
 const PUBLIC_URL = 'https://songs.example';
@@ -272,6 +289,47 @@ it('keeps a hostile title a title, in the body and in every tag', async () => {
   expect(page.select('img').map((el) => page.attr(el, 'class'))).toEqual(['cover']);
   expect(page.select('b')).toEqual([]);
   expect(page.elements.filter((el) => el.attrs?.some((a) => a.name.startsWith('on')))).toEqual([]);
+});
+
+describe('the preview card', () => {
+  const cardsIn = (on: Service) => readdirSync(path.join(on.dataDir, 'cards'));
+
+  it.each([
+    ['a plain title', 'Barish ki raat'],
+    ['a hostile title in Devanagari', `"><script>alert(1)</script> 'बारिश की रात' 🎵 ਪੰਜਾਬੀ ৰাত`],
+  ])('is a 1200 × 630 JPEG for %s, made once and kept', async (_case, title) => {
+    const { token } = await slow.guest();
+    const song = await order(slow, token, { title });
+    const url = `/s/${song.id}/card.jpg`;
+    const card = await slow.call('GET', url);
+    expect(card.status).toBe(200);
+    expect(card.headers['content-type']).toBe('image/jpeg');
+    expect(jpegSize(card.raw)).toEqual({ width: 1200, height: 630 });
+    expect(card.headers['cache-control']).toMatch(/max-age=31536000/);
+    expect(cardsIn(slow).filter((file) => file.startsWith(song.id))).toHaveLength(1);
+
+    const again = await slow.call('GET', url, { headers: { 'if-none-match': String(card.headers.etag) } });
+    expect(again.status).toBe(304);
+    expect((await slow.call('GET', url)).raw.equals(card.raw)).toBe(true);
+  });
+
+  it('goes with its song, and an unknown song has none', async () => {
+    const { token } = await slow.guest();
+    const song = await order(slow, token);
+    expect((await slow.call('GET', `/s/${song.id}/card.jpg`)).status).toBe(200);
+    await slow.call('DELETE', `/api/songs/${song.id}`, { token });
+    expect(cardsIn(slow).filter((file) => file.startsWith(song.id))).toEqual([]);
+    expect((await slow.call('GET', `/s/${song.id}/card.jpg`)).status).toBe(404);
+    expect((await slow.call('GET', '/s/no-such-song/card.jpg')).status).toBe(404);
+  });
+
+  it('of every song of a deleted account goes with it', async () => {
+    const owner = await slow.signUp('leaving@example.com');
+    const song = await order(slow, owner.token);
+    expect((await slow.call('GET', `/s/${song.id}/card.jpg`)).status).toBe(200);
+    expect((await slow.call('DELETE', '/api/me', { token: owner.token })).status).toBe(200);
+    expect(cardsIn(slow).filter((file) => file.startsWith(song.id))).toEqual([]);
+  });
 });
 
 it('answers an unknown or deleted song with the not-found page', async () => {

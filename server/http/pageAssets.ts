@@ -5,17 +5,12 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { GENRE_ART, PHOTO_KEYS, type PhotoKey } from '../../contract/cover';
+import { PHOTO_WIDTHS, photoFile, type PhotoWidth } from '../photos';
 import { typeOf } from './files';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-/** The copies of each photo the pages draw, by width in pixels; 800 is the painting itself. */
-export const PHOTO_WIDTHS = [160, 480, 800] as const;
-
 type Asset = { body: Buffer; type: string; tag: string };
-
-const photoFile = (width: number, key: PhotoKey) =>
-  path.join(ROOT, 'assets', 'photos', ...(width === 800 ? [] : [String(width)]), `${key}.jpg`);
 
 // Each genre's colours as a class, so the pages colour themselves without inline styles.
 const genreRules = () =>
@@ -40,7 +35,7 @@ function loadAssets(): Map<string, Asset> {
     ...PHOTO_WIDTHS.flatMap((width) =>
       PHOTO_KEYS.map((key): [string, Buffer] => [
         `photos/${width}/${key}.jpg`,
-        readFileSync(photoFile(width, key)),
+        readFileSync(photoFile(key, width)),
       ]),
     ),
   ];
@@ -62,8 +57,7 @@ export function assetUrl(name: string): string {
   return `/page/${name}?v=${asset.tag}`;
 }
 
-export const photoUrl = (key: PhotoKey, width: (typeof PHOTO_WIDTHS)[number]) =>
-  assetUrl(`photos/${width}/${key}.jpg`);
+export const photoUrl = (key: PhotoKey, width: PhotoWidth) => assetUrl(`photos/${width}/${key}.jpg`);
 
 /** Answers /page/{name} with a file of the pages, or 404 for any other name. */
 export function sendAsset(request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) {

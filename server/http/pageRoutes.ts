@@ -7,7 +7,7 @@ import type { Services } from '../services';
 import { fileIn, sendFile } from './files';
 import { sendAsset } from './pageAssets';
 import { homePage, invitePage, notFoundPage, PAGE_SECURITY, privacyPage, termsPage } from './pages';
-import { songPage } from './songPage';
+import { cardContent, songPage } from './songPage';
 
 // Audio files are named by the service itself: a song id and ".mp3", nothing else.
 const AUDIO_FILE = /^[A-Za-z0-9_-]{1,64}\.mp3$/;
@@ -20,7 +20,7 @@ const html = (reply: FastifyReply, body: string, status = 200) =>
 
 /** Public pages, the audio folder, and (with WEB_DIR) the web app at every other path. */
 export function pageRoutes(app: FastifyInstance, services: Services) {
-  const { config, audioDir } = services;
+  const { config, audioDir, cards } = services;
   const webDir = config.webDir;
   const songById = services.songs.publicSong;
 
@@ -30,6 +30,25 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
     if (!found) return html(reply, notFoundPage(), 404);
     const { song, inviteCode } = found;
     return html(reply, songPage(song, { publicUrl: config.publicUrl, inviteCode, inviteRewarded }));
+  });
+
+  // A song's preview card, drawn on its first request; the title never changes, so neither does it.
+  app.route<{ Params: { id: string } }>({
+    method: ['GET', 'HEAD'],
+    url: '/s/:id/card.jpg',
+    handler: async (request, reply) => {
+      const found = songById(request.params.id);
+      if (!found) return reply.code(404).send({ error: 'Song not found.' });
+      const etag = cards.tag(found.song.id);
+      const headers = {
+        etag,
+        'cache-control': 'public, max-age=31536000, immutable',
+        'x-content-type-options': 'nosniff',
+      };
+      if (request.headers['if-none-match'] === etag) return reply.code(304).headers(headers).send();
+      const file = await cards.fileFor(found.song.id, cardContent(found.song));
+      return sendFile(request, reply, file, headers);
+    },
   });
 
   app.get<{ Params: { '*': string } }>('/page/*', sendAsset);

@@ -2,12 +2,11 @@ import { GENRE_ART, photoKeyFor, type PhotoKey } from '../../contract/cover';
 import { sectionEnds } from '../../contract/sections';
 import { metaLine } from '../../contract/songMeta';
 import type { Song } from '../../src/service/types';
+import { CARD_SIZE, type CardContent } from '../cards/drawCard';
 import { CATALOG } from '../catalog';
-import { assetUrl, PHOTO_WIDTHS, photoUrl } from './pageAssets';
+import { PHOTO_WIDTHS } from '../photos';
+import { assetUrl, photoUrl } from './pageAssets';
 import { escapeHtml, page } from './pages';
-
-/** The preview card's size in pixels, the one link previews draw large. */
-export const CARD_SIZE = { width: 1200, height: 630 } as const;
 
 /** A page still being made asks again this often, in seconds, until the song is ready. */
 export const MAKING_REFRESH_SEC = 10;
@@ -30,6 +29,14 @@ const titleOf = (song: Song) => song.script.title || 'Untitled song';
 export const coverOf = (song: Song): PhotoKey => photoKeyFor(song.request.genre, titleOf(song) + song.id);
 
 export const songMetaLine = (song: Song) => metaLine(song.request, CATALOG);
+
+/** What the song's preview card shows. */
+export const cardContent = (song: Song): CardContent => ({
+  title: titleOf(song),
+  meta: songMetaLine(song),
+  genre: song.request.genre,
+  photo: coverOf(song),
+});
 
 const isMaking = (song: Song) => song.status === 'queued' || song.status === 'generating';
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { songCost } from '../../contract/pricing';
 import type { Song, SongRequest, SongScript } from '../../src/service/types';
 import type { Accounts, UserRow } from '../accounts/accounts';
+import type { Cards } from '../cards/cards';
 import type { Db } from '../db/database';
 import { conflict, DomainError, notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
@@ -51,6 +52,8 @@ export function createSongs(
   queue: Pick<RenderQueue, 'add' | 'cancel'>,
   audioDir: string,
   { maxWaiting, retryAfterSec }: WaitingLimit = { maxWaiting: 0, retryAfterSec: 1 },
+  /** What else is kept per song (its preview card), removed with it. */
+  cards?: Pick<Cards, 'remove'>,
 ) {
   const orderKeys = createOrderKeys(db);
   const insert = db.prepare(
@@ -75,6 +78,7 @@ export function createSongs(
   const waitingOf = db.prepare<[string], { id: string }>(
     "SELECT id FROM songs WHERE user_id = ? AND status IN ('queued', 'generating')",
   );
+  const idsOf = db.prepare<[string], { id: string }>('SELECT id FROM songs WHERE user_id = ?');
   const deleteAll = db.prepare('DELETE FROM songs WHERE user_id = ?');
 
   const find = (userId: string, id: string) => {
@@ -197,15 +201,18 @@ export function createSongs(
       const row = deleteOwned(userId, id);
       await queue.cancel(row.id);
       if (row.audio_file) await unlink(row.audio_file);
+      await cards?.remove([row.id]);
     },
     /** Deletes every song of the account with its audio, before the account itself goes. */
     removeAll: async (userId: string) => {
       const files = filesOf.all(userId);
       const waiting = waitingOf.all(userId);
+      const ids = idsOf.all(userId).map((song) => song.id);
       deleteAll.run(userId);
       await Promise.all([
         ...waiting.map((song) => queue.cancel(song.id)),
         ...files.map(({ audio_file }) => unlink(audio_file)),
+        cards?.remove(ids),
       ]);
     },
   };
