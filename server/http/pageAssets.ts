@@ -18,44 +18,42 @@ const genreRules = () =>
     .map(([id, art]) => `.genre-${id} { --tint: ${art.tint}; --deep: ${art.deep}; }`)
     .join('\n');
 
+const asset = (name: string, body: Buffer): Asset => ({
+  body,
+  type: typeOf(name),
+  tag: createHash('sha256').update(body).digest('base64url').slice(0, 12),
+});
+
 function loadAssets(): Map<string, Asset> {
-  const files: [string, Buffer][] = [
-    [
-      'page.css',
-      Buffer.concat([
-        readFileSync(path.join(__dirname, '..', 'page', 'page.css')),
-        Buffer.from(genreRules()),
-      ]),
-    ],
-    ['song.js', readFileSync(path.join(__dirname, '..', 'page', 'song.js'))],
-    ...['Manrope_500Medium.ttf', 'Manrope_800ExtraBold.ttf'].map((name): [string, Buffer] => [
-      `fonts/${name}`,
-      readFileSync(path.join(ROOT, 'public', 'fonts', name)),
-    ]),
-    ...PHOTO_WIDTHS.flatMap((width) =>
-      PHOTO_KEYS.map((key): [string, Buffer] => [
-        `photos/${width}/${key}.jpg`,
-        readFileSync(photoFile(key, width)),
-      ]),
-    ),
-  ];
-  return new Map(
-    files.map(([name, body]) => [
-      name,
-      { body, type: typeOf(name), tag: createHash('sha256').update(body).digest('base64url').slice(0, 12) },
-    ]),
+  const files = new Map<string, Asset>();
+  const add = (name: string, body: Buffer) => files.set(name, asset(name, body));
+  for (const name of ['Manrope_500Medium.ttf', 'Manrope_800ExtraBold.ttf']) {
+    add(`fonts/${name}`, readFileSync(path.join(ROOT, 'public', 'fonts', name)));
+  }
+  for (const width of PHOTO_WIDTHS) {
+    for (const key of PHOTO_KEYS) add(`photos/${width}/${key}.jpg`, readFileSync(photoFile(key, width)));
+  }
+  // The stylesheet names its fonts by their content too, so a new face is never kept stale.
+  const sheet = readFileSync(path.join(__dirname, '..', 'page', 'page.css'), 'utf8').replace(
+    /url\('(fonts\/[^']+)'\)/g,
+    (_match, name: string) => `url('${versioned(files, name)}')`,
   );
+  add('page.css', Buffer.from(`${sheet}\n${genreRules()}\n`));
+  add('song.js', readFileSync(path.join(__dirname, '..', 'page', 'song.js')));
+  return files;
 }
+
+const versioned = (files: Map<string, Asset>, name: string) => {
+  const found = files.get(name);
+  if (!found) throw new Error(`The pages have no file ${name}.`);
+  return `/page/${name}?v=${found.tag}`;
+};
 
 /** The pages' stylesheet, script, fonts and photos: read once, served from memory. */
 const ASSETS = loadAssets();
 
 /** The address of one of the pages' files; it names the file's content, so it may be kept for a year. */
-export function assetUrl(name: string): string {
-  const asset = ASSETS.get(name);
-  if (!asset) throw new Error(`The pages have no file ${name}.`);
-  return `/page/${name}?v=${asset.tag}`;
-}
+export const assetUrl = (name: string): string => versioned(ASSETS, name);
 
 export const photoUrl = (key: PhotoKey, width: PhotoWidth) => assetUrl(`photos/${width}/${key}.jpg`);
 
