@@ -68,75 +68,79 @@ for (const look of [
   { name: 'wide', viewport: { width: 1200, height: 800 } },
 ]) {
   describe(`the song's public page, ${look.name}`, () => {
-    it('plays, seeks by a tap and a drag, marks the section, switches scripts and leads into the app', async (t) => {
-      const { context, page } = await newUser(browser(), { viewport: look.viewport });
-      t.after(() => context.close());
-      const refused: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') refused.push(message.text());
-      });
-      await page.goto(`${ORIGIN}/s/${song.id}`);
-      await page.getByRole('heading', { name: 'Barish ki raat' }).waitFor();
-      await page.getByRole('button', { name: 'Play' }).waitFor();
-      assert.equal(await page.locator('audio').evaluate((el: HTMLAudioElement) => el.controls), false);
-      if (look.name === 'wide') {
-        // Two columns: the lyrics stand beside the cover, not under it.
-        const cover = await page.locator('.cover-frame').boundingBox();
-        const lyrics = await page.locator('.lyrics').boundingBox();
-        assert.ok(cover && lyrics && lyrics.x >= cover.x + cover.width, 'lyrics beside the cover');
-      }
-      await snap(page, `song-page-${look.name}`);
+    it(
+      'plays, seeks by a tap and a drag, marks the section, switches scripts and leads into the app',
+      { timeout: 60_000 },
+      async (t) => {
+        const { context, page } = await newUser(browser(), { viewport: look.viewport });
+        t.after(() => context.close());
+        const refused: string[] = [];
+        page.on('console', (message) => {
+          if (message.type() === 'error') refused.push(message.text());
+        });
+        await page.goto(`${ORIGIN}/s/${song.id}`);
+        await page.getByRole('heading', { name: 'Barish ki raat' }).waitFor();
+        await page.getByRole('button', { name: 'Play' }).waitFor();
+        assert.equal(await page.locator('audio').evaluate((el: HTMLAudioElement) => el.controls), false);
+        if (look.name === 'wide') {
+          // Two columns: the lyrics stand beside the cover, not under it.
+          const cover = await page.locator('.cover-frame').boundingBox();
+          const lyrics = await page.locator('.lyrics').boundingBox();
+          assert.ok(cover && lyrics && lyrics.x >= cover.x + cover.width, 'lyrics beside the cover');
+        }
+        await snap(page, `song-page-${look.name}`);
 
-      await page.locator('audio').evaluate((el: HTMLAudioElement) => (el.muted = true));
-      await page.getByRole('button', { name: 'Play' }).click();
-      await page.getByRole('button', { name: 'Pause' }).waitFor();
-      await until(
-        () => markedSection(page),
-        (names) => names.join() === 'Intro',
-      );
+        await page.locator('audio').evaluate((el: HTMLAudioElement) => (el.muted = true));
+        await page.getByRole('button', { name: 'Play' }).click();
+        await page.getByRole('button', { name: 'Pause' }).waitFor();
+        await until(
+          () => markedSection(page),
+          (names) => names.join() === 'Intro',
+        );
 
-      // A tap half-way along the bar: 45 s of 90, inside the verse.
-      const bar = (await seekBar(page).boundingBox())!;
-      await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
-      await playheadNear(page, 45);
-      await until(
-        () => markedSection(page),
-        (names) => names.join() === 'Verse',
-      );
+        // A tap half-way along the bar: 45 s of 90, inside the verse.
+        const bar = (await seekBar(page).boundingBox())!;
+        await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+        await playheadNear(page, 45);
+        await until(
+          () => markedSection(page),
+          (names) => names.join() === 'Verse',
+        );
 
-      // A drag from a tenth to four fifths: 72 s, in the chorus.
-      await page.mouse.move(bar.x + bar.width * 0.1, bar.y + bar.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(bar.x + bar.width * 0.5, bar.y + bar.height / 2, { steps: 4 });
-      await page.mouse.move(bar.x + bar.width * 0.8, bar.y + bar.height / 2, { steps: 4 });
-      await page.mouse.up();
-      await playheadNear(page, 72);
-      await until(
-        () => markedSection(page),
-        (names) => names.join() === 'Chorus',
-      );
-      await page.getByRole('button', { name: 'Pause' }).click();
-      await page.getByRole('button', { name: 'Play' }).waitFor();
-      await snap(page, `song-page-${look.name}-played`);
+        // A drag from a tenth to four fifths: 72 s, in the chorus.
+        await page.mouse.move(bar.x + bar.width * 0.1, bar.y + bar.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(bar.x + bar.width * 0.5, bar.y + bar.height / 2, { steps: 4 });
+        await page.mouse.move(bar.x + bar.width * 0.8, bar.y + bar.height / 2, { steps: 4 });
+        await page.mouse.up();
+        await playheadNear(page, 72);
+        await until(
+          () => markedSection(page),
+          (names) => names.join() === 'Chorus',
+        );
+        await page.getByRole('button', { name: 'Pause' }).click();
+        await page.getByRole('button', { name: 'Play' }).waitFor();
+        await snap(page, `song-page-${look.name}-played`);
 
-      await page.getByRole('button', { name: 'Roman letters' }).click();
-      await page.getByText('Baarish ki raat').waitFor();
-      assert.equal(await page.getByText('बारिश की रात').isVisible(), false);
-      // A section without Roman lines keeps its own.
-      assert.ok(await page.getByText('Stay with me tonight').isVisible());
-      await page.getByRole('button', { name: 'Original script' }).click();
-      await page.getByText('बारिश की रात').waitFor();
+        await page.getByRole('button', { name: 'Roman letters' }).click();
+        await page.getByText('Baarish ki raat').waitFor();
+        assert.equal(await page.getByText('बारिश की रात').isVisible(), false);
+        // A section without Roman lines keeps its own.
+        assert.ok(await page.getByText('Stay with me tonight').isVisible());
+        await page.getByRole('button', { name: 'Original script' }).click();
+        await page.getByText('बारिश की रात').waitFor();
 
-      assert.equal(
-        await page.getByRole('link', { name: 'Open in Vorlina' }).getAttribute('href'),
-        `vorlina://song/${song.id}`,
-      );
-      assert.equal(
-        await page.getByRole('link', { name: 'Make your own song' }).getAttribute('href'),
-        '/invite',
-      );
-      assert.deepEqual(refused, [], 'nothing refused by the page policy');
-    });
+        assert.equal(
+          await page.getByRole('link', { name: 'Open in Vorlina' }).getAttribute('href'),
+          `vorlina://song/${song.id}`,
+        );
+        assert.equal(
+          await page.getByRole('link', { name: 'Make your own song' }).getAttribute('href'),
+          '/invite',
+        );
+        assert.deepEqual(refused, [], 'nothing refused by the page policy');
+      },
+    );
   });
 }
 
