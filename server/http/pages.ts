@@ -36,7 +36,8 @@ ${body}
 export const notFoundPage = () =>
   page(
     'Not found · Vorlina',
-    '<h1>Nothing here</h1><p>This song was removed, or the link is not complete.</p>',
+    `<h1>Nothing here</h1><p>This song was removed, or the link is not complete.</p>
+<a class="button" href="/invite">Make your own song</a>`,
   );
 
 export const homePage = () =>
