@@ -363,6 +363,24 @@ describe('the ways into the app', () => {
     }
   });
 
+  it.each([
+    ['on', {}, true],
+    ['off', { INVITE_FRIEND_CREDITS: '0' }, false],
+  ])('promise free credits only while the invite reward is %s', async (_case, env, promised) => {
+    const rules = await startService({ PUBLIC_URL, ...env });
+    try {
+      const owner = await rules.signUp('rules@example.com');
+      const song = await order(rules, owner.token);
+      const { page } = await pageOf(rules, song.id);
+      expect(page.text.includes('You both get free credits.')).toBe(promised);
+      const make = page.select('a').find((a) => page.textOf(a) === 'Make your own song')!;
+      const invite = parsePage((await rules.call('GET', page.attr(make, 'href')!)).raw.toString());
+      expect(invite.text.includes('You both get free credits')).toBe(promised);
+    } finally {
+      await rules.stop();
+    }
+  });
+
   it("lead a guest's listener to the plain invite page", async () => {
     const { token } = await slow.guest();
     const song = await order(slow, token);

@@ -95,7 +95,7 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
   if (!webDir) {
     app.get('/', (_request, reply) => html(reply, homePage()));
     app.get<{ Querystring: { code?: string } }>('/invite', (request, reply) =>
-      html(reply, invitePage(normaliseCode(String(request.query.code ?? '')).slice(0, 6))),
+      html(reply, invitePage(normaliseCode(String(request.query.code ?? '')).slice(0, 6), inviteRewarded)),
     );
   }
 

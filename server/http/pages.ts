@@ -46,12 +46,13 @@ export const homePage = () =>
     '<h1>Vorlina song service</h1><p>This service writes lyrics and makes songs for the Vorlina app. Open the app to make a song.</p>',
   );
 
-export function invitePage(code: string): string {
+/** The invite link's page without the web app; `rewarded` when a friend's code brings credits. */
+export function invitePage(code: string, rewarded: boolean): string {
   const link = `vorlina://invite${code ? `?code=${encodeURIComponent(code)}` : ''}`;
   return page(
     'Join Vorlina',
     `<h1>You're invited to Vorlina</h1>
-<p>Make whole songs from a title, an idea or your own lyrics.${code ? ' Enter this code in the app to get free credits:' : ''}</p>
+<p>Make whole songs from a title, an idea or your own lyrics.${code ? (rewarded ? ' You both get free credits: enter this code in the app.' : ' Enter this code in the app:') : ''}</p>
 ${code ? `<div class="card"><div class="code">${escapeHtml(code)}</div></div>` : ''}
 <a class="button" href="${escapeHtml(link)}">Open Vorlina</a>`,
   );
