@@ -26,7 +26,7 @@ const TAGLINE = 'A song made with Vorlina';
 const titleOf = (song: Song) => song.script.title || 'Untitled song';
 
 /** The cover the app shows for this song: its genre, and the seed of its title followed by its id. */
-export const coverOf = (song: Song): PhotoKey => photoKeyFor(song.request.genre, titleOf(song) + song.id);
+export const coverOf = (song: Song): PhotoKey => photoKeyFor(song.request.genre, song.script.title + song.id);
 
 export const songMetaLine = (song: Song) => metaLine(song.request, CATALOG);
 
@@ -136,9 +136,19 @@ ${inviteCode && inviteRewarded ? '<p class="muted">You both get free credits.</p
 </div>`;
 }
 
+// The lyrics' language, so that a screen reader reads them in it; Roman lines are its Latin form.
+const LYRICS_LANG: Record<string, string> = {
+  hindi: 'hi',
+  english: 'en',
+  hinglish: 'hi-Latn',
+  punjabi: 'pa',
+  bengali: 'bn',
+};
+const romanLang = (lang: string) => `${lang.split('-')[0]}-Latn`;
+
 /** One element per line, each naming its section and its place in it. */
-const lineList = (lines: string[], section: number, kind: string) =>
-  `<div class="lines ${kind}">${lines
+const lineList = (lines: string[], section: number, kind: string, lang: string) =>
+  `<div class="lines ${kind}" lang="${lang}">${lines
     .map((line, n) => `<p class="line" data-section="${section}" data-line="${n}">${escapeHtml(line)}</p>`)
     .join('')}</div>`;
 
@@ -146,6 +156,7 @@ function lyrics(song: Song): string {
   const { sections } = song.script;
   if (!sections.some((section) => section.lines.length > 0)) return '';
   const ends = sectionEnds(sections);
+  const lang = LYRICS_LANG[song.request.language] ?? 'und';
   const hasRoman = sections.some((section) => section.romanLines.length > 0);
   const parts = sections
     .map((section, i) => {
@@ -153,8 +164,8 @@ function lyrics(song: Song): string {
       const body =
         section.lines.length === 0
           ? '<p class="instrumental">Instrumental</p>'
-          : lineList(section.lines, i, hasOwnRoman ? 'original has-roman' : 'original') +
-            (hasOwnRoman ? lineList(section.romanLines, i, 'roman') : '');
+          : lineList(section.lines, i, hasOwnRoman ? 'original has-roman' : 'original', lang) +
+            (hasOwnRoman ? lineList(section.romanLines, i, 'roman', romanLang(lang)) : '');
       return `<div class="part" data-section="${i}" data-end="${ends[i]}"><h3>${escapeHtml(section.name)}</h3>${body}</div>`;
     })
     .join('\n');
