@@ -156,3 +156,15 @@ it("plays with the browser's own controls and shows the lyrics without JavaScrip
   assert.equal(await page.getByRole('button', { name: 'Play' }).count(), 0);
   assert.equal(await page.getByText('Baarish ki raat').isVisible(), false);
 });
+
+it('says so when the song cannot be played', { timeout: 60_000 }, async (t) => {
+  const { context, page } = await newUser(browser());
+  t.after(() => context.close());
+  await page.route('**/audio/**', (route) => route.abort('internetdisconnected'));
+  await page.goto(`${ORIGIN}/s/${song.id}`);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page
+    .getByText("This song couldn't be played. Check your internet connection and try again.")
+    .waitFor();
+  await page.unroute('**/audio/**');
+});

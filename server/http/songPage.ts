@@ -110,6 +110,7 @@ function player(song: Song, audio: string): string {
 <div class="seek" role="slider" tabindex="0" aria-label="Seek" aria-valuemin="0" aria-valuemax="${length}" aria-valuenow="0"><div class="track"><div class="played"></div></div><div class="thumb"></div></div>
 <div class="times"><span class="position">0:00</span><span class="duration"></span></div>
 <button class="play" type="button" aria-label="Play">${PLAY_ICON}${PAUSE_ICON}</button>
+<p class="problem" role="alert" hidden>This song couldn't be played. Check your internet connection and try again.</p>
 </div>
 ${song.demo ? '<p class="note">Demo track: music only, made without vocals.</p>' : ''}
 </div>`;

@@ -59,6 +59,7 @@
     const thumb = player.querySelector('.thumb');
     const positionText = player.querySelector('.position');
     const durationText = player.querySelector('.duration');
+    const problem = player.querySelector('.problem');
     const fallback = Number(player.getAttribute('data-duration')) || 0;
     // The page's song becomes the current one at its first play; until then nothing is marked.
     let started = false;
@@ -92,11 +93,22 @@
       });
     }
 
+    const showProblem = function (shown) {
+      problem.hidden = !shown;
+    };
+    // A pause asked for before playback began interrupts it; that is no failure.
+    const start = function () {
+      showProblem(false);
+      audio.play().catch(function (error) {
+        if (error.name !== 'AbortError') showProblem(true);
+      });
+    };
+
     /** Never before the start, never closer than half a second to the end. */
     function seekTo(target) {
       const length = duration();
       started = true;
-      if (audio.paused) audio.play().catch(function () {});
+      if (audio.paused) start();
       audio.currentTime = Math.max(0, Math.min(length - 0.5, target));
       follow();
     }
@@ -137,7 +149,7 @@
 
     play.addEventListener('click', function () {
       started = true;
-      if (audio.paused) audio.play().catch(function () {});
+      if (audio.paused) start();
       else audio.pause();
     });
     const showPlaying = function () {
@@ -151,6 +163,12 @@
     audio.addEventListener('timeupdate', follow);
     audio.addEventListener('seeked', follow);
     audio.addEventListener('durationchange', follow);
+    audio.addEventListener('error', function () {
+      showProblem(true);
+    });
+    audio.addEventListener('playing', function () {
+      showProblem(false);
+    });
     follow();
   }
 
