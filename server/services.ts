@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { createAccounts } from './accounts/accounts';
+import { createCards } from './cards/cards';
 import { createEmailCodes } from './accounts/emailCodes';
 import { createGoogleVerifier } from './accounts/google';
 import { createInvites } from './accounts/invites';
@@ -51,11 +52,19 @@ export function createServices(
   });
   const queue = hooks ? hooks.queue(renderQueue) : renderQueue;
   const scripts = createScriptJobs(db, { delayMs: config.scriptDelayMs, ...config.limits }, hooks?.jobPlan);
-  const songs = createSongs(db, accounts, queue, audioDir, {
-    maxWaiting: config.limits.maxWaitingSongs,
-    // A song spends at least the render delay being made.
-    retryAfterSec: Math.max(1, Math.ceil(config.renderDelayMs / 1000)),
-  });
+  const cards = createCards(path.join(config.dataDir, 'cards'));
+  const songs = createSongs(
+    db,
+    accounts,
+    queue,
+    audioDir,
+    {
+      maxWaiting: config.limits.maxWaitingSongs,
+      // A song spends at least the render delay being made.
+      retryAfterSec: Math.max(1, Math.ceil(config.renderDelayMs / 1000)),
+    },
+    cards,
+  );
   const prune = () => {
     try {
       accounts.prune();
@@ -77,6 +86,7 @@ export function createServices(
     signIn: createSignIn(db, accounts, invites),
     scripts,
     songs,
+    cards,
     rateLimits: createRateLimits(config.limits, now),
     /** Picks up the work a stopped service left unfinished, and starts the hourly clean-up. */
     resume: async () => {

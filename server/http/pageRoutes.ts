@@ -5,11 +5,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normaliseCode } from '../accounts/invites';
 import type { Services } from '../services';
 import { fileIn, sendFile } from './files';
-import { homePage, invitePage, notFoundPage, PAGE_SECURITY, privacyPage, songPage, termsPage } from './pages';
+import { sendAsset } from './pageAssets';
+import { homePage, invitePage, notFoundPage, PAGE_SECURITY, privacyPage, termsPage } from './pages';
+import { cardContent, songPage } from './songPage';
 
 // Audio files are named by the service itself: a song id and ".mp3", nothing else.
 const AUDIO_FILE = /^[A-Za-z0-9_-]{1,64}\.mp3$/;
-const SERVICE_PATHS = /^\/(api|test|audio|s|\.well-known)(\/|$)/;
+const SERVICE_PATHS = /^\/(api|test|audio|s|page|\.well-known)(\/|$)/;
 /** The Android app whose installs open this service's invite and share links. */
 const ANDROID_PACKAGE = 'app.vorlina';
 
@@ -18,14 +20,38 @@ const html = (reply: FastifyReply, body: string, status = 200) =>
 
 /** Public pages, the audio folder, and (with WEB_DIR) the web app at every other path. */
 export function pageRoutes(app: FastifyInstance, services: Services) {
-  const { config, audioDir } = services;
+  const { config, audioDir, cards } = services;
   const webDir = config.webDir;
   const songById = services.songs.publicSong;
 
+  const inviteRewarded = config.invite.friendCredits > 0;
   app.get<{ Params: { id: string } }>('/s/:id', (request, reply) => {
-    const song = songById(request.params.id);
-    return song ? html(reply, songPage(song)) : html(reply, notFoundPage(), 404);
+    const found = songById(request.params.id);
+    if (!found) return html(reply, notFoundPage(), 404);
+    const { song, inviteCode } = found;
+    return html(reply, songPage(song, { publicUrl: config.publicUrl, inviteCode, inviteRewarded }));
   });
+
+  // A song's preview card, drawn on its first request; the title never changes, so neither does it.
+  app.route<{ Params: { id: string } }>({
+    method: ['GET', 'HEAD'],
+    url: '/s/:id/card.jpg',
+    handler: async (request, reply) => {
+      const found = songById(request.params.id);
+      if (!found) return reply.code(404).send({ error: 'Song not found.' });
+      const etag = cards.tag(found.song.id);
+      const headers = {
+        etag,
+        'cache-control': 'public, max-age=31536000, immutable',
+        'x-content-type-options': 'nosniff',
+      };
+      if (request.headers['if-none-match'] === etag) return reply.code(304).headers(headers).send();
+      const file = await cards.fileFor(found.song.id, cardContent(found.song));
+      return sendFile(request, reply, file, headers);
+    },
+  });
+
+  app.get<{ Params: { '*': string } }>('/page/*', sendAsset);
 
   app.route<{ Params: { file: string } }>({
     method: ['GET', 'HEAD'],
@@ -69,7 +95,7 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
   if (!webDir) {
     app.get('/', (_request, reply) => html(reply, homePage()));
     app.get<{ Querystring: { code?: string } }>('/invite', (request, reply) =>
-      html(reply, invitePage(normaliseCode(String(request.query.code ?? '')).slice(0, 6))),
+      html(reply, invitePage(normaliseCode(String(request.query.code ?? '')).slice(0, 6), inviteRewarded)),
     );
   }
 

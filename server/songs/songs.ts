@@ -4,6 +4,7 @@ import path from 'node:path';
 import { songCost } from '../../contract/pricing';
 import type { Song, SongRequest, SongScript } from '../../src/service/types';
 import type { Accounts, UserRow } from '../accounts/accounts';
+import type { Cards } from '../cards/cards';
 import type { Db } from '../db/database';
 import { conflict, DomainError, notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
@@ -39,6 +40,9 @@ export type Songs = ReturnType<typeof createSongs>;
 /** The Idempotency-Key header as it came. */
 type KeyHeader = string | string[];
 
+/** A song as its public page shows it. */
+export type PublicSong = { song: Song; inviteCode?: string };
+
 /** What an order or retry answers, and the song it queued (none for a repeated key). */
 type Outcome = { placed: Placed; queued?: string };
 
@@ -48,6 +52,8 @@ export function createSongs(
   queue: Pick<RenderQueue, 'add' | 'cancel'>,
   audioDir: string,
   { maxWaiting, retryAfterSec }: WaitingLimit = { maxWaiting: 0, retryAfterSec: 1 },
+  /** What else is kept per song (its preview card), removed with it. */
+  cards?: Pick<Cards, 'remove'>,
 ) {
   const orderKeys = createOrderKeys(db);
   const insert = db.prepare(
@@ -72,6 +78,7 @@ export function createSongs(
   const waitingOf = db.prepare<[string], { id: string }>(
     "SELECT id FROM songs WHERE user_id = ? AND status IN ('queued', 'generating')",
   );
+  const idsOf = db.prepare<[string], { id: string }>('SELECT id FROM songs WHERE user_id = ?');
   const deleteAll = db.prepare('DELETE FROM songs WHERE user_id = ?');
 
   const find = (userId: string, id: string) => {
@@ -179,25 +186,33 @@ export function createSongs(
      * never older than its tag.
      */
     listTag: (user: Pick<UserRow, 'id' | 'songs_version'>) => `"l1.${user.id}.${user.songs_version}"`,
-    /** Any account's song, for its public page: the link is what the owner shares. */
-    publicSong: (id: string): Song | undefined => {
+    /**
+     * Any account's song, for its public page (the link is what the owner shares), with the owner's
+     * invite code: the one thing about the owner the page may show.
+     */
+    publicSong: (id: string): PublicSong | undefined => {
       const row = byId.get(id);
-      return row && songOf(row);
+      if (!row) return undefined;
+      const inviteCode = accounts.get(row.user_id)?.invite_code;
+      return { song: songOf(row), ...(inviteCode ? { inviteCode } : {}) };
     },
     /** Deletes the song and its audio; one not made yet is refunded and its render stopped. */
     remove: async (userId: string, id: string) => {
       const row = deleteOwned(userId, id);
       await queue.cancel(row.id);
       if (row.audio_file) await unlink(row.audio_file);
+      await cards?.remove([row.id]);
     },
     /** Deletes every song of the account with its audio, before the account itself goes. */
     removeAll: async (userId: string) => {
       const files = filesOf.all(userId);
       const waiting = waitingOf.all(userId);
+      const ids = idsOf.all(userId).map((song) => song.id);
       deleteAll.run(userId);
       await Promise.all([
         ...waiting.map((song) => queue.cancel(song.id)),
         ...files.map(({ audio_file }) => unlink(audio_file)),
+        cards?.remove(ids),
       ]);
     },
   };
