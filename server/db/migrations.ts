@@ -145,4 +145,28 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX order_keys_created ON order_keys(created_at);
   `,
+  // Invite rewards counted on the inviter's side, keyed by the friend's address and Google account
+  // (as keyed hashes, with the same prefixes as server/accounts/invites.ts), so that they outlive the
+  // friend's account. The rewards already paid to friends still here move over.
+  `
+  CREATE TABLE invite_rewards (
+    inviter_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email_hash TEXT NOT NULL,
+    google_hash TEXT,
+    amount INTEGER NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX invite_rewards_email ON invite_rewards(inviter_id, email_hash);
+  CREATE INDEX invite_rewards_google ON invite_rewards(inviter_id, google_hash);
+  INSERT INTO invite_rewards (inviter_id, email_hash, google_hash, amount, at)
+    SELECT r.inviter_id,
+           keyed_hash('invite-friend-email:' || lower(trim(u.email))),
+           CASE WHEN u.google_sub IS NULL OR u.google_sub = '' THEN NULL
+                ELSE keyed_hash('invite-friend-google:' || u.google_sub) END,
+           r.inviter_amount,
+           r.at
+      FROM invite_redemptions r JOIN users u ON u.id = r.user_id
+     WHERE r.rewarded = 1 AND r.inviter_id IS NOT NULL AND u.email IS NOT NULL;
+  ALTER TABLE invite_redemptions DROP COLUMN inviter_amount;
+  `,
 ];
