@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import type { KeyedHash } from '../secrets';
 import { MIGRATIONS } from './migrations';
+import { packText } from './packed';
 
 export type Db = Database.Database;
 
@@ -25,6 +26,9 @@ export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): voi
 export function openDatabase(file: string, keyedHash: KeyedHash): Db {
   const db = new Database(file);
   db.function('keyed_hash', { deterministic: true }, (value: unknown) => keyedHash(String(value)));
+  db.function('pack_text', { deterministic: true }, (text: unknown, base: unknown) =>
+    packText(String(text), String(base)),
+  );
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Concurrent writers (a second process, a bench) wait instead of failing at once.

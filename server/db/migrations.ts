@@ -169,4 +169,10 @@ export const MIGRATIONS: readonly string[] = [
      WHERE r.rewarded = 1 AND r.inviter_id IS NOT NULL AND u.email IS NOT NULL;
   ALTER TABLE invite_redemptions DROP COLUMN inviter_amount;
   `,
+  // A lyrics job's script is kept compressed against its request, whose lyrics it repeats.
+  `
+  ALTER TABLE script_jobs ADD COLUMN script_packed BLOB;
+  UPDATE script_jobs SET script_packed = pack_text(script, request) WHERE script IS NOT NULL;
+  ALTER TABLE script_jobs DROP COLUMN script;
+  `,
 ];
