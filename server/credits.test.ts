@@ -204,3 +204,47 @@ describe('deleting a song before it is ready', () => {
     );
   });
 });
+
+it('keeps every entry of a long history, and sends it a bounded page at a time', async () => {
+  const busy = await startService({
+    START_CREDITS: '5',
+    RATE_ORDERS_PER_ACCOUNT: '0',
+    RENDER_DELAY_MS: '600000',
+  });
+  try {
+    const { token } = await busy.guest();
+    // Order and delete a queued song: free, and two entries carrying the longest title each time.
+    const title = 'ल'.repeat(1000);
+    const body = { request: makeRequest({ durationSec: 60 }), script: makeScript({ title }) };
+    for (let cycle = 0; cycle < 500; cycle++) {
+      const placed = await busy.call('POST', '/api/songs', { token, body });
+      await busy.call('DELETE', `/api/songs/${placed.body.song.id}`, { token });
+    }
+
+    const me = await busy.call('GET', '/api/me', { token });
+    expect(me.raw.length).toBeLessThan(30_000);
+    const entries: CreditEntry[] = [...me.body.history];
+    expect(entries).toHaveLength(50);
+    for (let cursor = me.body.historyCursor; cursor;) {
+      const page = await busy.call('GET', `/api/me/history?before=${encodeURIComponent(cursor)}`, { token });
+      expect(page.status).toBe(200);
+      entries.push(...page.body.history);
+      cursor = page.body.historyCursor;
+    }
+    // Every change since the welcome, once each, newest first: together they prove the balance.
+    expect(entries).toHaveLength(1001);
+    expect(new Set(entries.map((entry) => entry.id)).size).toBe(1001);
+    expect(entries.at(-1)).toMatchObject({ note: 'Welcome credits', amount: 5 });
+    expect(entries.reduce((sum, entry) => sum + entry.amount, 0)).toBe(me.body.user.credits);
+    expect(Math.max(...entries.map((entry) => Array.from(entry.note).length))).toBeLessThanOrEqual(120);
+    expect(entries[0].note).toMatch(/^Refund: ल+…$/);
+
+    const stranger = await busy.guest();
+    const foreign = await busy.call('GET', `/api/me/history?before=${entries[5].id}`, {
+      token: stranger.token,
+    });
+    expect(foreign.status).toBe(400);
+  } finally {
+    await busy.stop();
+  }
+}, 60_000);

@@ -175,4 +175,9 @@ export const MIGRATIONS: readonly string[] = [
   UPDATE script_jobs SET script_packed = pack_text(script, request) WHERE script IS NOT NULL;
   ALTER TABLE script_jobs DROP COLUMN script;
   `,
+  // A credit entry's note is bounded (as server/accounts/accounts.ts bounds new ones); the entry
+  // and its amount stay.
+  `
+  UPDATE credit_entries SET note = substr(note, 1, 119) || '…' WHERE length(note) > 120;
+  `,
 ];
