@@ -2,7 +2,16 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { CreditEntry, Song } from '../src/service/types';
-import { eventually, makeRequest, makeScript, startService, type Service } from './test/harness';
+import { createKeyedHash } from './secrets';
+import {
+  eventually,
+  makeRequest,
+  makeScript,
+  databaseBefore,
+  newDataDir,
+  startService,
+  type Service,
+} from './test/harness';
 
 let service: Service;
 
@@ -248,3 +257,32 @@ it('keeps every entry of a long history, and sends it a bounded page at a time',
     await busy.stop();
   }
 }, 60_000);
+
+it('bounds the notes of entries stored before the upgrade, keeping the entries', async () => {
+  const dataDir = newDataDir();
+  const key = 'a-key-for-the-upgrade-test-of-credit-notes';
+  const legacy = databaseBefore(dataDir, 'UPDATE credit_entries SET note');
+  legacy
+    .prepare(
+      "INSERT INTO users (id, kind, device_hash, credits, created_at) VALUES ('old', 'guest', ?, 3, ?)",
+    )
+    .run(createKeyedHash(dataDir, key)('a_old-phone'), new Date().toISOString());
+  const addEntry = legacy.prepare(
+    "INSERT INTO credit_entries (id, user_id, note, amount, at) VALUES (?, 'old', ?, ?, '2026-01-01T00:00:00.000Z')",
+  );
+  addEntry.run('long', `Song: ${'ल'.repeat(1000)}`, -2);
+  addEntry.run('short', 'Welcome credits', 5);
+  legacy.close();
+
+  const upgraded = await startService({ DEVICE_ID_KEY: key }, dataDir);
+  try {
+    const { token } = await upgraded.guest('a_old-phone');
+    const { history } = (await upgraded.call('GET', '/api/me', { token })).body;
+    expect(history.map((entry: CreditEntry) => [entry.note, entry.amount])).toEqual([
+      ['Welcome credits', 5],
+      [`Song: ${'ल'.repeat(113)}…`, -2],
+    ]);
+  } finally {
+    await upgraded.stop();
+  }
+});

@@ -3,10 +3,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { InviteInfo, Session } from '../src/service/types';
-import { MIGRATIONS } from './db/migrations';
 import { createKeyedHash } from './secrets';
 import { fakeGoogle } from './test/fakeGoogle';
-import { newDataDir, startService, type Service } from './test/harness';
+import { databaseBefore, newDataDir, startService, type Service } from './test/harness';
 
 const RULES = {
   START_CREDITS: '6',
@@ -180,11 +179,7 @@ describe('a friend who deletes the account and joins again', () => {
 it('keeps counting the rewards paid before the upgrade', async () => {
   const dataDir = newDataDir();
   const key = 'a-key-for-the-upgrade-test-of-invite-rewards';
-  const legacy = new Database(path.join(dataDir, 'vorlina.db'));
-  legacy.function('keyed_hash', (value: unknown) => String(value));
-  const before = MIGRATIONS.findIndex((sql) => sql.includes('CREATE TABLE invite_rewards'));
-  legacy.exec(MIGRATIONS.slice(0, before).join(';'));
-  legacy.pragma(`user_version = ${before}`);
+  const legacy = databaseBefore(dataDir, 'CREATE TABLE invite_rewards');
   const at = new Date().toISOString();
   const addUser = legacy.prepare(
     'INSERT INTO users (id, kind, email, credits, invite_code, created_at) VALUES (?, ?, ?, ?, ?, ?)',

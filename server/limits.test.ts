@@ -3,12 +3,12 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { LIMITED_ACTIONS, type LimitedAction } from './config';
-import { MIGRATIONS } from './db/migrations';
 import { createKeyedHash } from './secrets';
 import {
   eventually,
   makeRequest,
   makeScript,
+  databaseBefore,
   newDataDir,
   removeDir,
   startService,
@@ -311,11 +311,7 @@ it('deletes finished lyrics jobs older than the keeping time at start, and keeps
 it('keeps the scripts of lyrics jobs written before the upgrade', async () => {
   const dataDir = newDataDir();
   const key = 'a-key-for-the-upgrade-test-of-lyrics-jobs';
-  const legacy = new Database(path.join(dataDir, 'vorlina.db'));
-  legacy.function('keyed_hash', (value: unknown) => String(value));
-  const before = MIGRATIONS.findIndex((sql) => sql.includes('script_packed'));
-  legacy.exec(MIGRATIONS.slice(0, before).join(';'));
-  legacy.pragma(`user_version = ${before}`);
+  const legacy = databaseBefore(dataDir, 'script_packed');
   const at = new Date().toISOString();
   legacy
     .prepare(
