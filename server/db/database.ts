@@ -8,6 +8,10 @@ export type Db = Database.Database;
 
 /** Runs every migration the database has not seen yet, each in its own transaction. */
 export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): void {
+  // What migrations compress with; keyed_hash, which needs the service's key, comes from openDatabase.
+  db.function('pack_text', { deterministic: true }, (text: unknown, base: unknown) =>
+    packText(String(text), String(base)),
+  );
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(
@@ -26,9 +30,6 @@ export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): voi
 export function openDatabase(file: string, keyedHash: KeyedHash): Db {
   const db = new Database(file);
   db.function('keyed_hash', { deterministic: true }, (value: unknown) => keyedHash(String(value)));
-  db.function('pack_text', { deterministic: true }, (text: unknown, base: unknown) =>
-    packText(String(text), String(base)),
-  );
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Concurrent writers (a second process, a bench) wait instead of failing at once.

@@ -7,8 +7,8 @@ import Database from 'better-sqlite3';
 import type { Session } from '../../src/service/types';
 import { buildApp } from '../http/app';
 import { LIMITED_ACTIONS, loadConfig, type Config } from '../config';
+import { migrate } from '../db/database';
 import { MIGRATIONS } from '../db/migrations';
-import { packText } from '../db/packed';
 
 // Songs are really rendered; a test may wait for a few of them.
 jest.setTimeout(30_000);
@@ -116,11 +116,9 @@ export type Service = Awaited<ReturnType<typeof startService>>;
 export function databaseBefore(dataDir: string, marker: string): Database.Database {
   const db = new Database(path.join(dataDir, 'vorlina.db'));
   db.function('keyed_hash', (value: unknown) => String(value));
-  db.function('pack_text', (text: unknown, base: unknown) => packText(String(text), String(base)));
   const before = MIGRATIONS.findIndex((sql) => sql.includes(marker));
   if (before < 0) throw new Error(`No migration holds ${marker}.`);
-  db.exec(MIGRATIONS.slice(0, before).join(';'));
-  db.pragma(`user_version = ${before}`);
+  migrate(db, MIGRATIONS.slice(0, before));
   return db;
 }
 
