@@ -46,9 +46,9 @@ const HOUR_MS = 3_600_000;
 const TOUCH_EVERY_MS = 60_000;
 
 /** Entries per page of the credit history: the newest page travels with the account. */
-export const HISTORY_PAGE = 50;
+const HISTORY_PAGE = 50;
 /** The longest note an entry keeps (in characters): a song's title is a note's larger part. */
-export const NOTE_LENGTH = 120;
+const NOTE_LENGTH = 120;
 
 const bounded = (note: string) => {
   const characters = Array.from(note);
