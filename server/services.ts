@@ -40,7 +40,12 @@ export function createServices(
     keyedHash,
     limits: config.limits,
   });
-  const invites = createInvites(db, config.invite, config.publicUrl, accounts);
+  const invites = createInvites(db, {
+    rules: config.invite,
+    publicUrl: config.publicUrl,
+    accounts,
+    keyedHash,
+  });
   const renderer = createRenderer(config.renderWorkers);
   const renderQueue = createRenderQueue({
     db,

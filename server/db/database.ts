@@ -2,11 +2,16 @@ import Database from 'better-sqlite3';
 
 import type { KeyedHash } from '../secrets';
 import { MIGRATIONS } from './migrations';
+import { packText } from './packed';
 
 export type Db = Database.Database;
 
 /** Runs every migration the database has not seen yet, each in its own transaction. */
 export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): void {
+  // What migrations compress with; keyed_hash, which needs the service's key, comes from openDatabase.
+  db.function('pack_text', { deterministic: true }, (text: unknown, base: unknown) =>
+    packText(String(text), String(base)),
+  );
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(

@@ -145,4 +145,39 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX order_keys_created ON order_keys(created_at);
   `,
+  // Invite rewards counted on the inviter's side, keyed by the friend's address and Google account
+  // (as keyed hashes, with the same prefixes as server/accounts/invites.ts), so that they outlive the
+  // friend's account. The rewards already paid to friends still here move over.
+  `
+  CREATE TABLE invite_rewards (
+    inviter_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email_hash TEXT NOT NULL,
+    google_hash TEXT,
+    amount INTEGER NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX invite_rewards_email ON invite_rewards(inviter_id, email_hash);
+  CREATE INDEX invite_rewards_google ON invite_rewards(inviter_id, google_hash);
+  INSERT INTO invite_rewards (inviter_id, email_hash, google_hash, amount, at)
+    SELECT r.inviter_id,
+           keyed_hash('invite-friend-email:' || lower(trim(u.email))),
+           CASE WHEN u.google_sub IS NULL OR u.google_sub = '' THEN NULL
+                ELSE keyed_hash('invite-friend-google:' || u.google_sub) END,
+           r.inviter_amount,
+           r.at
+      FROM invite_redemptions r JOIN users u ON u.id = r.user_id
+     WHERE r.rewarded = 1 AND r.inviter_id IS NOT NULL AND u.email IS NOT NULL;
+  ALTER TABLE invite_redemptions DROP COLUMN inviter_amount;
+  `,
+  // A lyrics job's script is kept compressed against its request, whose lyrics it repeats.
+  `
+  ALTER TABLE script_jobs ADD COLUMN script_packed BLOB;
+  UPDATE script_jobs SET script_packed = pack_text(script, request) WHERE script IS NOT NULL;
+  ALTER TABLE script_jobs DROP COLUMN script;
+  `,
+  // A credit entry's note is bounded (as server/accounts/accounts.ts bounds new ones); the entry
+  // and its amount stay.
+  `
+  UPDATE credit_entries SET note = substr(note, 1, 119) || '…' WHERE length(note) > 120;
+  `,
 ];

@@ -8,6 +8,7 @@ import type {
   AppConfig,
   Catalog,
   EmailStartAnswer,
+  HistoryPage,
   InviteInfo,
   MeAnswer,
   OrderAnswer,
@@ -334,6 +335,9 @@ export const api = {
     return raw<AppConfig>('/api/config');
   },
   me: () => ask<MeAnswer>('/api/me', isMe),
+  /** The page of the credit history that follows the one whose `historyCursor` is given. */
+  history: (cursor: string) =>
+    ask<HistoryPage>(`/api/me/history?before=${segment(cursor)}`, has('history', 'array')),
   googleLogin: (idToken: string) => ask<Session>('/api/auth/google', isSession, post({ idToken })),
   logout: () => call<unknown>('/api/auth/logout', post()),
   emailStart: (email: string) => call<EmailStartAnswer>('/api/auth/email/start', post({ email })),

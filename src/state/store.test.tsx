@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Catalog, Song } from '@/service/types';
-import { makeConfig, makeScript, makeUser } from '@/test/factories';
+import { makeConfig, makeCreditEntry, makeScript, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 
 import { AppStore as SharedStore } from './store';
@@ -194,6 +194,36 @@ describe('background loads', () => {
     await AppStore.refreshSongs();
     await AppStore.refreshMe();
     expect(AppStore.get()).toMatchObject({ songs: held, songsLoaded: true, user: member });
+  });
+});
+
+describe('the credit history', () => {
+  const entry = (id: string) => makeCreditEntry({ id, note: id });
+  const ids = (store: { get: () => { history: { id: string }[] } }) => store.get().history.map((e) => e.id);
+
+  it('follows its cursor page by page, and drops a page that no longer follows on', async () => {
+    const { AppStore } = freshStore();
+    let answerPage: (body: unknown) => void = () => undefined;
+    fakeService(ORIGIN, {
+      'POST /api/auth/guest': guestSignIn,
+      'GET /api/me': () => ({
+        body: { user: member, history: [entry('c'), entry('b')], historyCursor: 'b' },
+      }),
+      'GET /api/me/history?before=b': () => ({ body: { history: [entry('a')], historyCursor: 'a' } }),
+      'GET /api/me/history?before=a': () =>
+        new Promise((resolve) => (answerPage = (body) => resolve({ body }))),
+    });
+    await AppStore.refreshMe();
+    await AppStore.loadOlderHistory();
+    expect(ids(AppStore)).toEqual(['c', 'b', 'a']);
+
+    // A refresh lands while the next page is on its way: that page would leave a gap.
+    const late = AppStore.loadOlderHistory();
+    await AppStore.refreshMe();
+    answerPage({ history: [entry('older')] });
+    await late;
+    expect(ids(AppStore)).toEqual(['c', 'b']);
+    expect(AppStore.get().historyCursor).toBe('b');
   });
 });
 

@@ -25,6 +25,8 @@ export type AppState = {
   user: User | null;
   config: AppConfig | null;
   history: CreditEntry[];
+  /** Where the older entries of `history` go on; null when it holds them all. */
+  historyCursor: string | null;
   job: ScriptJob | null;
   /** The request of a job whose start the service has not answered yet. */
   startingRequest: SongRequest | null;
@@ -56,6 +58,7 @@ const initialState: AppState = {
   user: null,
   config: null,
   history: [],
+  historyCursor: null,
   job: null,
   startingRequest: null,
   writing: false,
@@ -168,11 +171,27 @@ async function startSession(): Promise<string | null> {
 
 async function refreshMe(): Promise<void> {
   try {
-    const { user, history } = await api.me();
-    set({ user, history });
+    const { user, history, historyCursor } = await api.me();
+    set({ user, history, historyCursor: historyCursor ?? null });
   } catch {
     // Background load: the last good values stay.
   }
+}
+
+/**
+ * Adds the next older page to the credit history. A page asked for before the history was
+ * replaced (a refresh, another account) no longer follows on from it and is dropped.
+ */
+async function loadOlderHistory(): Promise<void> {
+  const cursor = state.historyCursor;
+  if (!cursor) return;
+  const page = await api.history(cursor);
+  if (state.historyCursor !== cursor) return;
+  const known = new Set(state.history.map((entry) => entry.id));
+  set({
+    history: [...state.history, ...page.history.filter((entry) => !known.has(entry.id))],
+    historyCursor: page.historyCursor ?? null,
+  });
 }
 
 function setCredits(credits: number): void {
@@ -202,7 +221,7 @@ function onAccountEnd(listener: () => void): () => void {
  */
 function endAccount(also: Partial<AppState> = {}): void {
   accountEnd.notify();
-  set({ user: null, songs: [], history: [], hasDraft: false, ...also });
+  set({ user: null, songs: [], history: [], historyCursor: null, hasDraft: false, ...also });
 }
 
 async function signOut(): Promise<void> {
@@ -256,6 +275,7 @@ export const AppStore = {
   editScript,
   startSession,
   refreshMe,
+  loadOlderHistory,
   setCredits,
   signedIn,
   signOut,
