@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -106,6 +106,23 @@ describe('the web app from WEB_DIR', () => {
     // Without the app's certificates there is no App Links file, not the app shell in its place.
     expect((await service.call('GET', '/.well-known/assetlinks.json')).status).toBe(404);
   });
+});
+
+it.each([
+  ['inside WEB_DIR', (web: string) => path.join(web, 'data')],
+  ['as WEB_DIR itself', (web: string) => web],
+  [
+    'inside WEB_DIR through a link',
+    (web: string) => {
+      const link = path.join(path.dirname(web), 'web-link');
+      symlinkSync(web, link);
+      return path.join(link, 'data');
+    },
+  ],
+])('refuses to start with DATA_DIR %s, saying why', async (_case, dataDirOf) => {
+  await expect(startService({ WEB_DIR: webRoot }, dataDirOf(webRoot))).rejects.toThrow(
+    /DATA_DIR .* inside WEB_DIR .* would serve the database and the device key/,
+  );
 });
 
 it('has no test routes unless TEST_HOOKS=1', async () => {
