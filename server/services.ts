@@ -18,7 +18,7 @@ import { createTestHooks } from './testHooks';
 
 export type Services = ReturnType<typeof createServices>;
 
-/** How often ended sessions, old finished jobs and old order keys are cleared away. */
+/** How often ended sessions, old finished jobs, old order keys and expired codes are cleared away. */
 const PRUNE_EVERY_MS = 3_600_000;
 
 /** The service's parts over one database and one audio folder, made on first start. */
@@ -56,9 +56,11 @@ export function createServices(
     // A song spends at least the render delay being made.
     retryAfterSec: Math.max(1, Math.ceil(config.renderDelayMs / 1000)),
   });
+  const emailCodes = createEmailCodes(db, keyedHash);
   const prune = () => {
     try {
       accounts.prune();
+      emailCodes.prune();
       scripts.prune();
       songs.prune();
     } catch (error) {
@@ -72,7 +74,7 @@ export function createServices(
     hooks,
     accounts,
     invites,
-    emailCodes: createEmailCodes(db, keyedHash),
+    emailCodes,
     verifyGoogle: createGoogleVerifier(config.googleClientIds, config.googleJwksUrl),
     signIn: createSignIn(db, accounts, invites),
     scripts,
