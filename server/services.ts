@@ -9,6 +9,7 @@ import { createSignIn } from './accounts/signIn';
 import type { Config } from './config';
 import { openDatabase } from './db/database';
 import { createRateLimits } from './limits/limits';
+import { narrow } from './privateFiles';
 import { createRenderer } from './render/renderer';
 import { createScriptJobs } from './scripts/scriptJobs';
 import { createKeyedHash } from './secrets';
@@ -29,7 +30,11 @@ export function createServices(
   now: () => number = Date.now,
 ) {
   const audioDir = path.join(config.dataDir, 'audio');
-  mkdirSync(audioDir, { recursive: true });
+  // The data folder holds the database and the device key: only the service's user may enter it,
+  // also when an older service made it open to all.
+  mkdirSync(audioDir, { recursive: true, mode: 0o700 });
+  narrow(config.dataDir, 0o700);
+  narrow(audioDir, 0o700);
   const keyedHash = createKeyedHash(config.dataDir, config.deviceIdKey);
   const db = openDatabase(path.join(config.dataDir, 'vorlina.db'), keyedHash);
   // Only a service for browser tests lets them arm failures; nothing else is wrapped.
