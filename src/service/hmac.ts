@@ -50,8 +50,8 @@ const BLOCK = 64;
 /** HMAC-SHA256 of `message` under `key`, both as UTF-8, in lower-case hex. */
 export function hmacSha256Hex(key: string, message: string): string {
   const encoder = new TextEncoder();
-  let keyBytes = encoder.encode(key);
-  if (keyBytes.length > BLOCK) keyBytes = sha256(keyBytes);
+  const given = encoder.encode(key);
+  const keyBytes = given.length > BLOCK ? sha256(given) : given;
   const padWith = (byte: number) => {
     const pad = new Uint8Array(BLOCK).fill(byte);
     keyBytes.forEach((k, i) => (pad[i] ^= k));
