@@ -62,6 +62,21 @@ it("answers 404 for another account's song or job on every route that takes an i
   );
 });
 
+it("lets no shared cache keep a song's audio", async () => {
+  const { token } = await service.guest();
+  const { body } = await service.call('POST', '/api/songs', {
+    token,
+    body: { request: makeRequest({ durationSec: 30 }), script: makeScript() },
+  });
+  const song = await eventually(async () => {
+    const polled = await service.call('GET', `/api/songs/${body.song.id}`, { token });
+    return polled.body.song.status === 'ready' ? polled.body.song : undefined;
+  }, 30_000);
+  const { status, headers } = await service.call('GET', `/audio/${song.audioFile}`);
+  expect(status).toBe(200);
+  expect(headers['cache-control']).toMatch(/^private, max-age=\d+$/);
+});
+
 it.each([
   '/audio/..%2Fvorlina.db',
   '/audio/%2e%2e%2fvorlina.db',
@@ -85,6 +100,15 @@ describe('the web app from WEB_DIR', () => {
       expect(answer.raw.toString()).toContain('app shell');
     },
   );
+
+  it.each(['/', '/library'])("keeps the app at %s out of other sites' frames", async (url) => {
+    const { headers } = await service.call('GET', url);
+    expect(headers['x-frame-options']).toBe('DENY');
+    const policy = String(headers['content-security-policy']).split('; ');
+    expect(policy).toEqual(
+      expect.arrayContaining(["frame-ancestors 'none'", "script-src 'self'", "object-src 'none'"]),
+    );
+  });
 
   it('serves the build files with their types', async () => {
     const answer = await service.call('GET', '/_expo/app.js');
