@@ -131,4 +131,30 @@ describe('the frame', () => {
     assert.equal(await screenBackground(page), 'rgb(255, 255, 255)');
     await snap(page, 'light-theme');
   });
+
+  it('runs within its page policy, which no other page may frame', async (t) => {
+    const { context, page } = await newUser(browser());
+    t.after(() => context.close());
+    await page.addInitScript(() => {
+      const refused: string[] = [];
+      (window as unknown as { refused: string[] }).refused = refused;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    await page.goto(ORIGIN);
+    for (const name of ['Create', 'Library', 'You']) {
+      await tab(page, name).click();
+      await page.getByRole('heading', { name }).first().waitFor();
+    }
+    await introGone(page);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { refused: string[] }).refused), []);
+
+    const framing = await context.newPage();
+    await framing.setContent(`<iframe src="${ORIGIN}/" width="390" height="600"></iframe>`);
+    const framed = framing.frames().find((frame) => frame !== framing.mainFrame());
+    assert.ok(framed);
+    await framed.waitForLoadState();
+    assert.equal(await framed.locator('#root').count(), 0);
+  });
 });

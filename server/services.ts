@@ -10,6 +10,7 @@ import { createSignIn } from './accounts/signIn';
 import type { Config } from './config';
 import { openDatabase } from './db/database';
 import { createRateLimits } from './limits/limits';
+import { narrow } from './privateFiles';
 import { createRenderer } from './render/renderer';
 import { createScriptJobs } from './scripts/scriptJobs';
 import { createKeyedHash } from './secrets';
@@ -19,7 +20,7 @@ import { createTestHooks } from './testHooks';
 
 export type Services = ReturnType<typeof createServices>;
 
-/** How often ended sessions, old finished jobs and old order keys are cleared away. */
+/** How often ended sessions, old finished jobs, old order keys and expired codes are cleared away. */
 const PRUNE_EVERY_MS = 3_600_000;
 
 /** The service's parts over one database and one audio folder, made on first start. */
@@ -30,7 +31,11 @@ export function createServices(
   now: () => number = Date.now,
 ) {
   const audioDir = path.join(config.dataDir, 'audio');
-  mkdirSync(audioDir, { recursive: true });
+  // The data folder holds the database and the device key: only the service's user may enter it,
+  // also when an older service made it open to all.
+  mkdirSync(audioDir, { recursive: true, mode: 0o700 });
+  narrow(config.dataDir, 0o700);
+  narrow(audioDir, 0o700);
   const keyedHash = createKeyedHash(config.dataDir, config.deviceIdKey);
   const db = openDatabase(path.join(config.dataDir, 'vorlina.db'), keyedHash);
   // Only a service for browser tests lets them arm failures; nothing else is wrapped.
@@ -70,9 +75,11 @@ export function createServices(
     },
     cards,
   );
+  const emailCodes = createEmailCodes(db, keyedHash);
   const prune = () => {
     try {
       accounts.prune();
+      emailCodes.prune();
       scripts.prune();
       songs.prune();
     } catch (error) {
@@ -86,7 +93,7 @@ export function createServices(
     hooks,
     accounts,
     invites,
-    emailCodes: createEmailCodes(db, keyedHash),
+    emailCodes,
     verifyGoogle: createGoogleVerifier(config.googleClientIds, config.googleJwksUrl),
     signIn: createSignIn(db, accounts, invites),
     scripts,

@@ -180,4 +180,19 @@ export const MIGRATIONS: readonly string[] = [
   `
   UPDATE credit_entries SET note = substr(note, 1, 119) || '…' WHERE length(note) > 120;
   `,
+  // An address may hold several live codes, so a new request leaves the earlier ones usable; wrong
+  // tries are counted per asking client instead of per code, so a stranger's guesses end no code.
+  `
+  CREATE TABLE email_codes_live (
+    email TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (email, code_hash)
+  );
+  INSERT INTO email_codes_live (email, code_hash, expires_at)
+    SELECT email, code_hash, expires_at FROM email_codes;
+  DROP TABLE email_codes;
+  ALTER TABLE email_codes_live RENAME TO email_codes;
+  CREATE INDEX email_codes_expires ON email_codes(expires_at);
+  `,
 ];

@@ -15,6 +15,36 @@ const SERVICE_PATHS = /^\/(api|test|audio|s|page|\.well-known)(\/|$)/;
 /** The Android app whose installs open this service's invite and share links. */
 const ANDROID_PACKAGE = 'app.vorlina';
 
+/**
+ * The web app's page: its own scripts, fonts and styles (and the styles it writes inline), and the
+ * song service at whatever address it was built with or given in its testing field, for requests,
+ * covers and audio. No other site may frame it.
+ */
+const WEB_APP_SECURITY = {
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "img-src 'self' data: blob: http: https:",
+    "media-src 'self' blob: http: https:",
+    "connect-src 'self' http: https:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+};
+
+/**
+ * A song's audio may be kept by the listener's own browser for a while, never by a shared cache:
+ * a deleted song must not go on being served from one. Share pages play it the same way.
+ */
+const AUDIO_CACHING = 'private, max-age=3600';
+
 const html = (reply: FastifyReply, body: string, status = 200) =>
   reply.code(status).headers(PAGE_SECURITY).type('text/html; charset=utf-8').send(body);
 
@@ -60,7 +90,7 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
       const name = request.params.file;
       const file = AUDIO_FILE.test(name) ? await fileIn(audioDir, name) : undefined;
       if (!file) return reply.code(404).send({ error: 'Audio not found.' });
-      return sendFile(request, reply, file, { 'cache-control': 'public, max-age=86400' });
+      return sendFile(request, reply, file, { 'cache-control': AUDIO_CACHING });
     },
   });
 
@@ -89,7 +119,14 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
     if (!file) return reply.code(404).send({ error: 'The web app is missing its index.html.' });
     const isPage = path.basename(file) === 'index.html';
     // The app shell must never be stale; its hashed bundles may be kept.
-    return sendFile(request, reply, file, { 'cache-control': isPage ? 'no-cache' : 'public, max-age=3600' });
+    return sendFile(
+      request,
+      reply,
+      file,
+      isPage
+        ? { 'cache-control': 'no-cache', ...WEB_APP_SECURITY }
+        : { 'cache-control': 'public, max-age=3600' },
+    );
   };
 
   if (!webDir) {

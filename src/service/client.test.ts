@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import { makeRequest, makeScript, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 
@@ -95,6 +97,48 @@ describe('session opening', () => {
     expect(service.sent('POST', '/api/auth/guest')[0].body).toEqual({ deviceId: 'a_9774d56d682e549c' });
     expect(await keyValue.get('device-id')).toBeNull();
   });
+});
+
+describe('the device identifier at another address', () => {
+  const elsewhere = 'https://elsewhere.test';
+  const derived = (own: string, address: string) =>
+    `h_${createHmac('sha256', own).update(address).digest('hex')}`;
+
+  it.each([
+    ["the system's identifier", '9774d56d682e549c'],
+    ['a generated identifier', null],
+  ])(
+    'never sends %s to an overridden address, and sends it again at the built-in one',
+    async (_case, system) => {
+      const { client, keyValue, device, ready } = freshClient({ apiUrl: elsewhere });
+      await ready;
+      jest.mocked(device.systemDeviceId).mockReturnValue(system);
+      const there = fakeService(elsewhere, { 'POST /api/auth/guest': signInGuest });
+      await client.ensureSession();
+      await client.setToken(null);
+      await client.ensureSession();
+
+      const sent = there.sent('POST', '/api/auth/guest').map((request) => request.body?.deviceId);
+      const own = system ? `a_${system}` : await keyValue.get('device-id');
+      expect(own).toEqual(expect.any(String));
+      // The same one at every sign-in there, one of its own, and of a form the service takes.
+      expect(sent).toEqual([derived(own!, elsewhere), derived(own!, elsewhere)]);
+      expect(sent[0]).toMatch(/^[A-Za-z0-9_-]{3,128}$/);
+      expect(sent[0]).not.toContain(own!.slice(2));
+
+      await client.setApiUrl('https://third.test');
+      const third = fakeService('https://third.test', { 'POST /api/auth/guest': signInGuest });
+      await client.ensureSession();
+      expect(third.sent('POST', '/api/auth/guest')[0].body).toEqual({
+        deviceId: derived(own!, 'https://third.test'),
+      });
+
+      await client.setApiUrl('');
+      const home = fakeService(ORIGIN, { 'POST /api/auth/guest': signInGuest });
+      await client.ensureSession();
+      expect(home.sent('POST', '/api/auth/guest')[0].body).toEqual({ deviceId: own });
+    },
+  );
 });
 
 describe('a request inside a session', () => {

@@ -4,6 +4,7 @@ import { keyValue } from '@/platform/keyValue';
 import { randomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';
 
+import { hmacSha256Hex } from './hmac';
 import type {
   AppConfig,
   Catalog,
@@ -106,7 +107,7 @@ function randomBase36(length: number): string {
   return out;
 }
 
-async function deviceId(): Promise<string> {
+async function ownDeviceId(): Promise<string> {
   const system = systemDeviceId();
   if (system) return `a_${system}`;
   const stored = await keyValue.get(DEVICE_ID_KEY);
@@ -114,6 +115,16 @@ async function deviceId(): Promise<string> {
   const made = `w_${Date.now().toString(36)}${randomBase36(10)}`;
   await keyValue.set(DEVICE_ID_KEY, made);
   return made;
+}
+
+/**
+ * The identifier a guest sign-in sends: the device's own to the built-in service; to any other
+ * address one made from the device's and that address, so a service typed into the testing field
+ * learns nothing that opens the device's guest anywhere else.
+ */
+async function deviceId(): Promise<string> {
+  const own = await ownDeviceId();
+  return API_URL === DEFAULT_API_URL ? own : `h_${hmacSha256Hex(own, API_URL)}`;
 }
 
 type RequestOptions = {
