@@ -278,9 +278,9 @@ describe('an order under way when the page reloads', () => {
     assert.deepEqual(await songs(), [placed]);
     assert.equal((await me(token)).credits, before - 2);
 
+    // Home shows the song, and no longer offers its lyrics as ready to order.
     await page.goto(`${ORIGIN}/`);
-    await page
-      .getByRole('button', { name: /Aadhi raat ka order/i })
+    await songButton(page, (await songOf(token, placed)).script.title)
       .first()
       .waitFor();
     assert.equal(await page.getByText('Your lyrics are ready').count(), 0);
