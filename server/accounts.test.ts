@@ -5,8 +5,10 @@ import Database from 'better-sqlite3';
 
 import type { CreditEntry, ScriptJob, Song } from '../src/service/types';
 import { START_LIMITS } from './accounts/emailCodes';
+import { migrate } from './db/database';
 import { MIGRATIONS } from './db/migrations';
 import { sha256 } from './ids';
+import { createKeyedHash } from './secrets';
 import {
   eventually,
   makeRequest,
@@ -352,6 +354,53 @@ describe('e-mail codes at rest', () => {
     expect(JSON.stringify(db.prepare('SELECT * FROM rate_events').all())).not.toContain('203.0.113.9');
     db.close();
     removeDir(dataDir);
+  });
+});
+
+describe('start credits', () => {
+  it('come once per device: its later guests, after a sign-out or a deletion, start with none', async () => {
+    const email = freshEmail();
+    const first = await service.guest('a_phone-welcome');
+    expect(first.user.credits).toBe(6);
+    let session = await service.signUp(email, first);
+    for (let round = 0; round < 3; round++) {
+      await service.call('POST', '/api/auth/logout', { token: session.token });
+      const guest = await service.guest('a_phone-welcome');
+      expect(guest.user).toMatchObject({ kind: 'guest', credits: 0 });
+      session = await service.signUp(email, guest);
+      expect(session.user.credits).toBe(6);
+    }
+    const history = (await service.call('GET', '/api/me', { token: session.token })).body
+      .history as CreditEntry[];
+    expect(history.map((entry) => [entry.note, entry.amount])).toEqual([['Welcome credits', 6]]);
+
+    await service.call('DELETE', '/api/me', { token: session.token });
+    expect((await service.guest('a_phone-welcome')).user.credits).toBe(0);
+    expect((await service.guest('a_phone-another')).user.credits).toBe(6);
+  });
+
+  it('count as had for the guests that were there before, and for no one else', async () => {
+    const dataDir = newDataDir();
+    const db = new Database(path.join(dataDir, 'vorlina.db'));
+    const keyedHash = createKeyedHash(dataDir);
+    db.function('keyed_hash', keyedHash);
+    migrate(db, MIGRATIONS.slice(0, 5));
+    db.prepare(
+      "INSERT INTO users (id, kind, device_hash, credits, created_at) VALUES ('g1', 'guest', ?, 6, '')",
+    ).run(keyedHash('a_phone-kept'));
+    db.close();
+
+    const upgraded = await startService({ START_CREDITS: '6' }, dataDir);
+    try {
+      const kept = await upgraded.guest('a_phone-kept');
+      expect(kept.user.id).toBe('g1');
+      const session = await upgraded.signUp(freshEmail(), kept);
+      await upgraded.call('POST', '/api/auth/logout', { token: session.token });
+      expect((await upgraded.guest('a_phone-kept')).user.credits).toBe(0);
+      expect((await upgraded.guest('a_phone-new')).user.credits).toBe(6);
+    } finally {
+      await upgraded.stop();
+    }
   });
 });
 

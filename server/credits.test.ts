@@ -286,3 +286,36 @@ it('bounds the notes of entries stored before the upgrade, keeping the entries',
     await upgraded.stop();
   }
 });
+
+describe('an order with neither a title nor lyrics', () => {
+  const blankLines = (lines: string[]) => [
+    { name: 'Verse 1', seconds: 30, lines, romanLines: [], styles: [] },
+  ];
+
+  it.each([
+    ['no title and empty lines', makeScript({ title: '', sections: blankLines(['', '']) })],
+    ['a blank title and blank lines', makeScript({ title: ' \t', sections: blankLines([' ', '\n']) })],
+  ])('is refused before anything is charged: %s', async (_name, script) => {
+    const { token } = await service.guest();
+    const refused = await service.call('POST', '/api/songs', {
+      token,
+      body: { request: makeRequest(), script },
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual({ error: 'Add a title or some lyrics first.' });
+    expect(await balanceAndNotes(token)).toEqual({ credits: 5, notes: [['Welcome credits', 5]] });
+    expect((await service.call('GET', '/api/songs', { token })).body.songs).toEqual([]);
+  });
+
+  it.each([
+    ['lyrics without a title', makeScript({ title: '' })],
+    ['a title without lyrics', makeScript({ title: 'Quiet', sections: blankLines(['']) })],
+  ])('is placed with only one of them: %s', async (_name, script) => {
+    const { token } = await service.guest();
+    const placed = await service.call('POST', '/api/songs', {
+      token,
+      body: { request: makeRequest(), script },
+    });
+    expect(placed.status).toBe(200);
+  });
+});

@@ -86,6 +86,10 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
     "SELECT COUNT(*) AS n FROM rate_events WHERE kind = 'welcome' AND key = ? AND at > ?",
   );
   const insertWelcome = db.prepare("INSERT INTO rate_events (kind, key, at) VALUES ('welcome', ?, ?)");
+  const deviceWelcomed = db.prepare<[string], { device_hash: string }>(
+    'SELECT device_hash FROM welcomed_devices WHERE device_hash = ?',
+  );
+  const markDeviceWelcomed = db.prepare('INSERT INTO welcomed_devices (device_hash) VALUES (?)');
   const pruneWelcomes = db.prepare("DELETE FROM rate_events WHERE kind = 'welcome' AND at <= ?");
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
   const changeCredits = db.prepare('UPDATE users SET credits = credits + ? WHERE id = ?');
@@ -130,8 +134,9 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
     deviceKey: (deviceId: string) => keyedHash(deviceId),
 
     /**
-     * The device's guest account, made when it has none. A new guest gets the welcome credits unless
-     * its client address (`client`) has had its share of them within the window.
+     * The device's guest account, made when it has none. A new guest gets the welcome credits once
+     * per device (a guest made after its predecessor signed in or left gets none), and only while
+     * its client address (`client`) has not had its share of them within the window.
      */
     guestFor: db.transaction((deviceId: string, client: string): UserRow => {
       const deviceHash = keyedHash(deviceId);
@@ -139,7 +144,12 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
       if (found) return found;
       const id = newId();
       insertGuest.run(id, deviceHash, nowIso());
-      if (startCredits > 0 && welcomeAllowed(keyedHash(`client:${client}`))) {
+      if (
+        startCredits > 0 &&
+        !deviceWelcomed.get(deviceHash) &&
+        welcomeAllowed(keyedHash(`client:${client}`))
+      ) {
+        markDeviceWelcomed.run(deviceHash);
         grant(id, startCredits, 'Welcome credits');
       }
       return byId.get(id)!;

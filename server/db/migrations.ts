@@ -195,4 +195,32 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE email_codes_live RENAME TO email_codes;
   CREATE INDEX email_codes_expires ON email_codes(expires_at);
   `,
+  // A key keeps only which song it placed and the balance it answered, not the whole answer, and
+  // goes with its song. Kept answers are read for their song's id; a key whose song is gone, or
+  // whose answer cannot be read, is dropped (a repeat of it is decided anew). The devices that had
+  // their start credits are kept apart from the accounts, so that a later guest of the same phone
+  // starts with none; the guests alive now have had theirs.
+  `
+  CREATE TABLE order_keys_by_song (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    song_id TEXT NOT NULL REFERENCES songs(id) ON DELETE CASCADE,
+    credits INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  INSERT INTO order_keys_by_song (user_id, key, fingerprint, song_id, credits, created_at)
+    SELECT kept.user_id, kept.key, kept.fingerprint, songs.id, kept.credits, kept.created_at
+      FROM order_keys AS kept JOIN songs ON songs.id = CASE
+        WHEN json_valid(CAST(kept.song AS TEXT)) THEN json_extract(CAST(kept.song AS TEXT), '$.id')
+      END AND songs.user_id = kept.user_id;
+  DROP TABLE order_keys;
+  ALTER TABLE order_keys_by_song RENAME TO order_keys;
+  CREATE INDEX order_keys_created ON order_keys(created_at);
+  CREATE INDEX order_keys_song ON order_keys(song_id);
+
+  CREATE TABLE welcomed_devices (device_hash TEXT PRIMARY KEY);
+  INSERT INTO welcomed_devices (device_hash) SELECT device_hash FROM users WHERE device_hash IS NOT NULL;
+  `,
 ];

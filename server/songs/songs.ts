@@ -6,7 +6,7 @@ import type { Song, SongRequest, SongScript } from '../../src/service/types';
 import type { Accounts, UserRow } from '../accounts/accounts';
 import type { Cards } from '../cards/cards';
 import type { Db } from '../db/database';
-import { conflict, DomainError, notFound, slowDown } from '../errors';
+import { conflict, DomainError, invalid, notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
 import { createOrderKeys, orderKeyOf, type OrderKey } from './orderKeys';
 import type { RenderQueue } from './renderQueue';
@@ -42,6 +42,14 @@ type KeyHeader = string | string[];
 
 /** A song as its public page shows it. */
 export type PublicSong = { song: Song; inviteCode?: string };
+
+/** Counts a new order or retry against the caller's limits, throwing once they are used up. */
+type Admit = () => void;
+const admitAll: Admit = () => undefined;
+
+/** A song with neither a title nor a line of lyrics would have no name anywhere. */
+const isBlank = (script: SongScript) =>
+  !script.title.trim() && script.sections.every((section) => section.lines.every((line) => !line.trim()));
 
 /** What an order or retry answers, and the song it queued (none for a repeated key). */
 type Outcome = { placed: Placed; queued?: string };
@@ -98,17 +106,34 @@ export function createSongs(
 
   /** What an order placed, kept under its key if it has one. */
   const placed = (userId: string, id: string, key: OrderKey | undefined): Placed => {
-    const outcome = { song: songJson(find(userId, id)), credits: accounts.get(userId)!.credits };
-    if (key) orderKeys.keep(userId, key, outcome);
-    return outcome;
+    const credits = accounts.get(userId)!.credits;
+    if (key) orderKeys.keep(userId, key, { songId: id, credits });
+    return { song: songJson(find(userId, id)), credits };
+  };
+
+  /** A repeated key's answer: its song as it is now, with the balance the first answer gave. */
+  const repeated = (userId: string, key: OrderKey | undefined): Outcome | undefined => {
+    const kept = key && orderKeys.placedOf(userId, key);
+    return kept
+      ? { placed: { song: songJson(find(userId, kept.songId)), credits: kept.credits } }
+      : undefined;
   };
 
   // Charge, record and keep the key's answer in one transaction: the balance check is part of the
   // charge itself, and a repeated key finds what the order it placed answered, or nothing at all.
+  // A repeat is looked up first: it places nothing, so it costs none of the limits.
   const placeOrder = db.transaction(
-    (userId: string, request: SongRequest, script: SongScript, key?: OrderKey): Outcome => {
-      const repeat = key && orderKeys.placedOf(userId, key);
-      if (repeat) return { placed: repeat };
+    (
+      userId: string,
+      request: SongRequest,
+      script: SongScript,
+      key: OrderKey | undefined,
+      admit: Admit,
+    ): Outcome => {
+      const repeat = repeated(userId, key);
+      if (repeat) return repeat;
+      if (isBlank(script)) throw invalid('Add a title or some lyrics first.');
+      admit();
       checkWaiting(userId);
       const cost = songCost(request.durationSec);
       if (!accounts.charge(userId, cost, `Song: ${titleOf(script)}`)) {
@@ -134,19 +159,22 @@ export function createSongs(
     },
   );
 
-  const placeRetry = db.transaction((userId: string, id: string, key?: OrderKey): Outcome => {
-    const repeat = key && orderKeys.placedOf(userId, key);
-    if (repeat) return { placed: repeat };
-    const row = find(userId, id);
-    if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
-    checkWaiting(userId);
-    const cost = songCost(row.duration_sec);
-    if (!accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`)) {
-      throw noCredits(cost, accounts.get(userId)!.credits);
-    }
-    requeue.run(cost, row.id);
-    return { placed: placed(userId, id, key), queued: id };
-  });
+  const placeRetry = db.transaction(
+    (userId: string, id: string, key: OrderKey | undefined, admit: Admit): Outcome => {
+      const repeat = repeated(userId, key);
+      if (repeat) return repeat;
+      admit();
+      const row = find(userId, id);
+      if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
+      checkWaiting(userId);
+      const cost = songCost(row.duration_sec);
+      if (!accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`)) {
+        throw noCredits(cost, accounts.get(userId)!.credits);
+      }
+      requeue.run(cost, row.id);
+      return { placed: placed(userId, id, key), queued: id };
+    },
+  );
 
   /** Queues the song an order placed; a repeated key placed nothing. */
   const queueing = ({ placed, queued }: Outcome) => {
@@ -168,11 +196,20 @@ export function createSongs(
   });
 
   return {
-    /** Orders a song; `key` (the app's Idempotency-Key) makes a repeat answer as the first time. */
-    order: (userId: string, request: SongRequest, script: SongScript, key?: KeyHeader): Placed =>
-      queueing(placeOrder(userId, request, script, orderKeyOf(key, ['order', request, script]))),
-    retry: (userId: string, id: string, key?: KeyHeader): Placed =>
-      queueing(placeRetry(userId, id, orderKeyOf(key, ['retry', id]))),
+    /**
+     * Orders a song, once `admit` lets it through; `key` (the app's Idempotency-Key) makes a repeat
+     * answer with the song the first time placed, without asking `admit` again.
+     */
+    order: (
+      userId: string,
+      request: SongRequest,
+      script: SongScript,
+      key?: KeyHeader,
+      admit: Admit = admitAll,
+    ): Placed =>
+      queueing(placeOrder(userId, request, script, orderKeyOf(key, ['order', request, script]), admit)),
+    retry: (userId: string, id: string, key?: KeyHeader, admit: Admit = admitAll): Placed =>
+      queueing(placeRetry(userId, id, orderKeyOf(key, ['retry', id]), admit)),
     /** Forgets the answers of keys older than a day. */
     prune: orderKeys.prune,
     /** Songs come as their records' JSON bytes, ready to send. */
@@ -196,7 +233,7 @@ export function createSongs(
       const inviteCode = accounts.get(row.user_id)?.invite_code;
       return { song: songOf(row), ...(inviteCode ? { inviteCode } : {}) };
     },
-    /** Deletes the song and its audio; one not made yet is refunded and its render stopped. */
+    /** Deletes the song, its audio and its order's key; one not made yet is refunded and its render stopped. */
     remove: async (userId: string, id: string) => {
       const row = deleteOwned(userId, id);
       await queue.cancel(row.id);

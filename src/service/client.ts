@@ -293,16 +293,25 @@ const DELETE: RequestOptions = { method: 'DELETE' };
 
 /**
  * Orders and retries cost credits, and one whose answer was lost may still have been placed. Each
- * carries a key; the service answers a repeat of a key with its first answer and charges once. An
+ * carries a key; the service answers a repeat of a key with the song it placed and charges once. An
  * order keeps its key until it succeeds, so pressing again after a lost answer repeats that order
- * instead of placing a second one; another script, or another song to retry, gets a new key.
+ * instead of placing a second one; another script, or another song to retry, gets a new key. A
+ * caller that keeps the key itself (past a restart of the app) passes it in.
  */
 const unconfirmed = new Map<string, { body?: string; key: string }>();
 
-async function order(path: string, body?: object): Promise<OrderAnswer> {
+/** A new key for an order. */
+export const newOrderKey = () => randomBase36(24);
+
+async function order(path: string, body?: object, key?: string): Promise<OrderAnswer> {
   const options = post(body);
   const last = unconfirmed.get(path);
-  const kept = last && last.body === options.body ? last : { body: options.body, key: randomBase36(24) };
+  const kept =
+    key !== undefined
+      ? { body: options.body, key }
+      : last && last.body === options.body
+        ? last
+        : { body: options.body, key: newOrderKey() };
   unconfirmed.set(path, kept);
   const answer = await ask<OrderAnswer>(path, isOrder, {
     ...options,
@@ -360,7 +369,8 @@ export const api = {
     jobOf((await ask<{ job: ScriptJob }>(`/api/scripts/${segment(id)}`, isJob)).job),
   scriptJobs: async () =>
     (await ask<{ jobs: ScriptJob[] }>('/api/scripts', has('jobs', 'array'))).jobs.map(jobOf),
-  makeSong: (request: SongRequest, script: SongScript) => order('/api/songs', { request, script }),
+  makeSong: (request: SongRequest, script: SongScript, key?: string) =>
+    order('/api/songs', { request, script }, key),
   songs: songList,
   song: async (id: string) =>
     (await ask<{ song: Song }>(`/api/songs/${segment(id)}`, has('song', 'object'))).song,
