@@ -13,12 +13,12 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { SongRequest } from '../src/service/types';
+import type { Song, SongRequest } from '../src/service/types';
 import { createAccounts } from '../server/accounts/accounts';
 import { drawCard } from '../server/cards/drawCard';
 import { CATALOG } from '../server/catalog';
 import { loadConfig } from '../server/config';
-import { openDatabase } from '../server/db/database';
+import { openStore } from '../server/db/database';
 import { cardContent, songPage } from '../server/http/songPage';
 import { writeScript } from '../server/lyrics/writeScript';
 import { createKeyedHash } from '../server/secrets';
@@ -46,25 +46,27 @@ const request = (i: number): SongRequest => {
 };
 
 /** Songs ordered through the real path and marked made, so the service has nothing to render. */
-function seed(dataDir: string, publicUrl: string) {
+async function seed(dataDir: string, publicUrl: string) {
   const keyedHash = createKeyedHash(dataDir);
-  const db = openDatabase(path.join(dataDir, 'vorlina.db'), keyedHash);
+  const db = openStore(path.join(dataDir, 'vorlina.db'), keyedHash);
   const { limits } = loadConfig({ START_CREDITS_PER_CLIENT: '0' });
   const accounts = createAccounts(db, { startCredits: 1000, keyedHash, limits });
   const songs = createSongs(
     db,
     accounts,
-    { add: () => {}, cancel: async () => {} },
+    { add: async () => {}, cancel: async () => {} },
     path.join(dataDir, 'audio'),
   );
-  const user = accounts.guestFor('bench-device', '127.0.0.1');
-  const ids = Array.from({ length: CARDS }, (_, i) => {
-    const script = writeScript(request(i));
-    return (JSON.parse(songs.order(user.id, request(i), script).song.toString()) as { id: string }).id;
-  });
-  db.prepare("UPDATE songs SET status = 'ready', audio_file = id || '.mp3'").run();
-  const shown = ids.map((id) => songs.publicSong(id)!.song);
-  db.close();
+  const user = await accounts.guestFor('bench-device', '127.0.0.1');
+  const ids: string[] = [];
+  for (let i = 0; i < CARDS; i++) {
+    const placed = await songs.order(user.id, request(i), writeScript(request(i)));
+    ids.push((JSON.parse(placed.song.toString()) as { id: string }).id);
+  }
+  await db.run("UPDATE songs SET status = 'ready', audio_file = id || '.mp3'", []);
+  const shown: Song[] = [];
+  for (const id of ids) shown.push((await songs.publicSong(id))!.song);
+  await db.close();
   const page = songPage(shown[0], { publicUrl, inviteRewarded: true });
   return { ids, shown, pageBytes: Buffer.byteLength(page) };
 }
@@ -131,7 +133,7 @@ async function pages(origin: string, id: string, pageBytes: number) {
   );
 }
 
-async function cards(shown: ReturnType<typeof seed>['shown']) {
+async function cards(shown: Song[]) {
   await drawCard(cardContent(shown[0])); // loads the faces once
   const times: number[] = [];
   for (const song of shown) {
@@ -156,7 +158,7 @@ async function main() {
   const webDir = path.join(work, 'web');
   mkdirSync(dataDir);
   mkdirSync(webDir);
-  const { ids, shown, pageBytes } = seed(dataDir, origin);
+  const { ids, shown, pageBytes } = await seed(dataDir, origin);
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html>');
   writeFileSync(path.join(webDir, 'floor.html'), 'x'.repeat(pageBytes));
   const service = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '../server/main.ts')], {

@@ -19,11 +19,11 @@ import type { SongRequest } from '../src/service/types';
 import { createAccounts } from '../server/accounts/accounts';
 import { CATALOG } from '../server/catalog';
 import { loadConfig } from '../server/config';
-import { openDatabase } from '../server/db/database';
+import { openStore } from '../server/db/database';
 import { preparedJson } from '../server/http/answers';
 import { writeScript } from '../server/lyrics/writeScript';
 import { createKeyedHash } from '../server/secrets';
-import { SONG_COLUMNS, songJson, type SongRow } from '../server/songs/songRecord';
+import { songColumns, songJson, type SongRow } from '../server/songs/songRecord';
 import { createSongs } from '../server/songs/songs';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 50);
@@ -36,17 +36,18 @@ const ACCEPT = 'gzip, deflate, br';
 type Account = { token: string; songs: number; fatBytes: number };
 
 /** Accounts with their songs ordered through the real path (credits, history); nothing is rendered. */
-function seed(dataDir: string, shapes: number[]): Account[] {
+async function seed(dataDir: string, shapes: number[]): Promise<Account[]> {
   const keyedHash = createKeyedHash(dataDir);
-  const db = openDatabase(path.join(dataDir, 'vorlina.db'), keyedHash);
+  const db = openStore(path.join(dataDir, 'vorlina.db'), keyedHash);
   // Every bench account is a guest of this one machine, each with its starting credits.
   const { limits } = loadConfig({ START_CREDITS_PER_CLIENT: '0' });
   const accounts = createAccounts(db, { startCredits: Math.max(...shapes) * 4, keyedHash, limits });
-  const queue = { add: () => {}, cancel: async () => {} };
+  const queue = { add: async () => {}, cancel: async () => {} };
   const songs = createSongs(db, accounts, queue, path.join(dataDir, 'audio'));
-  const fat = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE user_id = ?`);
-  const made = shapes.map((count, a) => {
-    const user = accounts.guestFor(`bench-device-${a}`, '127.0.0.1');
+  const fat = db.prepare<[string], SongRow>(`SELECT ${songColumns(db)} FROM songs WHERE user_id = ?`);
+  const made: Account[] = [];
+  for (const [a, count] of shapes.entries()) {
+    const user = await accounts.guestFor(`bench-device-${a}`, '127.0.0.1');
     for (let i = 0; i < count; i++) {
       const genre = CATALOG.genres[i % CATALOG.genres.length];
       const request: SongRequest = {
@@ -60,15 +61,15 @@ function seed(dataDir: string, shapes: number[]): Account[] {
         instruments: genre.instruments.slice(0, 5),
         durationSec: CATALOG.durations[i % CATALOG.durations.length],
       };
-      songs.order(user.id, request, writeScript(request));
+      await songs.order(user.id, request, writeScript(request));
     }
     // The list as it was before it was narrowed: every song whole.
-    const fatBytes = preparedJson({ songs: fat.all(user.id).map(songJson) }).length;
-    return { token: accounts.openSession(user.id), songs: count, fatBytes };
-  });
+    const fatBytes = preparedJson({ songs: (await fat.all(user.id)).map(songJson) }).length;
+    made.push({ token: await accounts.openSession(user.id), songs: count, fatBytes });
+  }
   // As if every song had been made, so the service has nothing to render.
-  db.prepare("UPDATE songs SET status = 'ready', audio_file = id || '.mp3'").run();
-  db.close();
+  await db.run("UPDATE songs SET status = 'ready', audio_file = id || '.mp3'", []);
+  await db.close();
   return made;
 }
 
@@ -227,7 +228,7 @@ async function scenario(name: string, service: Target, floor: Target, accounts: 
 
 async function main() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vorlina-bench-'));
-  const accounts = seed(dataDir, [1000, ...Array.from({ length: 50 }, () => 200)]);
+  const accounts = await seed(dataDir, [1000, ...Array.from({ length: 50 }, () => 200)]);
   const port = await freePort();
   const floorPort = await freePort();
   const floorServer = spawn(process.execPath, ['-e', FLOOR_SERVER, String(floorPort)], { stdio: 'ignore' });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { CreditEntry, Song } from '../src/service/types';
-import { migrate, openDatabase } from './db/database';
+import { migrate, openStore } from './db/database';
 import { MIGRATIONS } from './db/migrations';
 import { sha256 } from './ids';
 import { createKeyedHash } from './secrets';
@@ -153,31 +153,32 @@ it('orders without a key as before, each order its own', async () => {
   expect((await account(token)).credits).toBe(4);
 });
 
-it('forgets a key after a day, and the clean-up deletes it', () => {
+it('forgets a key after a day, and the clean-up deletes it', async () => {
   const dir = newDataDir();
-  const db = openDatabase(path.join(dir, 'keys.db'), (value) => value);
+  const db = openStore(path.join(dir, 'keys.db'), (value) => value);
   try {
-    db.prepare("INSERT INTO users (id, kind, credits, created_at) VALUES ('u1', 'guest', 0, '')").run();
-    db.prepare(
+    await db.run("INSERT INTO users (id, kind, credits, created_at) VALUES ('u1', 'guest', 0, '')", []);
+    await db.run(
       `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at)
        VALUES ('s1', 'u1', 'ready', '{}', '{}', 30, 1, '')`,
-    ).run();
+      [],
+    );
     let now = Date.parse('2026-01-01T00:00:00Z');
     const keys = createOrderKeys(db, () => now);
     const key = { key: 'k', fingerprint: 'f' };
     const placed = { songId: 's1', credits: 3 };
-    keys.keep('u1', key, placed);
-    const rows = () => db.prepare('SELECT COUNT(*) AS n FROM order_keys').get() as { n: number };
+    await keys.keep('u1', key, placed);
+    const rows = async () => (await db.all<{ n: number }>('SELECT COUNT(*) AS n FROM order_keys', []))[0];
 
     now += 24 * 3_600_000 - 1;
-    keys.prune();
-    expect(keys.placedOf('u1', key)).toEqual(placed);
+    await keys.prune();
+    expect(await keys.placedOf('u1', key)).toEqual(placed);
     now += 1;
-    expect(keys.placedOf('u1', key)).toBeUndefined();
-    keys.prune();
-    expect(rows().n).toBe(0);
+    expect(await keys.placedOf('u1', key)).toBeUndefined();
+    await keys.prune();
+    expect((await rows()).n).toBe(0);
   } finally {
-    db.close();
+    await db.close();
     removeDir(dir);
   }
 });

@@ -8,7 +8,7 @@ import { createGoogleVerifier } from './accounts/google';
 import { createInvites } from './accounts/invites';
 import { createSignIn } from './accounts/signIn';
 import type { Config } from './config';
-import { openDatabase } from './db/database';
+import { openStore } from './db/database';
 import { createRateLimits } from './limits/limits';
 import { narrow } from './privateFiles';
 import { createRenderer } from './render/renderer';
@@ -18,13 +18,13 @@ import { createRenderQueue } from './songs/renderQueue';
 import { createSongs } from './songs/songs';
 import { createTestHooks } from './testHooks';
 
-export type Services = ReturnType<typeof createServices>;
+export type Services = Awaited<ReturnType<typeof createServices>>;
 
 /** How often ended sessions, old finished jobs, old order keys and expired codes are cleared away. */
 const PRUNE_EVERY_MS = 3_600_000;
 
 /** The service's parts over one database and one audio folder, made on first start. */
-export function createServices(
+export async function createServices(
   config: Config,
   onError: (error: unknown) => void,
   /** The rate limits' clock, which tests move on instead of waiting. */
@@ -37,7 +37,7 @@ export function createServices(
   narrow(config.dataDir, 0o700);
   narrow(audioDir, 0o700);
   const keyedHash = createKeyedHash(config.dataDir, config.deviceIdKey);
-  const db = openDatabase(path.join(config.dataDir, 'vorlina.db'), keyedHash);
+  const db = openStore(path.join(config.dataDir, 'vorlina.db'), keyedHash);
   // Only a service for browser tests lets them arm failures; nothing else is wrapped.
   const hooks = config.testHooks ? createTestHooks(db) : undefined;
   const accounts = createAccounts(db, {
@@ -61,7 +61,11 @@ export function createServices(
     onError,
   });
   const queue = hooks ? hooks.queue(renderQueue) : renderQueue;
-  const scripts = createScriptJobs(db, { delayMs: config.scriptDelayMs, ...config.limits }, hooks?.jobPlan);
+  const scripts = createScriptJobs(
+    db,
+    { delayMs: config.scriptDelayMs, onError, ...config.limits },
+    hooks?.jobPlan,
+  );
   const cards = createCards(path.join(config.dataDir, 'cards'));
   const songs = createSongs(
     db,
@@ -76,12 +80,12 @@ export function createServices(
     cards,
   );
   const emailCodes = createEmailCodes(db, keyedHash);
-  const prune = () => {
+  const prune = async () => {
     try {
-      accounts.prune();
-      emailCodes.prune();
-      scripts.prune();
-      songs.prune();
+      await accounts.prune();
+      await emailCodes.prune();
+      await scripts.prune();
+      await songs.prune();
     } catch (error) {
       onError(error);
     }
@@ -102,16 +106,16 @@ export function createServices(
     rateLimits: createRateLimits(config.limits, now),
     /** Picks up the work a stopped service left unfinished, and starts the hourly clean-up. */
     resume: async () => {
-      prune();
-      pruning = setInterval(prune, PRUNE_EVERY_MS);
-      scripts.resume();
+      await prune();
+      pruning = setInterval(() => void prune(), PRUNE_EVERY_MS);
+      await scripts.resume();
       await queue.resume();
     },
     stop: async () => {
       clearInterval(pruning);
-      scripts.stop();
+      await scripts.stop();
       await queue.stop();
-      db.close();
+      await db.close();
     },
   };
 }

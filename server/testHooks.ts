@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from './db/database';
+import type { Store } from './db/store';
 import { conflict } from './errors';
 import { newId, nowIso } from './ids';
 import type { Renderer } from './render/renderer';
@@ -24,7 +24,7 @@ const failWriting = () => {
  * once. They wrap the render queue, the renderer, the lyrics jobs' plans and the answers from
  * outside, so the service's own code knows nothing of them.
  */
-export function createTestHooks(db: Db) {
+export function createTestHooks(db: Store) {
   const armed = new Set<TestHook>();
   const take = (hook: TestHook) => armed.delete(hook);
   /** Songs queued while the render hook was armed; a song's render is seeded with its id. */
@@ -37,8 +37,7 @@ export function createTestHooks(db: Db) {
   const insertCopy = db.prepare(
     `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, audio_file, demo, error,
        created_at, mode, genre, language, voice, title)
-     VALUES (@id, @user_id, @status, @request, @script, @duration_sec, @cost, @audio_file, @demo, @error,
-       @created_at, @mode, @genre, @language, @voice, @title)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
   return {
@@ -46,14 +45,31 @@ export function createTestHooks(db: Db) {
      * Adds `count` copies of the account's songs, taken in turn, each with its own id and a
      * numbered title: a long library in one call. A ready copy shares its original's audio file.
      */
-    copySongs: db.transaction((userId: string, count: number) => {
-      const originals = songsOf.all(userId);
+    copySongs: db.transaction(async (userId: string, count: number) => {
+      const originals = await songsOf.all(userId);
       if (originals.length === 0) throw conflict('There are no songs to copy.');
       for (let n = 0; n < count; n++) {
         const original = originals[n % originals.length];
         const title = `${original.title} ${n + 1}`;
         const script = JSON.stringify({ ...JSON.parse(original.script), title });
-        insertCopy.run({ ...original, id: newId(), user_id: userId, script, title, created_at: nowIso() });
+        await insertCopy.run(
+          newId(),
+          userId,
+          original.status,
+          original.request,
+          script,
+          original.duration_sec,
+          original.cost,
+          original.audio_file,
+          original.demo,
+          original.error,
+          nowIso(),
+          original.mode,
+          original.genre,
+          original.language,
+          original.voice,
+          title,
+        );
       }
     }),
     arm: (hook: TestHook) => {
@@ -64,7 +80,7 @@ export function createTestHooks(db: Db) {
       ...queue,
       add: (id) => {
         if (take('render')) doomed.add(id);
-        queue.add(id);
+        return queue.add(id);
       },
       cancel: (id) => {
         doomed.delete(id);

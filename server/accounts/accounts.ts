@@ -1,6 +1,6 @@
 import type { CreditEntry, HistoryPage, User } from '../../src/service/types';
 import type { Limits } from '../config';
-import type { Db } from '../db/database';
+import type { Store } from '../db/store';
 import { invalid } from '../errors';
 import { newId, newToken, nowIso, sha256 } from '../ids';
 import type { KeyedHash } from '../secrets';
@@ -59,7 +59,7 @@ const bounded = (note: string) => {
 const cutoff = (ms: number, now: number) => (ms > 0 ? new Date(now - ms).toISOString() : '');
 
 /** Accounts, their sessions and their credit ledger. */
-export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Options) {
+export function createAccounts(db: Store, { startCredits, keyedHash, limits }: Options) {
   const byId = db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?');
   const byDevice = db.prepare<[string], UserRow>('SELECT * FROM users WHERE device_hash = ?');
   const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
@@ -107,12 +107,12 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
   );
 
   /** Counts a welcome for this client when it has not had its share within the window. */
-  const welcomeAllowed = (clientKey: string): boolean => {
+  const welcomeAllowed = async (clientKey: string): Promise<boolean> => {
     if (limits.startCreditsPerClient === 0) return true;
     const now = Date.now();
     const since = now - limits.startCreditsWindowHours * HOUR_MS;
-    if (welcomesSince.get(clientKey, since)!.n >= limits.startCreditsPerClient) return false;
-    insertWelcome.run(clientKey, now);
+    if ((await welcomesSince.get(clientKey, since))!.n >= limits.startCreditsPerClient) return false;
+    await insertWelcome.run(clientKey, now);
     return true;
   };
 
@@ -120,9 +120,9 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
     insertEntry.run(newId(), userId, bounded(note), amount, nowIso());
 
   /** Adds credits with a history entry. Inside a caller's transaction it becomes part of it. */
-  const grant = db.transaction((userId: string, amount: number, note: string) => {
-    changeCredits.run(amount, userId);
-    record(userId, amount, note);
+  const grant = db.transaction(async (userId: string, amount: number, note: string) => {
+    await changeCredits.run(amount, userId);
+    await record(userId, amount, note);
   });
 
   return {
@@ -138,36 +138,36 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
      * per device (a guest made after its predecessor signed in or left gets none), and only while
      * its client address (`client`) has not had its share of them within the window.
      */
-    guestFor: db.transaction((deviceId: string, client: string): UserRow => {
+    guestFor: db.transaction(async (deviceId: string, client: string): Promise<UserRow> => {
       const deviceHash = keyedHash(deviceId);
-      const found = byDevice.get(deviceHash);
+      const found = await byDevice.get(deviceHash);
       if (found) return found;
       const id = newId();
-      insertGuest.run(id, deviceHash, nowIso());
+      await insertGuest.run(id, deviceHash, nowIso());
       if (
         startCredits > 0 &&
-        !deviceWelcomed.get(deviceHash) &&
-        welcomeAllowed(keyedHash(`client:${client}`))
+        !(await deviceWelcomed.get(deviceHash)) &&
+        (await welcomeAllowed(keyedHash(`client:${client}`)))
       ) {
-        markDeviceWelcomed.run(deviceHash);
-        grant(id, startCredits, 'Welcome credits');
+        await markDeviceWelcomed.run(deviceHash);
+        await grant(id, startCredits, 'Welcome credits');
       }
-      return byId.get(id)!;
+      return (await byId.get(id))!;
     }),
 
     /** A new session for the account; beyond the cap, its oldest sessions end. */
-    openSession: db.transaction((userId: string): string => {
+    openSession: db.transaction(async (userId: string): Promise<string> => {
       const token = newToken();
       const now = nowIso();
-      insertSession.run(sha256(token), userId, now, now);
-      if (limits.maxSessions > 0) trimSessions.run(userId, userId, limits.maxSessions);
+      await insertSession.run(sha256(token), userId, now, now);
+      if (limits.maxSessions > 0) await trimSessions.run(userId, userId, limits.maxSessions);
       return token;
     }),
     /** The account of a live session; each use moves the idle expiry on. */
-    userForToken: (token: string): UserRow | undefined => {
+    userForToken: async (token: string): Promise<UserRow | undefined> => {
       const hash = sha256(token);
       const now = Date.now();
-      const found = byToken.get(
+      const found = await byToken.get(
         hash,
         cutoff(limits.sessionIdleDays * DAY_MS, now),
         cutoff(limits.sessionMaxDays * DAY_MS, now),
@@ -175,51 +175,52 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
       if (!found) return undefined;
       const { session_used_at: usedAt, ...user } = found;
       // Most requests come within a minute of the last write: they read and write nothing more.
-      if (Date.parse(usedAt) <= now - TOUCH_EVERY_MS) touchSession.run(new Date(now).toISOString(), hash);
+      if (Date.parse(usedAt) <= now - TOUCH_EVERY_MS)
+        await touchSession.run(new Date(now).toISOString(), hash);
       return user;
     },
-    revoke: (token: string) => {
-      deleteSession.run(sha256(token));
+    revoke: async (token: string) => {
+      await deleteSession.run(sha256(token));
     },
 
     grant,
     /** Takes credits with a history entry; false, and nothing changed, when the balance is too small. */
-    charge: db.transaction((userId: string, amount: number, note: string): boolean => {
-      if (takeCredits.run(amount, userId, amount).changes === 0) return false;
-      record(userId, -amount, note);
+    charge: db.transaction(async (userId: string, amount: number, note: string): Promise<boolean> => {
+      if ((await takeCredits.run(amount, userId, amount)).changes === 0) return false;
+      await record(userId, -amount, note);
       return true;
     }),
     /**
      * A page of the account's history, newest first: the newest, or those older than the entry
      * `before` names. The cursor names the page's last entry while older ones follow.
      */
-    history: (userId: string, before?: string): HistoryPage => {
+    history: async (userId: string, before?: string): Promise<HistoryPage> => {
       let fromSeq = Number.MAX_SAFE_INTEGER;
       if (before !== undefined) {
-        const found = entrySeq.get(before, userId);
+        const found = await entrySeq.get(before, userId);
         if (!found) throw invalid('That part of the history is not there. Open your credits again.');
         fromSeq = found.seq;
       }
-      const rows = entriesBefore.all(userId, fromSeq, HISTORY_PAGE + 1);
+      const rows = await entriesBefore.all(userId, fromSeq, HISTORY_PAGE + 1);
       const history = rows.slice(0, HISTORY_PAGE);
       return rows.length > HISTORY_PAGE ? { history, historyCursor: history.at(-1)!.id } : { history };
     },
 
     /** Deletes ended sessions and welcome counts older than their window. */
-    prune: () => {
+    prune: async () => {
       const now = Date.now();
       if (limits.sessionIdleDays > 0 || limits.sessionMaxDays > 0) {
-        deleteEnded.run(
+        await deleteEnded.run(
           cutoff(limits.sessionIdleDays * DAY_MS, now),
           cutoff(limits.sessionMaxDays * DAY_MS, now),
         );
       }
-      pruneWelcomes.run(now - limits.startCreditsWindowHours * HOUR_MS);
+      await pruneWelcomes.run(now - limits.startCreditsWindowHours * HOUR_MS);
     },
 
     /** Deletes the account; its sessions, songs, jobs and history go with it. */
-    remove: (userId: string) => {
-      deleteUser.run(userId);
+    remove: async (userId: string) => {
+      await deleteUser.run(userId);
     },
   };
 }

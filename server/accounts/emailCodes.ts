@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { Db } from '../db/database';
+import type { Store } from '../db/store';
 import { invalid, slowDown } from '../errors';
 import type { KeyedHash } from '../secrets';
 
@@ -37,7 +37,7 @@ export type EmailCodes = ReturnType<typeof createEmailCodes>;
  * database alone gives no way to test the million codes; the addresses of the clients that ask are
  * stored the same way.
  */
-export function createEmailCodes(db: Db, keyedHash: KeyedHash) {
+export function createEmailCodes(db: Store, keyedHash: KeyedHash) {
   const hashCode = (email: string, code: string) => keyedHash(`email-code:${email}:${code}`);
   const clientOf = (clientAddress: string) => keyedHash(`client:${clientAddress}`);
 
@@ -49,7 +49,8 @@ export function createEmailCodes(db: Db, keyedHash: KeyedHash) {
     "DELETE FROM rate_events WHERE kind IN ('email', 'client', 'code-miss', 'address-miss') AND at <= ?",
   );
   const putCode = db.prepare(
-    'INSERT OR REPLACE INTO email_codes (email, code_hash, expires_at) VALUES (?, ?, ?)',
+    `INSERT INTO email_codes (email, code_hash, expires_at) VALUES (?, ?, ?)
+     ON CONFLICT (email, code_hash) DO UPDATE SET expires_at = excluded.expires_at`,
   );
   const liveCode = db.prepare<[string, string, number], { email: string }>(
     'SELECT email FROM email_codes WHERE email = ? AND code_hash = ? AND expires_at > ?',
@@ -57,27 +58,27 @@ export function createEmailCodes(db: Db, keyedHash: KeyedHash) {
   const dropCodes = db.prepare('DELETE FROM email_codes WHERE email = ?');
   const pruneCodes = db.prepare('DELETE FROM email_codes WHERE expires_at <= ?');
 
-  const counted = (kind: string, key: string, now: number) =>
-    countEvents.get(kind, key, now - START_LIMITS.windowMs)!;
+  const counted = async (kind: string, key: string, now: number) =>
+    (await countEvents.get(kind, key, now - START_LIMITS.windowMs))!;
   // A full count frees a place when its oldest event leaves the window.
   const secondsUntilFree = (first: number | null, now: number) =>
     Math.max(1, Math.ceil((first! + START_LIMITS.windowMs - now) / 1000));
 
   // Returns the refusal instead of throwing it: a throw would roll back the counted try.
-  const check = db.transaction((email: string, code: string, client: string) => {
+  const check = db.transaction(async (email: string, code: string, client: string) => {
     const now = Date.now();
     const missKey = `${client}:${email}`;
-    const misses = counted('code-miss', missKey, now);
+    const misses = await counted('code-miss', missKey, now);
     if (misses.n >= VERIFY_LIMITS.perClient) {
       return slowDown(TOO_MANY_TRIES, secondsUntilFree(misses.first, now));
     }
-    if (liveCode.get(email, hashCode(email, code), now)) {
-      dropCodes.run(email);
+    if (await liveCode.get(email, hashCode(email, code), now)) {
+      await dropCodes.run(email);
       return undefined;
     }
-    insertEvent.run('code-miss', missKey, now);
-    insertEvent.run('address-miss', email, now);
-    if (counted('address-miss', email, now).n >= VERIFY_LIMITS.perAddress) dropCodes.run(email);
+    await insertEvent.run('code-miss', missKey, now);
+    await insertEvent.run('address-miss', email, now);
+    if ((await counted('address-miss', email, now)).n >= VERIFY_LIMITS.perAddress) await dropCodes.run(email);
     return invalid(NOT_RIGHT);
   });
 
@@ -87,19 +88,19 @@ export function createEmailCodes(db: Db, keyedHash: KeyedHash) {
      * are still live). A client over its own limit is refused before the address is looked at.
      * `clientAddress` is who asks.
      */
-    start: db.transaction((email: string, clientAddress: string): string | undefined => {
+    start: db.transaction(async (email: string, clientAddress: string): Promise<string | undefined> => {
       const client = clientOf(clientAddress);
       const now = Date.now();
-      pruneEvents.run(now - START_LIMITS.windowMs);
-      const asked = counted('client', client, now);
+      await pruneEvents.run(now - START_LIMITS.windowMs);
+      const asked = await counted('client', client, now);
       if (asked.n >= START_LIMITS.perClient) {
         throw slowDown('Too many codes asked for.', secondsUntilFree(asked.first, now));
       }
-      insertEvent.run('client', client, now);
-      if (counted('email', email, now).n >= START_LIMITS.perAddress) return undefined;
-      insertEvent.run('email', email, now);
+      await insertEvent.run('client', client, now);
+      if ((await counted('email', email, now)).n >= START_LIMITS.perAddress) return undefined;
+      await insertEvent.run('email', email, now);
       const code = String(randomInt(1_000_000)).padStart(6, '0');
-      putCode.run(email, hashCode(email, code), now + CODE_LIFE_MS);
+      await putCode.run(email, hashCode(email, code), now + CODE_LIFE_MS);
       return code;
     }),
 
@@ -107,16 +108,16 @@ export function createEmailCodes(db: Db, keyedHash: KeyedHash) {
      * Uses up the address's codes when this one is live; a wrong one counts a try against the
      * client that made it (`clientAddress`), never against the code.
      */
-    verify: (email: string, code: string, clientAddress: string): void => {
-      const failure = check(email, code, clientOf(clientAddress));
+    verify: async (email: string, code: string, clientAddress: string): Promise<void> => {
+      const failure = await check(email, code, clientOf(clientAddress));
       if (failure) throw failure;
     },
 
     /** Clears away expired codes and the counts that have left their window. */
-    prune: () => {
+    prune: async () => {
       const now = Date.now();
-      pruneCodes.run(now);
-      pruneEvents.run(now - START_LIMITS.windowMs);
+      await pruneCodes.run(now);
+      await pruneEvents.run(now - START_LIMITS.windowMs);
     },
   };
 }

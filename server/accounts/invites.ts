@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { InviteInfo, RedeemAnswer } from '../../src/service/types';
 import type { InviteRules } from '../config';
-import type { Db } from '../db/database';
+import type { Store } from '../db/store';
 import { conflict, DomainError, invalid } from '../errors';
 import { nowIso } from '../ids';
 import type { KeyedHash } from '../secrets';
@@ -35,7 +35,7 @@ export type Invites = ReturnType<typeof createInvites>;
 
 type Options = { rules: InviteRules; publicUrl: string; accounts: Accounts; keyedHash: KeyedHash };
 
-export function createInvites(db: Db, { rules, publicUrl, accounts, keyedHash }: Options) {
+export function createInvites(db: Store, { rules, publicUrl, accounts, keyedHash }: Options) {
   const byCode = db.prepare<[string], { id: string }>('SELECT id FROM users WHERE invite_code = ?');
   const setCode = db.prepare('UPDATE users SET invite_code = ? WHERE id = ? AND invite_code IS NULL');
   const redemptionOf = db.prepare<[string], Redemption>('SELECT * FROM invite_redemptions WHERE user_id = ?');
@@ -60,82 +60,87 @@ export function createInvites(db: Db, { rules, publicUrl, accounts, keyedHash }:
   const waitingOf = db.prepare<[string], { waiting: number }>(
     'SELECT COUNT(*) AS waiting FROM invite_redemptions WHERE inviter_id = ? AND rewarded = 0',
   );
-  const statsOf = (inviterId: string) => ({ ...rewardsOf.get(inviterId)!, ...waitingOf.get(inviterId)! });
+  const statsOf = async (inviterId: string) => ({
+    ...(await rewardsOf.get(inviterId))!,
+    ...(await waitingOf.get(inviterId))!,
+  });
 
   const withinWindow = (user: UserRow) =>
     Date.now() < Date.parse(user.created_at) + rules.windowDays * DAY_MS;
 
   /** The account's own code, made on first need; codes exist only for signed-up accounts. */
-  const codeOf = (user: UserRow): string | undefined => {
+  const codeOf = async (user: UserRow): Promise<string | undefined> => {
     if (user.kind === 'guest') return undefined;
     if (user.invite_code) return user.invite_code;
     for (;;) {
       const code = Array.from({ length: 6 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('');
-      if (byCode.get(code)) continue;
-      setCode.run(code, user.id);
-      return accounts.get(user.id)!.invite_code!;
+      if (await byCode.get(code)) continue;
+      await setCode.run(code, user.id);
+      return (await accounts.get(user.id))!.invite_code!;
     }
   };
 
   /** Each friend (by address or Google account) joins an inviter's count once, ever. */
-  const rewardInviter = (inviterId: string, friend: UserRow) => {
+  const rewardInviter = async (inviterId: string, friend: UserRow) => {
     const keys = friendKeys(keyedHash, friend);
-    if (knownFriend.get(inviterId, keys.email, keys.google)) return;
-    const amount =
-      rules.inviterCredits > 0 && paidFriends.get(inviterId)!.n < rules.maxRewards ? rules.inviterCredits : 0;
-    if (amount > 0) accounts.grant(inviterId, amount, 'A friend joined with your invite code');
-    insertReward.run(inviterId, keys.email, keys.google, amount, nowIso());
+    if (await knownFriend.get(inviterId, keys.email, keys.google)) return;
+    const paid = (await paidFriends.get(inviterId))!.n;
+    const amount = rules.inviterCredits > 0 && paid < rules.maxRewards ? rules.inviterCredits : 0;
+    if (amount > 0) await accounts.grant(inviterId, amount, 'A friend joined with your invite code');
+    await insertReward.run(inviterId, keys.email, keys.google, amount, nowIso());
   };
 
-  const reward = (redemption: Redemption) => {
+  const reward = async (redemption: Redemption) => {
     if (rules.friendCredits > 0) {
-      accounts.grant(redemption.user_id, rules.friendCredits, `Invite code ${redemption.code}`);
+      await accounts.grant(redemption.user_id, rules.friendCredits, `Invite code ${redemption.code}`);
     }
-    if (redemption.inviter_id) rewardInviter(redemption.inviter_id, accounts.get(redemption.user_id)!);
-    markRewarded.run(redemption.user_id);
+    if (redemption.inviter_id) {
+      await rewardInviter(redemption.inviter_id, (await accounts.get(redemption.user_id))!);
+    }
+    await markRewarded.run(redemption.user_id);
   };
 
   return {
-    info: (user: UserRow): InviteInfo => {
-      const code = codeOf(user);
-      const entered = redemptionOf.get(user.id);
+    info: async (user: UserRow): Promise<InviteInfo> => {
+      const code = await codeOf(user);
+      const entered = await redemptionOf.get(user.id);
       return {
         ...(code ? { code } : {}),
         link: code ? `${publicUrl}/invite?code=${code}` : '',
         ...rules,
-        ...(code ? { stats: statsOf(user.id) } : {}),
+        ...(code ? { stats: await statsOf(user.id) } : {}),
         ...(entered ? { entered: { code: entered.code, rewarded: entered.rewarded === 1 } } : {}),
         canRedeem: !entered && withinWindow(user),
       };
     },
 
     /** Applies a friend's code: rewarded at once for a signed-up account, saved for a guest until sign-up. */
-    redeem: db.transaction((user: UserRow, rawCode: string): RedeemAnswer => {
+    redeem: db.transaction(async (user: UserRow, rawCode: string): Promise<RedeemAnswer> => {
       const code = normaliseCode(rawCode);
-      const inviter = code ? byCode.get(code) : undefined;
+      const inviter = code ? await byCode.get(code) : undefined;
       if (!inviter)
         throw new DomainError('not_found', "That invite code doesn't exist. Check it and try again.");
       if (inviter.id === user.id) throw invalid("That's your own code. Share it with a friend instead.");
-      if (redemptionOf.get(user.id)) throw conflict("You've already used an invite code.");
+      if (await redemptionOf.get(user.id)) throw conflict("You've already used an invite code.");
       if (!withinWindow(user)) {
         const days = rules.windowDays === 1 ? 'day' : `${rules.windowDays} days`;
         throw invalid(`Invite codes work only in your first ${days}.`);
       }
-      insertRedemption.run(user.id, inviter.id, code, nowIso());
+      await insertRedemption.run(user.id, inviter.id, code, nowIso());
       const isGuest = user.kind === 'guest';
-      if (!isGuest) reward(redemptionOf.get(user.id)!);
+      if (!isGuest) await reward((await redemptionOf.get(user.id))!);
       return {
         status: isGuest ? 'saved' : 'rewarded',
         friendCredits: rules.friendCredits,
-        credits: accounts.get(user.id)!.credits,
+        credits: (await accounts.get(user.id))!.credits,
       };
     }),
 
     /** Called in the sign-up transaction: the new account gets its code and a saved friend's code pays out. */
-    signedUp: (userId: string) => {
-      codeOf(accounts.get(userId)!);
-      const saved = redemptionOf.get(userId);
-      if (saved && saved.rewarded === 0) reward(saved);
+    signedUp: async (userId: string) => {
+      await codeOf((await accounts.get(userId))!);
+      const saved = await redemptionOf.get(userId);
+      if (saved && saved.rewarded === 0) await reward(saved);
     },
   };
 }

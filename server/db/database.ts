@@ -6,6 +6,8 @@ import { narrow } from '../privateFiles';
 import type { KeyedHash } from '../secrets';
 import { MIGRATIONS } from './migrations';
 import { packText } from './packed';
+import { sqliteEngine } from './sqliteStore';
+import { storeOf, type Store } from './store';
 
 export type Db = Database.Database;
 
@@ -50,4 +52,9 @@ export function openDatabase(file: string, keyedHash: KeyedHash): Db {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/** The service's store: the SQLite database in `file`, opened and migrated. */
+export function openStore(file: string, keyedHash: KeyedHash): Store {
+  return storeOf(sqliteEngine(openDatabase(file, keyedHash)));
 }

@@ -20,21 +20,21 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ser
   }));
 
   signedIn(app, services, (scope) => {
-    scope.get('/me', (request): MeAnswer => {
+    scope.get('/me', async (request): Promise<MeAnswer> => {
       const { user } = request.caller;
-      return { user: publicUser(user), ...accounts.history(user.id) };
+      return { user: publicUser(user), ...(await accounts.history(user.id)) };
     });
 
     scope.get<{ Querystring: { before: string } }>(
       '/me/history',
       { schema: { querystring: historyQuerySchema } },
-      (request): HistoryPage => accounts.history(request.caller.user.id, request.query.before),
+      (request): Promise<HistoryPage> => accounts.history(request.caller.user.id, request.query.before),
     );
 
     scope.delete('/me', async (request) => {
       const { user } = request.caller;
       await songs.removeAll(user.id);
-      accounts.remove(user.id);
+      await accounts.remove(user.id);
       return { ok: true };
     });
 
@@ -44,9 +44,9 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ser
     scope.post<{ Body: { code: string } }>(
       '/invite/redeem',
       { schema: { body: redeemSchema } },
-      (request) => {
+      async (request) => {
         const { user } = request.caller;
-        rateLimits.take('redeems', request.ip, user.id);
+        await rateLimits.take('redeems', request.ip, user.id);
         return invites.redeem(user, request.body.code);
       },
     );

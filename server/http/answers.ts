@@ -117,12 +117,20 @@ export function createAnswerCache(maxBytes: number) {
 
   return {
     /** Answers `key`'s JSON under `tag`, built by `build` only when the tag has changed. */
-    send(request: FastifyRequest, reply: FastifyReply, key: string, tag: string, build: () => Buffer) {
+    async send(
+      request: FastifyRequest,
+      reply: FastifyReply,
+      key: string,
+      tag: string,
+      build: () => Promise<Buffer>,
+    ) {
       tagged(reply, tag).header('vary', 'accept-encoding');
       if (isFresh(request, tag)) return reply.code(304).send();
       const asked = request.headers['accept-encoding'];
       const wanted = (asked && negotiate<Encoding>(asked, [...ENCODINGS, 'identity'])) || 'identity';
-      const { body, encoding } = formOf(key, tag, wanted, build);
+      const kept = entries.get(key);
+      const identity = kept?.tag === tag && kept.forms.identity ? kept.forms.identity : await build();
+      const { body, encoding } = formOf(key, tag, wanted, () => identity);
       if (encoding !== 'identity') reply.header('content-encoding', encoding);
       return sendJson(reply, body);
     },

@@ -84,7 +84,7 @@ export async function buildApp(
     },
   });
   capConnections(app.server, config.connections.maxPerClient, config.trustProxy);
-  const services = createServices(config, (error) => app.log.error(error), now);
+  const services = await createServices(config, (error) => app.log.error(error), now);
 
   // The app sends "content-type: application/json" even on requests without a body.
   const parseJson = app.getDefaultJsonParser('error', 'error');

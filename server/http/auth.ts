@@ -17,10 +17,10 @@ declare module 'fastify' {
 export type RouteOptions = { services: Services };
 
 /** The account behind the bearer token; refused for a missing, unknown or revoked one. */
-export function callerOf(services: Services, request: FastifyRequest): Caller {
+export async function callerOf(services: Services, request: FastifyRequest): Promise<Caller> {
   const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
   const token = match?.[1];
-  const user = token ? services.accounts.userForToken(token) : undefined;
+  const user = token ? await services.accounts.userForToken(token) : undefined;
   if (!token || !user) throw new DomainError('signed_out', 'Your session has ended. Please sign in again.');
   return { user, token };
 }
@@ -33,7 +33,7 @@ export function signedIn(app: FastifyInstance, services: Services, routes: (scop
   app.register(async (scope) => {
     scope.decorateRequest('caller', null as unknown as Caller);
     scope.addHook('preHandler', async (request) => {
-      request.caller = callerOf(services, request);
+      request.caller = await callerOf(services, request);
     });
     routes(scope);
   });

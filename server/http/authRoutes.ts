@@ -27,24 +27,28 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
   const { accounts, emailCodes, rateLimits, signIn, verifyGoogle } = services;
 
   // Any bearer token sent along is ignored: this is how a refused session is replaced.
-  app.post<{ Body: { deviceId: string } }>('/auth/guest', { schema: { body: guestSchema } }, (request) => {
-    const { deviceId } = request.body;
-    // A device's guest is its account, so the device is what the account limit counts.
-    rateLimits.take('guest', request.ip, accounts.deviceKey(deviceId));
-    const user = accounts.guestFor(deviceId, clientKey(request.ip));
-    return { token: accounts.openSession(user.id), user: publicUser(user) } satisfies Session;
-  });
+  app.post<{ Body: { deviceId: string } }>(
+    '/auth/guest',
+    { schema: { body: guestSchema } },
+    async (request) => {
+      const { deviceId } = request.body;
+      // A device's guest is its account, so the device is what the account limit counts.
+      await rateLimits.take('guest', request.ip, accounts.deviceKey(deviceId));
+      const user = await accounts.guestFor(deviceId, clientKey(request.ip));
+      return { token: await accounts.openSession(user.id), user: publicUser(user) } satisfies Session;
+    },
+  );
 
   signedIn(app, services, (scope) => {
-    scope.post('/auth/logout', (request) => {
-      accounts.revoke(request.caller.token);
+    scope.post('/auth/logout', async (request) => {
+      await accounts.revoke(request.caller.token);
       return { ok: true };
     });
 
     scope.post<{ Body: { email: string } }>(
       '/auth/email/start',
       { schema: { body: emailStartSchema } },
-      (request) => {
+      async (request) => {
         // This service sends no mail. Handing the code to whoever asks lets anyone sign in as any
         // address, so it is done only where a setting says this service is a private one.
         if (!services.config.emailDevCodes) {
@@ -53,7 +57,7 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
           });
         }
         // No code when the address has had its codes for now: those it got are still live.
-        const devCode = emailCodes.start(emailOf(request.body.email), clientKey(request.ip));
+        const devCode = await emailCodes.start(emailOf(request.body.email), clientKey(request.ip));
         return (devCode ? { devCode } : {}) satisfies EmailStartAnswer;
       },
     );
@@ -61,12 +65,12 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
     scope.post<{ Body: { email: string; code: string } }>(
       '/auth/email/verify',
       { schema: { body: emailVerifySchema } },
-      (request) => {
+      async (request) => {
         const { user, token } = request.caller;
         const email = emailOf(request.body.email);
         const code = request.body.code.trim();
         if (!/^\d{6}$/.test(code)) throw invalid('Enter the 6-digit code we sent you.');
-        emailCodes.verify(email, code, clientKey(request.ip));
+        await emailCodes.verify(email, code, clientKey(request.ip));
         return signIn(user, token, { kind: 'email', email });
       },
     );
@@ -77,7 +81,7 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
       async (request) => {
         const google = await verifyGoogle(request.body.idToken);
         // Read the caller again: the session may have changed while the keys were fetched.
-        const caller = callerOf(services, request);
+        const caller = await callerOf(services, request);
         return signIn(caller.user, caller.token, {
           kind: 'google',
           email: google.email,

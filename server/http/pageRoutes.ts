@@ -55,8 +55,8 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
   const songById = services.songs.publicSong;
 
   const inviteRewarded = config.invite.friendCredits > 0;
-  app.get<{ Params: { id: string } }>('/s/:id', (request, reply) => {
-    const found = songById(request.params.id);
+  app.get<{ Params: { id: string } }>('/s/:id', async (request, reply) => {
+    const found = await songById(request.params.id);
     if (!found) return html(reply, notFoundPage(), 404);
     const { song, inviteCode } = found;
     return html(reply, songPage(song, { publicUrl: config.publicUrl, inviteCode, inviteRewarded }));
@@ -67,7 +67,7 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
     method: ['GET', 'HEAD'],
     url: '/s/:id/card.jpg',
     handler: async (request, reply) => {
-      const found = songById(request.params.id);
+      const found = await songById(request.params.id);
       if (!found) return reply.code(404).send({ error: 'Song not found.' });
       const etag = cards.tag(found.song.id);
       const headers = {

@@ -23,8 +23,8 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
   const admit = (request: FastifyRequest, action: LimitedAction) => () =>
     rateLimits.take(action, request.ip, request.caller.user.id);
   /** The caller's account id, once this use of `action` fits its rate limits. */
-  const limitedUserId = (request: FastifyRequest, action: LimitedAction) => {
-    admit(request, action)();
+  const limitedUserId = async (request: FastifyRequest, action: LimitedAction) => {
+    await admit(request, action)();
     return request.caller.user.id;
   };
 
@@ -32,25 +32,25 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
     scope.post<{ Body: SongRequest & { async?: boolean } }>(
       '/scripts',
       { schema: { body: scriptRequestSchema }, bodyLimit: BODY_LIMITS.lyrics },
-      (request) => {
-        const owner = limitedUserId(request, 'lyrics');
+      async (request) => {
+        const owner = await limitedUserId(request, 'lyrics');
         const { async: isAsync = false, ...songRequest } = request.body;
         checkRequest(songRequest);
-        return { job: scripts.start(owner, songRequest, isAsync) };
+        return { job: await scripts.start(owner, songRequest, isAsync) };
       },
     );
-    scope.get('/scripts', (request) => ({ jobs: scripts.list(request.caller.user.id) }));
-    scope.get<IdParams>('/scripts/:id', (request) => ({
-      job: scripts.get(request.caller.user.id, request.params.id),
+    scope.get('/scripts', async (request) => ({ jobs: await scripts.list(request.caller.user.id) }));
+    scope.get<IdParams>('/scripts/:id', async (request) => ({
+      job: await scripts.get(request.caller.user.id, request.params.id),
     }));
 
     scope.post<{ Body: { request: SongRequest; script: SongScript } }>(
       '/songs',
       { schema: { body: orderSchema }, bodyLimit: BODY_LIMITS.order },
-      (request, reply) => {
+      async (request, reply) => {
         const { request: songRequest, script } = request.body;
         checkRequest(songRequest);
-        const placed = songs.order(
+        const placed = await songs.order(
           request.caller.user.id,
           songRequest,
           script,
@@ -62,30 +62,26 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
     );
     scope.get('/songs', (request, reply) => {
       const owner = request.caller.user.id;
-      return lists.send(request, reply, owner, songs.listTag(request.caller.user), () =>
-        preparedJson({ songs: songs.list(owner) }),
+      return lists.send(request, reply, owner, songs.listTag(request.caller.user), async () =>
+        preparedJson({ songs: await songs.list(owner) }),
       );
     });
-    scope.get<IdParams>('/songs/:id', (request, reply) =>
+    scope.get<IdParams>('/songs/:id', async (request, reply) =>
       sendTagged(
         request,
         reply,
-        preparedJson({ song: songs.get(request.caller.user.id, request.params.id) }),
+        preparedJson({ song: await songs.get(request.caller.user.id, request.params.id) }),
       ),
     );
-    scope.post<IdParams>('/songs/:id/retry', (request, reply) =>
-      sendJson(
-        reply,
-        preparedJson(
-          songs.retry(
-            request.caller.user.id,
-            request.params.id,
-            request.headers[KEY_HEADER],
-            admit(request, 'retries'),
-          ),
-        ),
-      ),
-    );
+    scope.post<IdParams>('/songs/:id/retry', async (request, reply) => {
+      const placed = await songs.retry(
+        request.caller.user.id,
+        request.params.id,
+        request.headers[KEY_HEADER],
+        admit(request, 'retries'),
+      );
+      return sendJson(reply, preparedJson(placed));
+    });
     scope.delete<IdParams>('/songs/:id', async (request) => {
       await songs.remove(request.caller.user.id, request.params.id);
       return { ok: true };

@@ -32,16 +32,24 @@ export const testRoutes: FastifyPluginAsync<RouteOptions & { hooks: TestHooks }>
   });
 
   signedIn(app, services, (scope) => {
-    scope.post<{ Body: { credits: number } }>('/credits', { schema: { body: creditsSchema } }, (request) => {
-      const { user } = request.caller;
-      const change = request.body.credits - user.credits;
-      if (change !== 0) accounts.grant(user.id, change, 'Set by a test');
-      return { credits: request.body.credits };
-    });
+    scope.post<{ Body: { credits: number } }>(
+      '/credits',
+      { schema: { body: creditsSchema } },
+      async (request) => {
+        const { user } = request.caller;
+        const change = request.body.credits - user.credits;
+        if (change !== 0) await accounts.grant(user.id, change, 'Set by a test');
+        return { credits: request.body.credits };
+      },
+    );
 
-    scope.post<{ Body: { count: number } }>('/copy-songs', { schema: { body: copiesSchema } }, (request) => {
-      hooks.copySongs(request.caller.user.id, request.body.count);
-      return { ok: true };
-    });
+    scope.post<{ Body: { count: number } }>(
+      '/copy-songs',
+      { schema: { body: copiesSchema } },
+      async (request) => {
+        await hooks.copySongs(request.caller.user.id, request.body.count);
+        return { ok: true };
+      },
+    );
   });
 };

@@ -1,6 +1,6 @@
 import type { ScriptJob, SongRequest, SongScript } from '../../src/service/types';
 import type { Limits } from '../config';
-import type { Db } from '../db/database';
+import type { Store } from '../db/store';
 import { packText, unpackText } from '../db/packed';
 import { notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
@@ -29,7 +29,11 @@ const jobOf = (row: JobRow): ScriptJob => ({
 
 export type ScriptJobs = ReturnType<typeof createScriptJobs>;
 
-type Options = { delayMs: number } & Pick<Limits, 'maxWritingJobs' | 'jobKeepHours'>;
+type Options = {
+  delayMs: number;
+  /** Where a failure of a job finishing in the background goes. */
+  onError: (error: unknown) => void;
+} & Pick<Limits, 'maxWritingJobs' | 'jobKeepHours'>;
 
 /**
  * How one job is written: by `write` (given the job's id, so that each job of a request has lines
@@ -44,8 +48,8 @@ const HOUR_MS = 3_600_000;
  * `planOf` may change how a job that starts now is written.
  */
 export function createScriptJobs(
-  db: Db,
-  { delayMs, maxWritingJobs, jobKeepHours }: Options,
+  db: Store,
+  { delayMs, onError, maxWritingJobs, jobKeepHours }: Options,
   planOf: (plan: JobPlan) => JobPlan = (plan) => plan,
 ) {
   const plain: JobPlan = { write: writeScript, delayMs };
@@ -76,31 +80,45 @@ export function createScriptJobs(
     "UPDATE script_jobs SET status = ?, script_packed = ?, error = ? WHERE id = ? AND status = 'writing'",
   );
 
-  const insertKept = db.transaction((id: string, userId: string, request: string, createdAt: string) => {
-    insert.run(id, userId, request, createdAt);
-    trimOlder.run(userId, userId, KEPT_JOBS);
-  });
+  const insertKept = db.transaction(
+    async (id: string, userId: string, request: string, createdAt: string) => {
+      await insert.run(id, userId, request, createdAt);
+      await trimOlder.run(userId, userId, KEPT_JOBS);
+    },
+  );
 
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
 
-  const finish = (id: string, write: JobPlan['write']) => {
+  const finish = async (id: string, write: JobPlan['write']) => {
     timers.delete(id);
-    const row = byId.get(id);
+    const row = await byId.get(id);
     if (!row || row.status !== 'writing') return;
+    let settled: [string, Buffer | null, string | null];
     try {
       const script = write(JSON.parse(row.request) as SongRequest, id);
-      settle.run('ready', packText(JSON.stringify(script), row.request), null, id);
+      settled = ['ready', packText(JSON.stringify(script), row.request), null];
     } catch (error) {
       const reason =
         error instanceof Error && error.message ? error.message : "These lyrics couldn't be written.";
-      settle.run('failed', null, reason, id);
+      settled = ['failed', null, reason];
     }
+    await settle.run(...settled, id);
   };
 
+  /** Jobs finishing in the background, which a stop waits for. */
+  const finishing = new Set<Promise<void>>();
   const schedule = (id: string, waitMs: number, write: JobPlan['write']) => {
     timers.set(
       id,
-      setTimeout(() => finish(id, write), Math.max(0, waitMs)),
+      setTimeout(
+        () => {
+          const done = finish(id, write)
+            .catch(onError)
+            .finally(() => finishing.delete(done));
+          finishing.add(done);
+        },
+        Math.max(0, waitMs),
+      ),
     );
   };
 
@@ -109,8 +127,8 @@ export function createScriptJobs(
      * Starts a job; 429 while the account already has its share of jobs still writing. Beyond the
      * newest jobs an account keeps, its oldest go.
      */
-    start: (userId: string, request: SongRequest, isAsync: boolean): ScriptJob => {
-      const writing = writingOf.get(userId, new Date(Date.now() - delayMs).toISOString())!;
+    start: async (userId: string, request: SongRequest, isAsync: boolean): Promise<ScriptJob> => {
+      const writing = (await writingOf.get(userId, new Date(Date.now() - delayMs).toISOString()))!;
       if (maxWritingJobs > 0 && writing.n >= maxWritingJobs) {
         const dueMs = Date.parse(writing.first!) + delayMs - Date.now();
         throw slowDown(
@@ -120,34 +138,36 @@ export function createScriptJobs(
       }
       const id = newId();
       const createdAt = nowIso();
-      insertKept(id, userId, JSON.stringify(request), createdAt);
+      await insertKept(id, userId, JSON.stringify(request), createdAt);
       const plan = planOf(plain);
       if (isAsync) schedule(id, plan.delayMs, plan.write);
-      else finish(id, plan.write);
-      return jobOf(byId.get(id)!);
+      else await finish(id, plan.write);
+      return jobOf((await byId.get(id))!);
     },
-    get: (userId: string, id: string): ScriptJob => {
-      const row = owned.get(id, userId);
+    get: async (userId: string, id: string): Promise<ScriptJob> => {
+      const row = await owned.get(id, userId);
       if (!row) throw notFound('Lyrics job');
       return jobOf(row);
     },
-    list: (userId: string): ScriptJob[] => newest.all(userId, KEPT_JOBS).map(jobOf),
+    list: async (userId: string): Promise<ScriptJob[]> => (await newest.all(userId, KEPT_JOBS)).map(jobOf),
 
     /** Deletes finished jobs older than the keeping time; the app resumes none of them. */
-    prune: () => {
-      if (jobKeepHours > 0) deleteFinished.run(new Date(Date.now() - jobKeepHours * HOUR_MS).toISOString());
+    prune: async () => {
+      if (jobKeepHours > 0)
+        await deleteFinished.run(new Date(Date.now() - jobKeepHours * HOUR_MS).toISOString());
     },
 
     /** Picks up jobs a stopped service left "writing", keeping each one's original finishing time. */
-    resume: () => {
-      for (const row of unfinished.all()) {
+    resume: async () => {
+      for (const row of await unfinished.all()) {
         if (!timers.has(row.id))
           schedule(row.id, Date.parse(row.created_at) + delayMs - Date.now(), plain.write);
       }
     },
-    stop: () => {
+    stop: async () => {
       for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
+      await Promise.all(finishing);
     },
   };
 }

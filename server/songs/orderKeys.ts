@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Db } from '../db/database';
+import type { Store } from '../db/store';
 import { DomainError, invalid } from '../errors';
 
 /** How long a key is kept: far longer than an app goes on repeating an order. */
@@ -45,7 +45,7 @@ export type OrderKeys = ReturnType<typeof createOrderKeys>;
  * keys by its credits. Both operations belong inside the transaction that charges, so a key is
  * kept exactly when its order is.
  */
-export function createOrderKeys(db: Db, now: () => number = Date.now) {
+export function createOrderKeys(db: Store, now: () => number = Date.now) {
   const find = db.prepare<
     [string, string, number],
     { fingerprint: string; song_id: string; credits: number }
@@ -54,15 +54,17 @@ export function createOrderKeys(db: Db, now: () => number = Date.now) {
      WHERE user_id = ? AND key = ? AND created_at > ?`,
   );
   const keep = db.prepare(
-    `INSERT OR REPLACE INTO order_keys (user_id, key, fingerprint, song_id, credits, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO order_keys (user_id, key, fingerprint, song_id, credits, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, key) DO UPDATE SET fingerprint = excluded.fingerprint,
+       song_id = excluded.song_id, credits = excluded.credits, created_at = excluded.created_at`,
   );
   const prune = db.prepare('DELETE FROM order_keys WHERE created_at <= ?');
 
   return {
     /** What the key's order placed, if it is still kept; a key used for another order is refused. */
-    placedOf: (userId: string, { key, fingerprint }: OrderKey): KeptOrder | undefined => {
-      const kept = find.get(userId, key, now() - KEEP_MS);
+    placedOf: async (userId: string, { key, fingerprint }: OrderKey): Promise<KeptOrder | undefined> => {
+      const kept = await find.get(userId, key, now() - KEEP_MS);
       if (!kept) return undefined;
       if (kept.fingerprint !== fingerprint) {
         throw new DomainError('conflict', 'This Idempotency-Key was already used for another order.', {
@@ -71,12 +73,12 @@ export function createOrderKeys(db: Db, now: () => number = Date.now) {
       }
       return { songId: kept.song_id, credits: kept.credits };
     },
-    keep: (userId: string, { key, fingerprint }: OrderKey, { songId, credits }: KeptOrder) => {
-      keep.run(userId, key, fingerprint, songId, credits, now());
+    keep: async (userId: string, { key, fingerprint }: OrderKey, { songId, credits }: KeptOrder) => {
+      await keep.run(userId, key, fingerprint, songId, credits, now());
     },
     /** Drops the answers older than a day. */
-    prune: () => {
-      prune.run(now() - KEEP_MS);
+    prune: async () => {
+      await prune.run(now() - KEEP_MS);
     },
   };
 }

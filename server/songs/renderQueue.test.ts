@@ -6,7 +6,7 @@ import type { Song } from '../../src/service/types';
 import { createAccounts } from '../accounts/accounts';
 import type { RenderInput } from '../audio/render';
 import { loadConfig } from '../config';
-import { openDatabase } from '../db/database';
+import { openStore } from '../db/database';
 import type { Renderer } from '../render/renderer';
 import { createKeyedHash } from '../secrets';
 import { eventually, makeRequest, makeScript, newDataDir, removeDir } from '../test/harness';
@@ -48,7 +48,7 @@ function openQueue(delayMs: number, threads = 1) {
   const audioDir = path.join(dataDir, 'audio');
   mkdirSync(audioDir);
   const keyedHash = createKeyedHash(dataDir);
-  const db = openDatabase(path.join(dataDir, 'test.db'), keyedHash);
+  const db = openStore(path.join(dataDir, 'test.db'), keyedHash);
   const accounts = createAccounts(db, { startCredits: 100, keyedHash, limits: loadConfig({}).limits });
   const held = heldRenderer(threads);
   const queue = createRenderQueue({
@@ -64,8 +64,8 @@ function openQueue(delayMs: number, threads = 1) {
   const songs = createSongs(db, accounts, queue, audioDir);
   const users = new Map<string, string>();
   /** The account named `name`, made on first use. */
-  const user = (name: string) => {
-    if (!users.has(name)) users.set(name, accounts.guestFor(name, '192.0.2.1').id);
+  const user = async (name: string) => {
+    if (!users.has(name)) users.set(name, (await accounts.guestFor(name, '192.0.2.1')).id);
     return users.get(name)!;
   };
   return {
@@ -75,11 +75,12 @@ function openQueue(delayMs: number, threads = 1) {
     audioDir,
     user,
     /** Orders a song for the account `name`; gives its id. */
-    order: (name: string) =>
-      (JSON.parse(songs.order(user(name), makeRequest(), makeScript()).song.toString()) as Song).id,
+    order: async (name: string) =>
+      (JSON.parse((await songs.order(await user(name), makeRequest(), makeScript())).song.toString()) as Song)
+        .id,
     close: async () => {
       await queue.stop();
-      db.close();
+      await db.close();
       removeDir(dataDir);
     },
   };
@@ -114,7 +115,7 @@ describe('one render thread', () => {
       };
       for (const step of steps) {
         if (step === '.') await finishOne();
-        else ownerOf.set(order(step), step);
+        else ownerOf.set(await order(step), step);
       }
       while (finished < ownerOf.size) await finishOne();
       expect(started.map((id) => ownerOf.get(id)).join('')).toBe(expected);
@@ -129,19 +130,19 @@ it('does not let an account bank the turns others were served while its own song
       const startedOnce = (count: number) =>
         eventually(async () => (started.length >= count ? true : undefined));
       const ownerOf = new Map<string, string>();
-      const place = (name: string) => ownerOf.set(order(name), name);
+      const place = async (name: string) => ownerOf.set(await order(name), name);
       // A's first song holds one thread throughout; B, never out of songs, is served five turns on
       // the other.
-      place('A');
-      place('B');
-      place('B');
+      await place('A');
+      await place('B');
+      await place('B');
       await startedOnce(2);
       for (let i = 0; i < 5; i++) {
-        place('B');
+        await place('B');
         finish(started[i + 1]);
         await startedOnce(3 + i);
       }
-      for (const name of 'AAAAB') place(name);
+      for (const name of 'AAAAB') await place(name);
       for (let next = 6; next < ownerOf.size - 1; next++) {
         await startedOnce(next + 1);
         finish(started[next]);
@@ -161,11 +162,12 @@ it('does not let an account bank the turns others were served while its own song
 describe('deleting a song being made', () => {
   it('in the wait before its render: no render is spent, and the credits come back', async () => {
     await withQueue(600_000, async ({ order, user, songs, accounts, started, audioDir }) => {
-      const id = order('A');
-      const before = accounts.get(user('A'))!.credits;
-      expect(JSON.parse(songs.get(user('A'), id).toString()).status).toBe('generating');
-      await songs.remove(user('A'), id);
-      expect(accounts.get(user('A'))!.credits).toBeGreaterThan(before);
+      const id = await order('A');
+      const owner = await user('A');
+      const before = (await accounts.get(owner))!.credits;
+      expect(JSON.parse((await songs.get(owner, id)).toString()).status).toBe('generating');
+      await songs.remove(owner, id);
+      expect((await accounts.get(owner))!.credits).toBeGreaterThan(before);
       expect(started).toEqual([]);
       expect(readdirSync(audioDir)).toEqual([]);
     });
@@ -173,11 +175,11 @@ describe('deleting a song being made', () => {
 
   it('while it renders: answered without waiting for the render to end', async () => {
     await withQueue(0, async ({ order, user, songs, started }) => {
-      const id = order('A');
+      const id = await order('A');
       await eventually(async () => (started.length > 0 ? true : undefined));
       // The held render never ends; a delete that waited for it would never answer.
-      await songs.remove(user('A'), id);
-      expect(() => songs.get(user('A'), id)).toThrow();
+      await songs.remove(await user('A'), id);
+      await expect(songs.get(await user('A'), id)).rejects.toThrow();
     });
   });
 });

@@ -3,14 +3,14 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Accounts } from '../accounts/accounts';
-import type { Db } from '../db/database';
+import type { Store } from '../db/store';
 import type { Renderer } from '../render/renderer';
-import { requestOf, scriptOf, SONG_COLUMNS, titleOf, type SongRow } from './songRecord';
+import { requestOf, scriptOf, songColumns, titleOf, type SongRow } from './songRecord';
 
 export const RENDER_FAILED = "We couldn't make this song. Your credits are back, so you can try again.";
 
 type Options = {
-  db: Db;
+  db: Store;
   accounts: Accounts;
   renderer: Renderer;
   audioDir: string;
@@ -30,7 +30,7 @@ const FIRST_MS_PER_SONG_SEC = 10;
  * render gives the credits back.
  */
 export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, onError }: Options) {
-  const byId = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ?`);
+  const byId = db.prepare<[string], SongRow>(`SELECT ${songColumns(db)} FROM songs WHERE id = ?`);
   const begin = db.prepare("UPDATE songs SET status = 'generating' WHERE id = ? AND status = 'queued'");
   const markReady = db.prepare(
     "UPDATE songs SET status = 'ready', audio_file = ?, error = NULL WHERE id = ? AND status = 'generating'",
@@ -88,18 +88,18 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
   const ready = async (id: string, partial: string, file: string) => {
     const target = path.join(audioDir, file);
     await rename(partial, target);
-    if (markReady.run(file, id).changes === 0) await rm(target, { force: true });
+    if ((await markReady.run(file, id)).changes === 0) await rm(target, { force: true });
   };
 
-  const fail = db.transaction((id: string) => {
-    const row = byId.get(id);
-    if (!row || markFailed.run(RENDER_FAILED, id).changes === 0) return;
-    accounts.grant(row.user_id, row.cost, `Refund: ${titleOf(scriptOf(row))}`);
+  const fail = db.transaction(async (id: string) => {
+    const row = await byId.get(id);
+    if (!row || (await markFailed.run(RENDER_FAILED, id)).changes === 0) return;
+    await accounts.grant(row.user_id, row.cost, `Refund: ${titleOf(scriptOf(row))}`);
   });
 
   const run = async (id: string, signal: AbortSignal) => {
-    if (begin.run(id).changes === 0) return;
-    const row = byId.get(id)!;
+    if ((await begin.run(id)).changes === 0) return;
+    const row = (await byId.get(id))!;
     const due = Date.now() + delayMs;
     try {
       const lead = leadMs(due, row.duration_sec);
@@ -170,8 +170,8 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
 
   return {
     /** Queues a song that was just ordered or retried. */
-    add: (id: string) => {
-      const owner = ownerOf.get(id);
+    add: async (id: string) => {
+      const owner = await ownerOf.get(id);
       if (owner) push(owner.user_id, id);
     },
     /** Stops whatever is done for a deleted song: its place in line, its render, its unserved audio. */
@@ -193,8 +193,8 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
       // Audio of renders cut off by the last stop; their songs are rendered again.
       const leftovers = (await readdir(audioDir)).filter((name) => name.endsWith('.part'));
       await Promise.all(leftovers.map((name) => rm(path.join(audioDir, name), { force: true })));
-      requeueStarted.run();
-      for (const { id, user_id } of queued.all()) push(user_id, id);
+      await requeueStarted.run();
+      for (const { id, user_id } of await queued.all()) push(user_id, id);
     },
     stop: async () => {
       stopped = true;

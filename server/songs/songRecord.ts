@@ -6,6 +6,7 @@ import type {
   SongStatus,
   SongSummary,
 } from '../../src/service/types';
+import type { Store } from '../db/store';
 
 /** A song as stored; the request and script are the JSON they were stored as, read as bytes. */
 export type SongRow = {
@@ -22,8 +23,9 @@ export type SongRow = {
   created_at: string;
 };
 
-/** The columns of a `SongRow`, for every SELECT of songs. */
-export const SONG_COLUMNS = `id, user_id, status, CAST(request AS BLOB) AS request, CAST(script AS BLOB) AS script,
+/** The columns of a `SongRow`, for every SELECT of songs; the request and script come as bytes. */
+export const songColumns = (db: Pick<Store, 'bytes'>) =>
+  `id, user_id, status, ${db.bytes('request')} AS request, ${db.bytes('script')} AS script,
   duration_sec, cost, audio_file, demo, error, created_at`;
 
 export const requestOf = (row: Pick<SongRow, 'request'>) => JSON.parse(row.request.toString()) as SongRequest;

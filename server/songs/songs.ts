@@ -5,13 +5,13 @@ import { songCost } from '../../contract/pricing';
 import type { Song, SongRequest, SongScript } from '../../src/service/types';
 import type { Accounts, UserRow } from '../accounts/accounts';
 import type { Cards } from '../cards/cards';
-import type { Db } from '../db/database';
+import type { Store } from '../db/store';
 import { conflict, DomainError, invalid, notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
 import { createOrderKeys, orderKeyOf, type OrderKey } from './orderKeys';
 import type { RenderQueue } from './renderQueue';
 import {
-  SONG_COLUMNS,
+  songColumns,
   scriptOf,
   songJson,
   songOf,
@@ -44,7 +44,7 @@ type KeyHeader = string | string[];
 export type PublicSong = { song: Song; inviteCode?: string };
 
 /** Counts a new order or retry against the caller's limits, throwing once they are used up. */
-type Admit = () => void;
+type Admit = () => void | Promise<void>;
 const admitAll: Admit = () => undefined;
 
 /** A song with neither a title nor a line of lyrics would have no name anywhere. */
@@ -55,7 +55,7 @@ const isBlank = (script: SongScript) =>
 type Outcome = { placed: Placed; queued?: string };
 
 export function createSongs(
-  db: Db,
+  db: Store,
   accounts: Accounts,
   queue: Pick<RenderQueue, 'add' | 'cancel'>,
   audioDir: string,
@@ -69,9 +69,9 @@ export function createSongs(
        mode, genre, language, voice, title)
      VALUES (?, ?, 'queued', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const byId = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ?`);
+  const byId = db.prepare<[string], SongRow>(`SELECT ${songColumns(db)} FROM songs WHERE id = ?`);
   const owned = db.prepare<[string, string], SongRow>(
-    `SELECT ${SONG_COLUMNS} FROM songs WHERE id = ? AND user_id = ?`,
+    `SELECT ${songColumns(db)} FROM songs WHERE id = ? AND user_id = ?`,
   );
   const newest = db.prepare<[string], SummaryRow>(
     `SELECT ${SUMMARY_COLUMNS} FROM songs WHERE user_id = ? ORDER BY seq DESC`,
@@ -89,14 +89,14 @@ export function createSongs(
   const idsOf = db.prepare<[string], { id: string }>('SELECT id FROM songs WHERE user_id = ?');
   const deleteAll = db.prepare('DELETE FROM songs WHERE user_id = ?');
 
-  const find = (userId: string, id: string) => {
-    const row = owned.get(id, userId);
+  const find = async (userId: string, id: string) => {
+    const row = await owned.get(id, userId);
     if (!row) throw notFound('Song');
     return row;
   };
 
-  const checkWaiting = (userId: string) => {
-    if (maxWaiting > 0 && waitingOf.all(userId).length >= maxWaiting) {
+  const checkWaiting = async (userId: string) => {
+    if (maxWaiting > 0 && (await waitingOf.all(userId)).length >= maxWaiting) {
       throw slowDown(
         `Your songs are still being made (at most ${maxWaiting} at a time). Wait until one is ready.`,
         retryAfterSec,
@@ -105,17 +105,17 @@ export function createSongs(
   };
 
   /** What an order placed, kept under its key if it has one. */
-  const placed = (userId: string, id: string, key: OrderKey | undefined): Placed => {
-    const credits = accounts.get(userId)!.credits;
-    if (key) orderKeys.keep(userId, key, { songId: id, credits });
-    return { song: songJson(find(userId, id)), credits };
+  const placed = async (userId: string, id: string, key: OrderKey | undefined): Promise<Placed> => {
+    const credits = (await accounts.get(userId))!.credits;
+    if (key) await orderKeys.keep(userId, key, { songId: id, credits });
+    return { song: songJson(await find(userId, id)), credits };
   };
 
   /** A repeated key's answer: its song as it is now, with the balance the first answer gave. */
-  const repeated = (userId: string, key: OrderKey | undefined): Outcome | undefined => {
-    const kept = key && orderKeys.placedOf(userId, key);
+  const repeated = async (userId: string, key: OrderKey | undefined): Promise<Outcome | undefined> => {
+    const kept = key && (await orderKeys.placedOf(userId, key));
     return kept
-      ? { placed: { song: songJson(find(userId, kept.songId)), credits: kept.credits } }
+      ? { placed: { song: songJson(await find(userId, kept.songId)), credits: kept.credits } }
       : undefined;
   };
 
@@ -123,24 +123,24 @@ export function createSongs(
   // charge itself, and a repeated key finds what the order it placed answered, or nothing at all.
   // A repeat is looked up first: it places nothing, so it costs none of the limits.
   const placeOrder = db.transaction(
-    (
+    async (
       userId: string,
       request: SongRequest,
       script: SongScript,
       key: OrderKey | undefined,
       admit: Admit,
-    ): Outcome => {
-      const repeat = repeated(userId, key);
+    ): Promise<Outcome> => {
+      const repeat = await repeated(userId, key);
       if (repeat) return repeat;
       if (isBlank(script)) throw invalid('Add a title or some lyrics first.');
-      admit();
-      checkWaiting(userId);
+      await admit();
+      await checkWaiting(userId);
       const cost = songCost(request.durationSec);
-      if (!accounts.charge(userId, cost, `Song: ${titleOf(script)}`)) {
-        throw noCredits(cost, accounts.get(userId)!.credits);
+      if (!(await accounts.charge(userId, cost, `Song: ${titleOf(script)}`))) {
+        throw noCredits(cost, (await accounts.get(userId))!.credits);
       }
       const id = newId();
-      insert.run(
+      await insert.run(
         id,
         userId,
         JSON.stringify(request),
@@ -155,30 +155,31 @@ export function createSongs(
         script.title,
       );
       // Answer with the song as it was created; the queue may start on it at once.
-      return { placed: placed(userId, id, key), queued: id };
+      return { placed: await placed(userId, id, key), queued: id };
     },
   );
 
   const placeRetry = db.transaction(
-    (userId: string, id: string, key: OrderKey | undefined, admit: Admit): Outcome => {
-      const repeat = repeated(userId, key);
+    async (userId: string, id: string, key: OrderKey | undefined, admit: Admit): Promise<Outcome> => {
+      const repeat = await repeated(userId, key);
       if (repeat) return repeat;
-      admit();
-      const row = find(userId, id);
+      await admit();
+      const row = await find(userId, id);
       if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
-      checkWaiting(userId);
+      await checkWaiting(userId);
       const cost = songCost(row.duration_sec);
-      if (!accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`)) {
-        throw noCredits(cost, accounts.get(userId)!.credits);
+      if (!(await accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`))) {
+        throw noCredits(cost, (await accounts.get(userId))!.credits);
       }
-      requeue.run(cost, row.id);
-      return { placed: placed(userId, id, key), queued: id };
+      await requeue.run(cost, row.id);
+      return { placed: await placed(userId, id, key), queued: id };
     },
   );
 
   /** Queues the song an order placed; a repeated key placed nothing. */
-  const queueing = ({ placed, queued }: Outcome) => {
-    if (queued) queue.add(queued);
+  const queueing = async (outcome: Promise<Outcome>) => {
+    const { placed, queued } = await outcome;
+    if (queued) await queue.add(queued);
     return placed;
   };
 
@@ -186,11 +187,11 @@ export function createSongs(
 
   // A song removed before it is ready gives its credits back, in the same transaction, so a render
   // ending meanwhile (which only marks a song that still exists) cannot keep or double them.
-  const deleteOwned = db.transaction((userId: string, id: string): SongRow => {
-    const row = find(userId, id);
-    deleteSong.run(row.id);
+  const deleteOwned = db.transaction(async (userId: string, id: string): Promise<SongRow> => {
+    const row = await find(userId, id);
+    await deleteSong.run(row.id);
     if (row.status === 'queued' || row.status === 'generating') {
-      accounts.grant(userId, row.cost, `Refund: ${titleOf(scriptOf(row))}`);
+      await accounts.grant(userId, row.cost, `Refund: ${titleOf(scriptOf(row))}`);
     }
     return row;
   });
@@ -200,22 +201,22 @@ export function createSongs(
      * Orders a song, once `admit` lets it through; `key` (the app's Idempotency-Key) makes a repeat
      * answer with the song the first time placed, without asking `admit` again.
      */
-    order: (
+    order: async (
       userId: string,
       request: SongRequest,
       script: SongScript,
       key?: KeyHeader,
       admit: Admit = admitAll,
-    ): Placed =>
+    ): Promise<Placed> =>
       queueing(placeOrder(userId, request, script, orderKeyOf(key, ['order', request, script]), admit)),
-    retry: (userId: string, id: string, key?: KeyHeader, admit: Admit = admitAll): Placed =>
+    retry: async (userId: string, id: string, key?: KeyHeader, admit: Admit = admitAll): Promise<Placed> =>
       queueing(placeRetry(userId, id, orderKeyOf(key, ['retry', id]), admit)),
     /** Forgets the answers of keys older than a day. */
     prune: orderKeys.prune,
     /** Songs come as their records' JSON bytes, ready to send. */
-    get: (userId: string, id: string) => songJson(find(userId, id)),
+    get: async (userId: string, id: string) => songJson(await find(userId, id)),
     /** The account's song summaries, newest first. */
-    list: (userId: string) => newest.all(userId).map(summaryJson),
+    list: async (userId: string) => (await newest.all(userId)).map(summaryJson),
     /**
      * The list's tag: it changes with every order, status change, retry and deletion of the
      * account's songs (the database counts them on the account's row) and differs between
@@ -227,25 +228,25 @@ export function createSongs(
      * Any account's song, for its public page (the link is what the owner shares), with the owner's
      * invite code: the one thing about the owner the page may show.
      */
-    publicSong: (id: string): PublicSong | undefined => {
-      const row = byId.get(id);
+    publicSong: async (id: string): Promise<PublicSong | undefined> => {
+      const row = await byId.get(id);
       if (!row) return undefined;
-      const inviteCode = accounts.get(row.user_id)?.invite_code;
+      const inviteCode = (await accounts.get(row.user_id))?.invite_code;
       return { song: songOf(row), ...(inviteCode ? { inviteCode } : {}) };
     },
     /** Deletes the song, its audio and its order's key; one not made yet is refunded and its render stopped. */
     remove: async (userId: string, id: string) => {
-      const row = deleteOwned(userId, id);
+      const row = await deleteOwned(userId, id);
       await queue.cancel(row.id);
       if (row.audio_file) await unlink(row.audio_file);
       await cards?.remove([row.id]);
     },
     /** Deletes every song of the account with its audio, before the account itself goes. */
     removeAll: async (userId: string) => {
-      const files = filesOf.all(userId);
-      const waiting = waitingOf.all(userId);
-      const ids = idsOf.all(userId).map((song) => song.id);
-      deleteAll.run(userId);
+      const files = await filesOf.all(userId);
+      const waiting = await waitingOf.all(userId);
+      const ids = (await idsOf.all(userId)).map((song) => song.id);
+      await deleteAll.run(userId);
       await Promise.all([
         ...waiting.map((song) => queue.cancel(song.id)),
         ...files.map(({ audio_file }) => unlink(audio_file)),
