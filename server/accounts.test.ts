@@ -17,6 +17,7 @@ import {
   removeDir,
   startService,
   type Service,
+  itOnSqlite,
 } from './test/harness';
 
 let service: Service;
@@ -249,7 +250,7 @@ describe('e-mail sign-up', () => {
     expect((await verify(token, email, code)).status).toBe(200);
   });
 
-  it('keeps tokens and codes only as hashes', async () => {
+  itOnSqlite('keeps tokens and codes only as hashes', async () => {
     const { token } = await service.guest();
     const email = freshEmail();
     const code = (await start(token, email)).body.devCode as string;
@@ -270,41 +271,44 @@ describe('e-mail sign-up', () => {
 describe('e-mail codes at rest', () => {
   const KEY = 'k'.repeat(32);
 
-  it("keeps a code as a hash under the service's key, and the asking client's address too", async () => {
-    const keyed = await startService({ DEVICE_ID_KEY: KEY });
-    const { token } = await keyed.guest();
-    const email = 'rest@mail.example';
-    const { devCode } = (
-      await keyed.call('POST', '/api/auth/email/start', { token, body: { email }, ip: '198.51.100.7' })
-    ).body;
-    await keyed.close();
+  itOnSqlite(
+    "keeps a code as a hash under the service's key, and the asking client's address too",
+    async () => {
+      const keyed = await startService({ DEVICE_ID_KEY: KEY });
+      const { token } = await keyed.guest();
+      const email = 'rest@mail.example';
+      const { devCode } = (
+        await keyed.call('POST', '/api/auth/email/start', { token, body: { email }, ip: '198.51.100.7' })
+      ).body;
+      await keyed.close();
 
-    const db = new Database(path.join(keyed.dataDir, 'vorlina.db'), { readonly: true });
-    const row = db.prepare('SELECT * FROM email_codes').get() as Record<string, unknown>;
-    const events = JSON.stringify(db.prepare('SELECT * FROM rate_events').all());
-    db.close();
-    // Nothing in the row besides the hash: no salt to try the million codes against.
-    expect(Object.keys(row).sort()).toEqual(['code_hash', 'email', 'expires_at']);
-    for (const guess of [devCode, `${email}:${devCode}`]) {
-      expect(row.code_hash).not.toBe(sha256(guess));
-    }
-    expect(events).not.toContain('198.51.100.7');
+      const db = new Database(path.join(keyed.dataDir, 'vorlina.db'), { readonly: true });
+      const row = db.prepare('SELECT * FROM email_codes').get() as Record<string, unknown>;
+      const events = JSON.stringify(db.prepare('SELECT * FROM rate_events').all());
+      db.close();
+      // Nothing in the row besides the hash: no salt to try the million codes against.
+      expect(Object.keys(row).sort()).toEqual(['code_hash', 'email', 'expires_at']);
+      for (const guess of [devCode, `${email}:${devCode}`]) {
+        expect(row.code_hash).not.toBe(sha256(guess));
+      }
+      expect(events).not.toContain('198.51.100.7');
 
-    // The same data under another key: the stored hash no longer matches the right code.
-    const rekeyed = await startService({ DEVICE_ID_KEY: 'r'.repeat(32) }, keyed.dataDir);
-    try {
-      const answer = await rekeyed.call('POST', '/api/auth/email/verify', {
-        token,
-        body: { email, code: devCode },
-      });
-      expect(answer.body.error).toMatch(/isn't right/);
-    } finally {
-      await rekeyed.close();
-      removeDir(keyed.dataDir);
-    }
-  });
+      // The same data under another key: the stored hash no longer matches the right code.
+      const rekeyed = await startService({ DEVICE_ID_KEY: 'r'.repeat(32) }, keyed.dataDir);
+      try {
+        const answer = await rekeyed.call('POST', '/api/auth/email/verify', {
+          token,
+          body: { email, code: devCode },
+        });
+        expect(answer.body.error).toMatch(/isn't right/);
+      } finally {
+        await rekeyed.close();
+        removeDir(keyed.dataDir);
+      }
+    },
+  );
 
-  it('clears expired codes away', async () => {
+  itOnSqlite('clears expired codes away', async () => {
     const pruned = await startService();
     const { token } = await pruned.guest();
     for (const email of ['gone@mail.example', 'kept@mail.example']) {
@@ -324,37 +328,40 @@ describe('e-mail codes at rest', () => {
     expect(emails).toEqual([{ email: 'kept@mail.example' }]);
   });
 
-  it('ends codes of the old salted form at the upgrade, and hashes the counted client addresses', async () => {
-    const dataDir = newDataDir();
-    const legacy = new Database(path.join(dataDir, 'vorlina.db'));
-    // The earlier migrations call the hash, with no rows to hash yet.
-    legacy.function('keyed_hash', (value: unknown) => String(value));
-    legacy.exec(MIGRATIONS.slice(0, 3).join(';'));
-    legacy.pragma('user_version = 3');
-    legacy
-      .prepare('INSERT INTO email_codes (email, salt, code_hash, expires_at) VALUES (?, ?, ?, ?)')
-      .run('old@mail.example', 'salt', sha256('salt:123456'), Date.now() + 60_000);
-    legacy
-      .prepare("INSERT INTO rate_events (kind, key, at) VALUES ('client', '203.0.113.9', ?)")
-      .run(Date.now());
-    legacy.close();
+  itOnSqlite(
+    'ends codes of the old salted form at the upgrade, and hashes the counted client addresses',
+    async () => {
+      const dataDir = newDataDir();
+      const legacy = new Database(path.join(dataDir, 'vorlina.db'));
+      // The earlier migrations call the hash, with no rows to hash yet.
+      legacy.function('keyed_hash', (value: unknown) => String(value));
+      legacy.exec(MIGRATIONS.slice(0, 3).join(';'));
+      legacy.pragma('user_version = 3');
+      legacy
+        .prepare('INSERT INTO email_codes (email, salt, code_hash, expires_at) VALUES (?, ?, ?, ?)')
+        .run('old@mail.example', 'salt', sha256('salt:123456'), Date.now() + 60_000);
+      legacy
+        .prepare("INSERT INTO rate_events (kind, key, at) VALUES ('client', '203.0.113.9', ?)")
+        .run(Date.now());
+      legacy.close();
 
-    const upgraded = await startService({ DEVICE_ID_KEY: KEY }, dataDir);
-    try {
-      const { token } = await upgraded.guest();
-      const answer = await upgraded.call('POST', '/api/auth/email/verify', {
-        token,
-        body: { email: 'old@mail.example', code: '123456' },
-      });
-      expect(answer.body.error).toMatch(/expired.*new one/);
-    } finally {
-      await upgraded.close();
-    }
-    const db = new Database(path.join(dataDir, 'vorlina.db'), { readonly: true });
-    expect(JSON.stringify(db.prepare('SELECT * FROM rate_events').all())).not.toContain('203.0.113.9');
-    db.close();
-    removeDir(dataDir);
-  });
+      const upgraded = await startService({ DEVICE_ID_KEY: KEY }, dataDir);
+      try {
+        const { token } = await upgraded.guest();
+        const answer = await upgraded.call('POST', '/api/auth/email/verify', {
+          token,
+          body: { email: 'old@mail.example', code: '123456' },
+        });
+        expect(answer.body.error).toMatch(/expired.*new one/);
+      } finally {
+        await upgraded.close();
+      }
+      const db = new Database(path.join(dataDir, 'vorlina.db'), { readonly: true });
+      expect(JSON.stringify(db.prepare('SELECT * FROM rate_events').all())).not.toContain('203.0.113.9');
+      db.close();
+      removeDir(dataDir);
+    },
+  );
 });
 
 describe('start credits', () => {
@@ -379,7 +386,7 @@ describe('start credits', () => {
     expect((await service.guest('a_phone-another')).user.credits).toBe(6);
   });
 
-  it('count as had for the guests that were there before, and for no one else', async () => {
+  itOnSqlite('count as had for the guests that were there before, and for no one else', async () => {
     const dataDir = newDataDir();
     const db = new Database(path.join(dataDir, 'vorlina.db'));
     const keyedHash = createKeyedHash(dataDir);

@@ -25,6 +25,18 @@ it('serves on a laptop without any setting', () => {
 });
 
 it.each([
+  [
+    'postgres://vorlina:secret@db.internal:5432/vorlina',
+    'postgres://vorlina:secret@db.internal:5432/vorlina',
+  ],
+  ['postgresql://db.internal/vorlina', 'postgresql://db.internal/vorlina'],
+  ['', undefined],
+  ['vorlina.db', undefined],
+])('keeps the state in PostgreSQL only for a PostgreSQL DATABASE_URL: %j', (value, url) => {
+  expect(loadConfig({ DATABASE_URL: value }).databaseUrl).toBe(url);
+});
+
+it.each([
   [1, 1],
   [2, 1],
   [4, 3],

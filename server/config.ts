@@ -47,6 +47,8 @@ export type Config = {
   port: number;
   host: string;
   dataDir: string;
+  /** Where the state is kept when not in the data folder's SQLite file: a PostgreSQL URL. */
+  databaseUrl?: string;
   publicUrl: string;
   webDir?: string;
   scriptDelayMs: number;
@@ -238,6 +240,12 @@ export function defaultRenderWorkers(cores: number): number {
   return Math.max(1, Math.min(cores - 1, 4));
 }
 
+/** `DATABASE_URL` when it names PostgreSQL; anything else leaves the state in SQLite. */
+function postgresUrl(env: Env): string | undefined {
+  const url = text(env, 'DATABASE_URL');
+  return url && /^postgres(ql)?:\/\//i.test(url) ? url : undefined;
+}
+
 /** Every setting of the service, read and checked in one place. */
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 8787, 0, 65535);
@@ -254,6 +262,7 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     host,
     dataDir,
+    databaseUrl: postgresUrl(env),
     publicUrl,
     webDir,
     scriptDelayMs: integer(env, 'SCRIPT_DELAY_MS', 4000, 0, 600_000),

@@ -11,6 +11,7 @@ import {
   newDataDir,
   startService,
   type Service,
+  itOnSqlite,
 } from './test/harness';
 
 let service: Service;
@@ -258,7 +259,7 @@ it('keeps every entry of a long history, and sends it a bounded page at a time',
   }
 }, 60_000);
 
-it('bounds the notes of entries stored before the upgrade, keeping the entries', async () => {
+itOnSqlite('bounds the notes of entries stored before the upgrade, keeping the entries', async () => {
   const dataDir = newDataDir();
   const key = 'a-key-for-the-upgrade-test-of-credit-notes';
   const legacy = databaseBefore(dataDir, 'UPDATE credit_entries SET note');

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { InviteInfo, Session } from '../src/service/types';
 import { createKeyedHash } from './secrets';
 import { fakeGoogle } from './test/fakeGoogle';
-import { databaseBefore, newDataDir, startService, type Service } from './test/harness';
+import { databaseBefore, newDataDir, startService, type Service, itOnSqlite } from './test/harness';
 
 const RULES = {
   START_CREDITS: '6',
@@ -176,7 +176,7 @@ describe('a friend who deletes the account and joins again', () => {
   });
 });
 
-it('keeps counting the rewards paid before the upgrade', async () => {
+itOnSqlite('keeps counting the rewards paid before the upgrade', async () => {
   const dataDir = newDataDir();
   const key = 'a-key-for-the-upgrade-test-of-invite-rewards';
   const legacy = databaseBefore(dataDir, 'CREATE TABLE invite_rewards');

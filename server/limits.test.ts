@@ -13,6 +13,7 @@ import {
   removeDir,
   startService,
   type Service,
+  itOnSqlite,
 } from './test/harness';
 
 /** The limits' clock: a test moves it on rather than waiting out a window. */
@@ -216,47 +217,50 @@ describe('work waiting per account', () => {
     }
   });
 
-  it("keeps an account's newest 50 lyrics jobs, each script stored once beside its lyrics", async () => {
-    const service = await startService({ RATE_LYRICS_PER_ACCOUNT: '0', MAX_WRITING_JOBS: '0' });
-    try {
-      const { token, user } = await service.guest();
-      // The longest lyrics a request may carry, in a script of three bytes a letter.
-      const verse = 'मेरे दिल की धड़कन तुम हो मेरी जान';
-      const lyrics = Array.from({ length: 150 }, (_, n) => `${verse} ${n}`).join('\n');
-      const request = makeRequest({ mode: 'lyrics', lyrics, language: 'hindi', durationSec: 240 });
-      const ids: string[] = [];
-      let first;
-      for (let n = 0; n < 60; n++) {
-        const { body } = await service.call('POST', '/api/scripts', { token, body: request });
-        first ??= body.job;
-        ids.push(body.job.id);
+  itOnSqlite(
+    "keeps an account's newest 50 lyrics jobs, each script stored once beside its lyrics",
+    async () => {
+      const service = await startService({ RATE_LYRICS_PER_ACCOUNT: '0', MAX_WRITING_JOBS: '0' });
+      try {
+        const { token, user } = await service.guest();
+        // The longest lyrics a request may carry, in a script of three bytes a letter.
+        const verse = 'मेरे दिल की धड़कन तुम हो मेरी जान';
+        const lyrics = Array.from({ length: 150 }, (_, n) => `${verse} ${n}`).join('\n');
+        const request = makeRequest({ mode: 'lyrics', lyrics, language: 'hindi', durationSec: 240 });
+        const ids: string[] = [];
+        let first;
+        for (let n = 0; n < 60; n++) {
+          const { body } = await service.call('POST', '/api/scripts', { token, body: request });
+          first ??= body.job;
+          ids.push(body.job.id);
+        }
+        expect(JSON.stringify(first.script)).toContain(`${verse} 149`);
+
+        const listed = (await service.call('GET', '/api/scripts', { token })).body.jobs;
+        expect(listed.map((job: { id: string }) => job.id)).toEqual(ids.slice(10).reverse());
+        expect((await service.call('GET', `/api/scripts/${ids[9]}`, { token })).status).toBe(404);
+        const kept = (await service.call('GET', `/api/scripts/${ids[10]}`, { token })).body.job;
+        expect(kept.request).toEqual(request);
+        expect(kept.script.sections.flatMap((section: { lines: string[] }) => section.lines)).toContain(
+          `${verse} 149`,
+        );
+
+        const db = new Database(path.join(service.dataDir, 'vorlina.db'), { readonly: true });
+        const stored = db
+          .prepare(
+            'SELECT COUNT(*) AS jobs, MAX(length(request) + length(script_packed)) AS bytes FROM script_jobs WHERE user_id = ?',
+          )
+          .get(user.id) as { jobs: number; bytes: number };
+        db.close();
+        const requestBytes = Buffer.byteLength(JSON.stringify(request));
+        expect(requestBytes).toBeGreaterThan(12_000);
+        expect(stored.jobs).toBe(50);
+        expect(stored.bytes).toBeLessThan(requestBytes * 1.2);
+      } finally {
+        await service.stop();
       }
-      expect(JSON.stringify(first.script)).toContain(`${verse} 149`);
-
-      const listed = (await service.call('GET', '/api/scripts', { token })).body.jobs;
-      expect(listed.map((job: { id: string }) => job.id)).toEqual(ids.slice(10).reverse());
-      expect((await service.call('GET', `/api/scripts/${ids[9]}`, { token })).status).toBe(404);
-      const kept = (await service.call('GET', `/api/scripts/${ids[10]}`, { token })).body.job;
-      expect(kept.request).toEqual(request);
-      expect(kept.script.sections.flatMap((section: { lines: string[] }) => section.lines)).toContain(
-        `${verse} 149`,
-      );
-
-      const db = new Database(path.join(service.dataDir, 'vorlina.db'), { readonly: true });
-      const stored = db
-        .prepare(
-          'SELECT COUNT(*) AS jobs, MAX(length(request) + length(script_packed)) AS bytes FROM script_jobs WHERE user_id = ?',
-        )
-        .get(user.id) as { jobs: number; bytes: number };
-      db.close();
-      const requestBytes = Buffer.byteLength(JSON.stringify(request));
-      expect(requestBytes).toBeGreaterThan(12_000);
-      expect(stored.jobs).toBe(50);
-      expect(stored.bytes).toBeLessThan(requestBytes * 1.2);
-    } finally {
-      await service.stop();
-    }
-  });
+    },
+  );
 
   it('caps the songs waiting to be made, without charging the refused order', async () => {
     const service = await startService({ RENDER_DELAY_MS: '600000', MAX_WAITING_SONGS: '2' });
@@ -278,37 +282,40 @@ describe('work waiting per account', () => {
   });
 });
 
-it('deletes finished lyrics jobs older than the keeping time at start, and keeps the rest', async () => {
-  const first = await startService({ SCRIPT_DELAY_MS: '600000' });
-  const { dataDir } = first;
-  const { token } = await first.guest();
-  const start = async (isAsync: boolean) =>
-    (await first.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: isAsync } })).body.job
-      .id as string;
-  const [oldReady, recentReady, oldWriting] = [await start(false), await start(false), await start(true)];
-  await first.close();
+itOnSqlite(
+  'deletes finished lyrics jobs older than the keeping time at start, and keeps the rest',
+  async () => {
+    const first = await startService({ SCRIPT_DELAY_MS: '600000' });
+    const { dataDir } = first;
+    const { token } = await first.guest();
+    const start = async (isAsync: boolean) =>
+      (await first.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: isAsync } })).body
+        .job.id as string;
+    const [oldReady, recentReady, oldWriting] = [await start(false), await start(false), await start(true)];
+    await first.close();
 
-  const db = new Database(path.join(dataDir, 'vorlina.db'));
-  const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
-  const setCreated = db.prepare('UPDATE script_jobs SET created_at = ? WHERE id = ?');
-  setCreated.run(hoursAgo(49), oldReady);
-  setCreated.run(hoursAgo(47), recentReady);
-  setCreated.run(hoursAgo(49), oldWriting);
-  db.close();
+    const db = new Database(path.join(dataDir, 'vorlina.db'));
+    const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+    const setCreated = db.prepare('UPDATE script_jobs SET created_at = ? WHERE id = ?');
+    setCreated.run(hoursAgo(49), oldReady);
+    setCreated.run(hoursAgo(47), recentReady);
+    setCreated.run(hoursAgo(49), oldWriting);
+    db.close();
 
-  const again = await startService({}, dataDir);
-  try {
-    const status = async (id: string) => (await again.call('GET', `/api/scripts/${id}`, { token })).status;
-    expect([await status(oldReady), await status(recentReady), await status(oldWriting)]).toEqual([
-      404, 200, 200,
-    ]);
-  } finally {
-    await again.close();
-    removeDir(dataDir);
-  }
-});
+    const again = await startService({}, dataDir);
+    try {
+      const status = async (id: string) => (await again.call('GET', `/api/scripts/${id}`, { token })).status;
+      expect([await status(oldReady), await status(recentReady), await status(oldWriting)]).toEqual([
+        404, 200, 200,
+      ]);
+    } finally {
+      await again.close();
+      removeDir(dataDir);
+    }
+  },
+);
 
-it('keeps the scripts of lyrics jobs written before the upgrade', async () => {
+itOnSqlite('keeps the scripts of lyrics jobs written before the upgrade', async () => {
   const dataDir = newDataDir();
   const key = 'a-key-for-the-upgrade-test-of-lyrics-jobs';
   const legacy = databaseBefore(dataDir, 'script_packed');

@@ -16,6 +16,7 @@ import {
   removeDir,
   startService,
   type Service,
+  itOnSqlite,
 } from './test/harness';
 
 let service: Service;
@@ -196,31 +197,34 @@ describe('what a key keeps', () => {
     }
   };
 
-  it("is the song's id and the balance, however long the song's script, and goes with the song", async () => {
-    const { token, user } = await service.guest();
-    const line = 'ल'.repeat(200);
-    const body = {
-      request: makeRequest({ durationSec: 60 }),
-      script: makeScript({
-        sections: Array.from({ length: 40 }, (_, n) => ({
-          name: `Verse ${n}`,
-          seconds: 10,
-          lines: Array.from({ length: 6 }, () => line),
-          romanLines: [],
-          styles: [],
-        })),
-      }),
-    };
-    const placed = await order(token, 'big', body);
-    expect(placed.status).toBe(200);
-    expect(placed.raw.length).toBeGreaterThan(100_000);
-    const [row] = keptRows(user.id);
-    expect(row).toMatchObject({ key: 'big', song_id: placed.body.song.id, credits: 5 });
-    expect(JSON.stringify(row).length).toBeLessThan(400);
+  itOnSqlite(
+    "is the song's id and the balance, however long the song's script, and goes with the song",
+    async () => {
+      const { token, user } = await service.guest();
+      const line = 'ल'.repeat(200);
+      const body = {
+        request: makeRequest({ durationSec: 60 }),
+        script: makeScript({
+          sections: Array.from({ length: 40 }, (_, n) => ({
+            name: `Verse ${n}`,
+            seconds: 10,
+            lines: Array.from({ length: 6 }, () => line),
+            romanLines: [],
+            styles: [],
+          })),
+        }),
+      };
+      const placed = await order(token, 'big', body);
+      expect(placed.status).toBe(200);
+      expect(placed.raw.length).toBeGreaterThan(100_000);
+      const [row] = keptRows(user.id);
+      expect(row).toMatchObject({ key: 'big', song_id: placed.body.song.id, credits: 5 });
+      expect(JSON.stringify(row).length).toBeLessThan(400);
 
-    await service.call('DELETE', `/api/songs/${placed.body.song.id}`, { token });
-    expect(keptRows(user.id)).toEqual([]);
-  });
+      await service.call('DELETE', `/api/songs/${placed.body.song.id}`, { token });
+      expect(keptRows(user.id)).toEqual([]);
+    },
+  );
 
   it("moves with the guest's songs into the account it signs in to", async () => {
     const email = 'keys-merge@mail.example';
@@ -293,7 +297,7 @@ describe('a repeat once the limits are used up', () => {
   });
 });
 
-it('keeps the keys kept before, by the song their answer named', async () => {
+itOnSqlite('keeps the keys kept before, by the song their answer named', async () => {
   const dataDir = newDataDir();
   const request = makeRequest({ durationSec: 60 });
   const script = makeScript();

@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import { migrate, openDatabase } from './db/database';
 import { MIGRATIONS } from './db/migrations';
-import { eventually, makeRequest, makeScript, newDataDir, removeDir, startService } from './test/harness';
+import {
+  eventually,
+  makeRequest,
+  makeScript,
+  newDataDir,
+  removeDir,
+  startService,
+  itOnSqlite,
+} from './test/harness';
 
 it('resumes lyrics jobs still writing and songs still queued or generating after a restart', async () => {
   const dataDir = newDataDir();
@@ -73,7 +81,7 @@ it('never serves the audio of a song deleted while it was being made, nor keeps 
   }
 });
 
-it('keeps its data to its own user, also in a folder an older service left open to all', async () => {
+itOnSqlite('keeps its data to its own user, also in a folder an older service left open to all', async () => {
   const dataDir = newDataDir();
   chmodSync(dataDir, 0o755);
   writeFileSync(path.join(dataDir, 'vorlina.db'), '', { mode: 0o644 });

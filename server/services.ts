@@ -8,7 +8,7 @@ import { createGoogleVerifier } from './accounts/google';
 import { createInvites } from './accounts/invites';
 import { createSignIn } from './accounts/signIn';
 import type { Config } from './config';
-import { openStore } from './db/database';
+import { openPostgresStore, openStore } from './db/database';
 import { createRateLimits } from './limits/limits';
 import { narrow } from './privateFiles';
 import { createRenderer } from './render/renderer';
@@ -37,7 +37,9 @@ export async function createServices(
   narrow(config.dataDir, 0o700);
   narrow(audioDir, 0o700);
   const keyedHash = createKeyedHash(config.dataDir, config.deviceIdKey);
-  const db = openStore(path.join(config.dataDir, 'vorlina.db'), keyedHash);
+  const db = config.databaseUrl
+    ? await openPostgresStore(config.databaseUrl)
+    : openStore(path.join(config.dataDir, 'vorlina.db'), keyedHash);
   // Only a service for browser tests lets them arm failures; nothing else is wrapped.
   const hooks = config.testHooks ? createTestHooks(db) : undefined;
   const accounts = createAccounts(db, {
@@ -80,12 +82,14 @@ export async function createServices(
     cards,
   );
   const emailCodes = createEmailCodes(db, keyedHash);
+  const rateLimits = createRateLimits(db, config.limits, keyedHash, now);
   const prune = async () => {
     try {
       await accounts.prune();
       await emailCodes.prune();
       await scripts.prune();
       await songs.prune();
+      await rateLimits.prune();
     } catch (error) {
       onError(error);
     }
@@ -103,7 +107,7 @@ export async function createServices(
     scripts,
     songs,
     cards,
-    rateLimits: createRateLimits(config.limits, now),
+    rateLimits,
     /** Picks up the work a stopped service left unfinished, and starts the hourly clean-up. */
     resume: async () => {
       await prune();

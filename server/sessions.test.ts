@@ -5,7 +5,15 @@ import Database from 'better-sqlite3';
 
 import { MIGRATIONS } from './db/migrations';
 import { sha256 } from './ids';
-import { makeRequest, makeScript, newDataDir, removeDir, startService, type Service } from './test/harness';
+import {
+  makeRequest,
+  makeScript,
+  newDataDir,
+  removeDir,
+  startService,
+  type Service,
+  itOnSqlite,
+} from './test/harness';
 
 const DAY_MS = 86_400_000;
 const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString();
@@ -37,17 +45,20 @@ describe('sessions', () => {
     ).used_at;
   const meStatus = async (token: string) => (await service.call('GET', '/api/me', { token })).status;
 
-  it('ends a session unused for too long or begun too long ago; each use moves the idle end on', async () => {
-    const [idle, active, old] = [await service.guest(), await service.guest(), await service.guest()];
-    age(idle.token, { used: daysAgo(31) });
-    age(active.token, { used: daysAgo(29) });
-    age(old.token, { created: daysAgo(366) });
+  itOnSqlite(
+    'ends a session unused for too long or begun too long ago; each use moves the idle end on',
+    async () => {
+      const [idle, active, old] = [await service.guest(), await service.guest(), await service.guest()];
+      age(idle.token, { used: daysAgo(31) });
+      age(active.token, { used: daysAgo(29) });
+      age(old.token, { created: daysAgo(366) });
 
-    expect([await meStatus(idle.token), await meStatus(active.token), await meStatus(old.token)]).toEqual([
-      401, 200, 401,
-    ]);
-    expect(Date.parse(usedAt(active.token))).toBeGreaterThan(Date.now() - 60_000);
-  });
+      expect([await meStatus(idle.token), await meStatus(active.token), await meStatus(old.token)]).toEqual([
+        401, 200, 401,
+      ]);
+      expect(Date.parse(usedAt(active.token))).toBeGreaterThan(Date.now() - 60_000);
+    },
+  );
 
   it('keeps the newest sessions of an account and ends the oldest beyond the cap', async () => {
     const sessions = [];
@@ -118,37 +129,40 @@ describe('device ids', () => {
   });
 });
 
-it('upgrades a database of the first schema without losing a guest, its device or its session', async () => {
-  const dataDir = newDataDir();
-  const legacy = new Database(path.join(dataDir, 'vorlina.db'));
-  legacy.exec(MIGRATIONS[0]);
-  legacy.pragma('user_version = 1');
-  const token = 'an-old-session-token-from-before-the-upgrade';
-  legacy
-    .prepare(
-      "INSERT INTO users (id, kind, device_id, credits, created_at) VALUES ('old-user', 'guest', 'a_legacy-phone', 9, ?)",
-    )
-    .run(daysAgo(400));
-  legacy
-    .prepare("INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, 'old-user', ?)")
-    .run(sha256(token), daysAgo(100));
-  legacy.close();
+itOnSqlite(
+  'upgrades a database of the first schema without losing a guest, its device or its session',
+  async () => {
+    const dataDir = newDataDir();
+    const legacy = new Database(path.join(dataDir, 'vorlina.db'));
+    legacy.exec(MIGRATIONS[0]);
+    legacy.pragma('user_version = 1');
+    const token = 'an-old-session-token-from-before-the-upgrade';
+    legacy
+      .prepare(
+        "INSERT INTO users (id, kind, device_id, credits, created_at) VALUES ('old-user', 'guest', 'a_legacy-phone', 9, ?)",
+      )
+      .run(daysAgo(400));
+    legacy
+      .prepare("INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, 'old-user', ?)")
+      .run(sha256(token), daysAgo(100));
+    legacy.close();
 
-  const service = await startService({}, dataDir);
-  try {
-    expect((await service.call('GET', '/api/me', { token })).body.user).toEqual({
-      id: 'old-user',
-      kind: 'guest',
-      credits: 9,
-    });
-    expect((await service.guest('a_legacy-phone')).user.id).toBe('old-user');
-  } finally {
-    await service.close();
-  }
-  const upgraded = new Database(path.join(dataDir, 'vorlina.db'));
-  expect(upgraded.prepare('SELECT device_hash FROM users').all()).toEqual([
-    { device_hash: expect.stringMatching(/^[0-9a-f]{64}$/) },
-  ]);
-  upgraded.close();
-  removeDir(dataDir);
-});
+    const service = await startService({}, dataDir);
+    try {
+      expect((await service.call('GET', '/api/me', { token })).body.user).toEqual({
+        id: 'old-user',
+        kind: 'guest',
+        credits: 9,
+      });
+      expect((await service.guest('a_legacy-phone')).user.id).toBe('old-user');
+    } finally {
+      await service.close();
+    }
+    const upgraded = new Database(path.join(dataDir, 'vorlina.db'));
+    expect(upgraded.prepare('SELECT device_hash FROM users').all()).toEqual([
+      { device_hash: expect.stringMatching(/^[0-9a-f]{64}$/) },
+    ]);
+    upgraded.close();
+    removeDir(dataDir);
+  },
+);

@@ -4,8 +4,9 @@ import Database from 'better-sqlite3';
 
 import { narrow } from '../privateFiles';
 import type { KeyedHash } from '../secrets';
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS, migrationsFor } from './migrations';
 import { packText } from './packed';
+import { migratePostgres, postgresEngine } from './postgresStore';
 import { sqliteEngine } from './sqliteStore';
 import { storeOf, type Store } from './store';
 
@@ -54,7 +55,19 @@ export function openDatabase(file: string, keyedHash: KeyedHash): Db {
   return db;
 }
 
-/** The service's store: the SQLite database in `file`, opened and migrated. */
+/** The SQLite database in `file` as a store, opened and migrated. */
 export function openStore(file: string, keyedHash: KeyedHash): Store {
   return storeOf(sqliteEngine(openDatabase(file, keyedHash)));
+}
+
+/** The PostgreSQL database at `url` as a store, migrated. */
+export async function openPostgresStore(url: string): Promise<Store> {
+  const engine = postgresEngine(url);
+  try {
+    await migratePostgres(engine.pool, migrationsFor('postgres'));
+  } catch (error) {
+    await engine.close();
+    throw error;
+  }
+  return storeOf(engine);
 }

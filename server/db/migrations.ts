@@ -1,8 +1,5 @@
-/**
- * Schema changes in order. A database at `user_version` n has run the first n of them;
- * append new ones, never edit a published one.
- */
-export const MIGRATIONS: readonly string[] = [
+/** The schema changes made before the service ran on PostgreSQL too, in SQLite's SQL. */
+const SQLITE_HISTORY: readonly string[] = [
   `
   CREATE TABLE users (
     id TEXT PRIMARY KEY,
@@ -224,3 +221,167 @@ export const MIGRATIONS: readonly string[] = [
   INSERT INTO welcomed_devices (device_hash) SELECT device_hash FROM users WHERE device_hash IS NOT NULL;
   `,
 ];
+
+/**
+ * The schema the changes above led to, for PostgreSQL, which came after them: its first migration
+ * makes it whole and the others of that time have nothing to do. Text columns hold what SQLite's
+ * do; counts and times in milliseconds are 64-bit. Sessions keep a `rowid`, as SQLite's rows have,
+ * to order those opened in the same millisecond.
+ */
+const POSTGRES_START = `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    name TEXT,
+    email TEXT UNIQUE,
+    google_sub TEXT UNIQUE,
+    device_hash TEXT UNIQUE,
+    credits INTEGER NOT NULL CHECK (credits >= 0),
+    invite_code TEXT UNIQUE,
+    created_at TEXT NOT NULL,
+    songs_version BIGINT NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE sessions (
+    rowid BIGINT GENERATED ALWAYS AS IDENTITY,
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    used_at TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+
+  CREATE TABLE credit_entries (
+    seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    note TEXT NOT NULL,
+    amount INTEGER NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX credit_entries_user ON credit_entries(user_id, seq);
+
+  CREATE TABLE script_jobs (
+    seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    request TEXT NOT NULL,
+    error TEXT,
+    created_at TEXT NOT NULL,
+    script_packed BYTEA
+  );
+  CREATE INDEX script_jobs_user ON script_jobs(user_id, seq);
+  CREATE INDEX script_jobs_status ON script_jobs(status);
+  CREATE INDEX script_jobs_created ON script_jobs(created_at);
+
+  CREATE TABLE songs (
+    seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    id TEXT NOT NULL UNIQUE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    request TEXT NOT NULL,
+    script TEXT NOT NULL,
+    duration_sec INTEGER NOT NULL,
+    cost INTEGER NOT NULL,
+    audio_file TEXT,
+    demo INTEGER NOT NULL DEFAULT 1,
+    error TEXT,
+    created_at TEXT NOT NULL,
+    mode TEXT NOT NULL DEFAULT 'title',
+    genre TEXT NOT NULL DEFAULT '',
+    language TEXT NOT NULL DEFAULT '',
+    voice TEXT NOT NULL DEFAULT '',
+    title TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX songs_user ON songs(user_id, seq);
+  CREATE INDEX songs_status ON songs(status);
+
+  CREATE FUNCTION songs_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF TG_OP <> 'INSERT' THEN
+      UPDATE users SET songs_version = songs_version + 1 WHERE id = OLD.user_id;
+    END IF;
+    IF TG_OP = 'INSERT' OR (TG_OP = 'UPDATE' AND NEW.user_id <> OLD.user_id) THEN
+      UPDATE users SET songs_version = songs_version + 1 WHERE id = NEW.user_id;
+    END IF;
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER songs_changed AFTER INSERT OR UPDATE OR DELETE ON songs
+    FOR EACH ROW EXECUTE FUNCTION songs_changed();
+
+  CREATE TABLE email_codes (
+    email TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at BIGINT NOT NULL,
+    PRIMARY KEY (email, code_hash)
+  );
+  CREATE INDEX email_codes_expires ON email_codes(expires_at);
+
+  CREATE TABLE rate_events (
+    kind TEXT NOT NULL,
+    key TEXT NOT NULL,
+    at BIGINT NOT NULL
+  );
+  CREATE INDEX rate_events_key ON rate_events(kind, key, at);
+
+  CREATE TABLE invite_redemptions (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    inviter_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+    code TEXT NOT NULL,
+    rewarded INTEGER NOT NULL DEFAULT 0,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX invite_redemptions_inviter ON invite_redemptions(inviter_id);
+
+  CREATE TABLE order_keys (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    song_id TEXT NOT NULL REFERENCES songs(id) ON DELETE CASCADE,
+    credits INTEGER NOT NULL,
+    created_at BIGINT NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX order_keys_created ON order_keys(created_at);
+  CREATE INDEX order_keys_song ON order_keys(song_id);
+
+  CREATE TABLE invite_rewards (
+    inviter_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email_hash TEXT NOT NULL,
+    google_hash TEXT,
+    amount INTEGER NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX invite_rewards_email ON invite_rewards(inviter_id, email_hash);
+  CREATE INDEX invite_rewards_google ON invite_rewards(inviter_id, google_hash);
+
+  CREATE TABLE welcomed_devices (device_hash TEXT PRIMARY KEY);
+`;
+
+/** A schema change: one text both engines run, or each engine's own. */
+export type Migration = string | { sqlite: string; postgres: string };
+
+/**
+ * Schema changes in order, for both engines. A database that has run n of them is at version n
+ * (SQLite's `user_version`, PostgreSQL's `schema_version` table); append new ones, never edit a
+ * published one.
+ */
+export const SCHEMA_CHANGES: readonly Migration[] = [
+  ...SQLITE_HISTORY.map((sqlite, index) => ({ sqlite, postgres: index === 0 ? POSTGRES_START : '' })),
+  // Rate-limit windows live in the database, so that every service node counts the same uses.
+  `
+  CREATE TABLE rate_windows (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    ends_at BIGINT NOT NULL
+  );
+  CREATE INDEX rate_windows_ends ON rate_windows(ends_at);
+  `,
+];
+
+export const migrationsFor = (engine: 'sqlite' | 'postgres'): readonly string[] =>
+  SCHEMA_CHANGES.map((change) => (typeof change === 'string' ? change : change[engine]));
+
+/** SQLite's migrations, in order. */
+export const MIGRATIONS = migrationsFor('sqlite');

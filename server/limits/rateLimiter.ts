@@ -1,43 +1,42 @@
+import type { Store } from '../db/store';
+
 /** One counted use under `key`, allowed `max` times per window; a max of 0 is no limit. */
 export type Quota = { key: string; max: number };
-
-type Window = { count: number; endsAt: number };
 
 export type RateLimiter = ReturnType<typeof createRateLimiter>;
 
 /**
- * Fixed-window counters in memory. Windows that have ended are swept once per window length, so
- * the map holds only the keys seen lately.
+ * Fixed-window counters in the database, so that every service node counts the same uses. A
+ * window starts with the first use under its key after the last one ended; ended windows are
+ * deleted by `prune`.
  */
-export function createRateLimiter(windowMs: number, now: () => number = Date.now) {
-  const windows = new Map<string, Window>();
-  let nextSweep = 0;
-
-  const sweep = (time: number) => {
-    if (time < nextSweep) return;
-    nextSweep = time + windowMs;
-    for (const [key, window] of windows) if (window.endsAt <= time) windows.delete(key);
-  };
-
-  const windowOf = (key: string, time: number): Window => {
-    const found = windows.get(key);
-    if (found && found.endsAt > time) return found;
-    const fresh = { count: 0, endsAt: time + windowMs };
-    windows.set(key, fresh);
-    return fresh;
-  };
+export function createRateLimiter(db: Store, windowMs: number, now: () => number = Date.now) {
+  const windowOf = db.prepare<[string], { count: number; ends_at: number }>(
+    'SELECT count, ends_at FROM rate_windows WHERE key = ?',
+  );
+  const put = db.prepare(
+    `INSERT INTO rate_windows (key, count, ends_at) VALUES (?, ?, ?)
+     ON CONFLICT (key) DO UPDATE SET count = excluded.count, ends_at = excluded.ends_at`,
+  );
+  const deleteEnded = db.prepare('DELETE FROM rate_windows WHERE ends_at <= ?');
 
   return {
     /**
      * Counts one use under every quota, or none when any of them is used up; gives the seconds to
-     * wait until all of them allow it again, 0 when the use was counted.
+     * wait until all of them allow it again, 0 when the use was counted. Inside a caller's
+     * transaction the count is part of it, so a use whose work is undone is not counted either.
      */
-    take: (quotas: readonly Quota[]): number => {
+    take: db.transaction(async (quotas: readonly Quota[]): Promise<number> => {
       const time = now();
-      sweep(time);
-      const limited = quotas
-        .filter((quota) => quota.max > 0)
-        .map((quota) => ({ quota, window: windowOf(quota.key, time) }));
+      const limited = [];
+      for (const quota of quotas.filter((each) => each.max > 0)) {
+        const found = await windowOf.get(quota.key);
+        const window =
+          found && found.ends_at > time
+            ? { count: found.count, endsAt: found.ends_at }
+            : { count: 0, endsAt: time + windowMs };
+        limited.push({ quota, window });
+      }
       const waitMs = Math.max(
         0,
         ...limited
@@ -45,8 +44,11 @@ export function createRateLimiter(windowMs: number, now: () => number = Date.now
           .map(({ window }) => window.endsAt - time),
       );
       if (waitMs > 0) return Math.ceil(waitMs / 1000);
-      for (const { window } of limited) window.count++;
+      for (const { quota, window } of limited) await put.run(quota.key, window.count + 1, window.endsAt);
       return 0;
+    }),
+    prune: async () => {
+      await deleteEnded.run(now());
     },
   };
 }

@@ -121,19 +121,10 @@ export function createSongs(
 
   // Charge, record and keep the key's answer in one transaction: the balance check is part of the
   // charge itself, and a repeated key finds what the order it placed answered, or nothing at all.
-  // A repeat is looked up first: it places nothing, so it costs none of the limits.
   const placeOrder = db.transaction(
-    async (
-      userId: string,
-      request: SongRequest,
-      script: SongScript,
-      key: OrderKey | undefined,
-      admit: Admit,
-    ): Promise<Outcome> => {
+    async (userId: string, request: SongRequest, script: SongScript, key?: OrderKey): Promise<Outcome> => {
       const repeat = await repeated(userId, key);
       if (repeat) return repeat;
-      if (isBlank(script)) throw invalid('Add a title or some lyrics first.');
-      await admit();
       await checkWaiting(userId);
       const cost = songCost(request.durationSec);
       if (!(await accounts.charge(userId, cost, `Song: ${titleOf(script)}`))) {
@@ -159,26 +150,38 @@ export function createSongs(
     },
   );
 
-  const placeRetry = db.transaction(
-    async (userId: string, id: string, key: OrderKey | undefined, admit: Admit): Promise<Outcome> => {
-      const repeat = await repeated(userId, key);
-      if (repeat) return repeat;
-      await admit();
-      const row = await find(userId, id);
-      if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
-      await checkWaiting(userId);
-      const cost = songCost(row.duration_sec);
-      if (!(await accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`))) {
-        throw noCredits(cost, (await accounts.get(userId))!.credits);
-      }
-      await requeue.run(cost, row.id);
-      return { placed: await placed(userId, id, key), queued: id };
-    },
-  );
+  const placeRetry = db.transaction(async (userId: string, id: string, key?: OrderKey): Promise<Outcome> => {
+    const repeat = await repeated(userId, key);
+    if (repeat) return repeat;
+    const row = await find(userId, id);
+    if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
+    await checkWaiting(userId);
+    const cost = songCost(row.duration_sec);
+    if (!(await accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`))) {
+      throw noCredits(cost, (await accounts.get(userId))!.credits);
+    }
+    await requeue.run(cost, row.id);
+    return { placed: await placed(userId, id, key), queued: id };
+  });
 
-  /** Queues the song an order placed; a repeated key placed nothing. */
-  const queueing = async (outcome: Promise<Outcome>) => {
-    const { placed, queued } = await outcome;
+  /**
+   * Places an order or retry once `admit` lets it through, and queues the song it placed. A repeat
+   * is looked up first: it places nothing, so it costs none of the limits. The use is counted
+   * before the transaction, so it stays counted when the order is refused (a concurrent first use
+   * of the same key, counted too, then finds the song in the transaction and places nothing).
+   */
+  const placing = async (
+    userId: string,
+    key: OrderKey | undefined,
+    admit: Admit,
+    place: () => Promise<Outcome>,
+    refuse?: () => void,
+  ): Promise<Placed> => {
+    const repeat = await repeated(userId, key);
+    if (repeat) return repeat.placed;
+    refuse?.();
+    await admit();
+    const { placed, queued } = await place();
     if (queued) await queue.add(queued);
     return placed;
   };
@@ -207,10 +210,22 @@ export function createSongs(
       script: SongScript,
       key?: KeyHeader,
       admit: Admit = admitAll,
-    ): Promise<Placed> =>
-      queueing(placeOrder(userId, request, script, orderKeyOf(key, ['order', request, script]), admit)),
-    retry: async (userId: string, id: string, key?: KeyHeader, admit: Admit = admitAll): Promise<Placed> =>
-      queueing(placeRetry(userId, id, orderKeyOf(key, ['retry', id]), admit)),
+    ): Promise<Placed> => {
+      const orderKey = orderKeyOf(key, ['order', request, script]);
+      return placing(
+        userId,
+        orderKey,
+        admit,
+        () => placeOrder(userId, request, script, orderKey),
+        () => {
+          if (isBlank(script)) throw invalid('Add a title or some lyrics first.');
+        },
+      );
+    },
+    retry: async (userId: string, id: string, key?: KeyHeader, admit: Admit = admitAll): Promise<Placed> => {
+      const orderKey = orderKeyOf(key, ['retry', id]);
+      return placing(userId, orderKey, admit, () => placeRetry(userId, id, orderKey));
+    },
     /** Forgets the answers of keys older than a day. */
     prune: orderKeys.prune,
     /** Songs come as their records' JSON bytes, ready to send. */

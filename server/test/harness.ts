@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import pg from 'pg';
 
 import type { Session } from '../../src/service/types';
 import { buildApp } from '../http/app';
 import { LIMITED_ACTIONS, loadConfig, type Config } from '../config';
-import { migrate } from '../db/database';
+import { migrate, openPostgresStore, openStore } from '../db/database';
+import type { Store } from '../db/store';
 import { MIGRATIONS } from '../db/migrations';
 
 // Songs are really rendered; a test may wait for a few of them.
@@ -24,6 +26,47 @@ type CallOptions = {
 };
 
 export const newDataDir = () => mkdtempSync(path.join(tmpdir(), 'vorlina-service-'));
+
+/** A PostgreSQL cluster the tests may make databases in (`npm run test:pg`); without it, SQLite. */
+const clusterUrl = process.env.TEST_DATABASE_URL;
+export const onPostgres = clusterUrl !== undefined;
+/** A test that reads or builds the SQLite file itself, which a service on PostgreSQL has none of. */
+export const itOnSqlite = onPostgres ? it.skip : it;
+
+const databaseName = (dataDir: string) =>
+  `t_${path
+    .basename(dataDir)
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '_')}`;
+
+async function onCluster<T>(work: (admin: pg.Client) => Promise<T>): Promise<T> {
+  const admin = new pg.Client(clusterUrl);
+  await admin.connect();
+  try {
+    return await work(admin);
+  } finally {
+    await admin.end();
+  }
+}
+
+/** On the test cluster, the database of the service of `dataDir`: made once, kept across restarts. */
+async function databaseOf(dataDir: string): Promise<Record<string, string>> {
+  if (!clusterUrl) return {};
+  const name = databaseName(dataDir);
+  await onCluster(async (admin) => {
+    const found = await admin.query('SELECT 1 FROM pg_database WHERE datname = $1', [name]);
+    if (found.rowCount === 0) await admin.query(`CREATE DATABASE ${name}`);
+  });
+  const url = new URL(clusterUrl);
+  url.pathname = `/${name}`;
+  return { DATABASE_URL: url.toString() };
+}
+
+async function dropDatabaseOf(dataDir: string) {
+  if (clusterUrl) {
+    await onCluster((admin) => admin.query(`DROP DATABASE IF EXISTS ${databaseName(dataDir)} WITH (FORCE)`));
+  }
+}
 
 /** Every test client calls from one address: the limits per address are off unless a test sets them. */
 export const NO_CLIENT_LIMITS: Record<string, string> = {
@@ -46,6 +89,7 @@ export async function startService(
     RENDER_DELAY_MS: '0',
     EMAIL_DEV_CODES: '1',
     ...NO_CLIENT_LIMITS,
+    ...(await databaseOf(dataDir)),
     ...env,
   });
   const app = await buildApp(config, { now });
@@ -101,6 +145,7 @@ export async function startService(
   const stop = async () => {
     await app.close();
     removeDir(dataDir);
+    await dropDatabaseOf(dataDir);
   };
 
   return { app, config, dataDir, call, guest, signUp, close: () => app.close(), stop };
@@ -123,6 +168,38 @@ export function databaseBefore(dataDir: string, marker: string): Database.Databa
 }
 
 export const removeDir = (dir: string) => rmSync(dir, { recursive: true, force: true });
+
+/**
+ * A fresh, migrated store on the engine the tests run on; `another` opens one more connection to
+ * the same data, as a second service node would. SQLite's data belongs to one process, whose
+ * connection waits for another's lock without letting its own transaction end: there `another`
+ * gives the one store.
+ */
+export async function openTestStore() {
+  const dataDir = newDataDir();
+  const { DATABASE_URL: url } = await databaseOf(dataDir);
+  const open = () =>
+    url
+      ? openPostgresStore(url)
+      : Promise.resolve(openStore(path.join(dataDir, 'vorlina.db'), (value) => value));
+  const opened: Store[] = [];
+  const another = async () => {
+    if (!url && opened.length > 0) return opened[0];
+    const store = await open();
+    opened.push(store);
+    return store;
+  };
+  const db = await another();
+  return {
+    db,
+    another,
+    close: async () => {
+      await Promise.all(opened.map((store) => store.close()));
+      removeDir(dataDir);
+      await dropDatabaseOf(dataDir);
+    },
+  };
+}
 
 /** Polls until `check` gives a value other than undefined. */
 export async function eventually<T>(check: () => Promise<T | undefined>, timeoutMs = 15_000): Promise<T> {
