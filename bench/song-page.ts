@@ -54,7 +54,7 @@ async function seed(dataDir: string, publicUrl: string) {
   const songs = createSongs(
     db,
     accounts,
-    { add: async () => {}, cancel: async () => {} },
+    { seat: async () => {}, add: async () => {}, cancel: async () => {} },
     path.join(dataDir, 'audio'),
   );
   const user = await accounts.guestFor('bench-device', '127.0.0.1');

@@ -42,7 +42,7 @@ async function seed(dataDir: string, shapes: number[]): Promise<Account[]> {
   // Every bench account is a guest of this one machine, each with its starting credits.
   const { limits } = loadConfig({ START_CREDITS_PER_CLIENT: '0' });
   const accounts = createAccounts(db, { startCredits: Math.max(...shapes) * 4, keyedHash, limits });
-  const queue = { add: async () => {}, cancel: async () => {} };
+  const queue = { seat: async () => {}, add: async () => {}, cancel: async () => {} };
   const songs = createSongs(db, accounts, queue, path.join(dataDir, 'audio'));
   const fat = db.prepare<[string], SongRow>(`SELECT ${songColumns(db)} FROM songs WHERE user_id = ?`);
   const made: Account[] = [];

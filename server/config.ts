@@ -53,8 +53,12 @@ export type Config = {
   webDir?: string;
   scriptDelayMs: number;
   renderDelayMs: number;
-  /** Songs rendered at once, each on its own worker thread. */
+  /** Songs rendered at once, each on its own worker thread; 0 with PostgreSQL: none in this process. */
   renderWorkers: number;
+  /** How long a song stays with a render worker that has stopped renewing its lease. */
+  renderLeaseMs: number;
+  /** Where the audio is kept: several service nodes and workers may share it. */
+  audioDir: string;
   startCredits: number;
   devLogin: boolean;
   /** Sign-up codes go back in the answer instead of by mail; only for a service on one's own machine. */
@@ -246,6 +250,20 @@ function postgresUrl(env: Env): string | undefined {
   return url && /^postgres(ql)?:\/\//i.test(url) ? url : undefined;
 }
 
+/**
+ * Render threads of this process. None is a choice only where other processes render: with
+ * SQLite, the service makes its own songs.
+ */
+function renderWorkers(env: Env, databaseUrl: string | undefined): number {
+  const workers = integer(env, 'RENDER_WORKERS', defaultRenderWorkers(availableParallelism()), 0, 256);
+  if (workers === 0 && !databaseUrl) {
+    throw new ConfigError(
+      'RENDER_WORKERS=0 needs DATABASE_URL: with SQLite the service renders its own songs, so it needs at least 1.',
+    );
+  }
+  return workers;
+}
+
 /** Every setting of the service, read and checked in one place. */
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 8787, 0, 65535);
@@ -258,16 +276,19 @@ export function loadConfig(env: Env = process.env): Config {
   const webDir = webSetting ? folder(webSetting) : undefined;
   const dataDir = folder(text(env, 'DATA_DIR') ?? '.data');
   checkDataOutsideWeb(dataDir, webDir);
+  const databaseUrl = postgresUrl(env);
   return {
     port,
     host,
     dataDir,
-    databaseUrl: postgresUrl(env),
+    databaseUrl,
     publicUrl,
     webDir,
     scriptDelayMs: integer(env, 'SCRIPT_DELAY_MS', 4000, 0, 600_000),
     renderDelayMs: integer(env, 'RENDER_DELAY_MS', 6000, 0, 600_000),
-    renderWorkers: integer(env, 'RENDER_WORKERS', defaultRenderWorkers(availableParallelism()), 1, 256),
+    renderWorkers: renderWorkers(env, databaseUrl),
+    renderLeaseMs: integer(env, 'RENDER_LEASE_SEC', 30, 3, 3600) * 1000,
+    audioDir: text(env, 'AUDIO_DIR') ? folder(text(env, 'AUDIO_DIR')!) : path.join(dataDir, 'audio'),
     startCredits: integer(env, 'START_CREDITS', 6, 0, 1_000_000),
     devLogin: flag(env, 'DEV_LOGIN'),
     emailDevCodes: flag(env, 'EMAIL_DEV_CODES'),

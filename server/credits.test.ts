@@ -156,9 +156,13 @@ describe('deleting a song before it is ready', () => {
       const making = await place(240);
       const waiting = await place(30);
       if (delayMs === '0') {
-        await eventually(async () => (audio().includes(`${making.id}.part`) ? true : undefined), 30_000);
+        const renderingNow = () =>
+          audio().some((name) => name.startsWith(`${making.id}.`) && name.endsWith('.part'));
+        await eventually(async () => (renderingNow() ? true : undefined), 30_000);
       } else {
-        expect([await statusOf(making.id), await statusOf(waiting.id)]).toEqual(['generating', 'queued']);
+        // The first song is taken as soon as the thread looks for work; the second waits for it.
+        await eventually(async () => ((await statusOf(making.id)) === 'generating' ? true : undefined));
+        expect(await statusOf(waiting.id)).toBe('queued');
         expect(audio()).toEqual([]);
       }
 

@@ -51,7 +51,8 @@ async function account(token: string) {
   return {
     credits: me.user.credits as number,
     charges: (me.history as CreditEntry[]).filter((e) => e.amount < 0),
-    songs,
+    // Which songs there are: how far each has got is the queue's business.
+    songs: songs.map((song) => song.id),
   };
 }
 
@@ -82,7 +83,7 @@ describe('a repeated key', () => {
     const { credits, charges, songs } = await account(token);
     expect(credits).toBe(5);
     expect(charges).toHaveLength(1);
-    expect(songs.map((song) => song.id)).toEqual([first.body.song.id]);
+    expect(songs).toEqual([first.body.song.id]);
   });
 
   it('retries a failed song once, and answers the repeat with the song it requeued', async () => {
@@ -238,7 +239,7 @@ describe('what a key keeps', () => {
     expect(again.body.song.id).toBe(first.body.song.id);
     // The account's 6 and the guest's 5 left after its order; the repeat charged nothing.
     const { songs, credits } = await account(session.token);
-    expect(songs.map((song) => song.id)).toEqual([first.body.song.id]);
+    expect(songs).toEqual([first.body.song.id]);
     expect(credits).toBe(11);
   });
 });

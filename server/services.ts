@@ -30,9 +30,10 @@ export async function createServices(
   /** The rate limits' clock, which tests move on instead of waiting. */
   now: () => number = Date.now,
 ) {
-  const audioDir = path.join(config.dataDir, 'audio');
+  const { audioDir } = config;
   // The data folder holds the database and the device key: only the service's user may enter it,
   // also when an older service made it open to all.
+  mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   mkdirSync(audioDir, { recursive: true, mode: 0o700 });
   narrow(config.dataDir, 0o700);
   narrow(audioDir, 0o700);
@@ -61,6 +62,8 @@ export async function createServices(
     audioDir,
     delayMs: config.renderDelayMs,
     onError,
+    shared: db.name === 'postgres',
+    leaseMs: config.renderLeaseMs,
   });
   const queue = hooks ? hooks.queue(renderQueue) : renderQueue;
   const scripts = createScriptJobs(
@@ -90,6 +93,7 @@ export async function createServices(
       await scripts.prune();
       await songs.prune();
       await rateLimits.prune();
+      await queue.prune();
     } catch (error) {
       onError(error);
     }

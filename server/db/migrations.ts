@@ -378,6 +378,34 @@ export const SCHEMA_CHANGES: readonly Migration[] = [
   );
   CREATE INDEX rate_windows_ends ON rate_windows(ends_at);
   `,
+  // The render queue's round lives in the database, so that every worker serves one round: a seat
+  // per account with songs waiting or being made, and a lease per song being made, which its worker
+  // renews. Accounts already waiting keep the order they joined in; claim_no says in which
+  // order songs were taken.
+  `
+  ALTER TABLE songs ADD COLUMN claim_no BIGINT;
+  CREATE TABLE render_round (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    current_turn BIGINT NOT NULL,
+    joins BIGINT NOT NULL,
+    claims BIGINT NOT NULL
+  );
+  INSERT INTO render_round (id, current_turn, joins, claims)
+    SELECT 1, 0, COALESCE(MAX(seq), 0) + 1, 0 FROM songs;
+  CREATE TABLE render_seats (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    turn BIGINT NOT NULL,
+    joined BIGINT NOT NULL
+  );
+  INSERT INTO render_seats (user_id, turn, joined)
+    SELECT user_id, 0, MIN(seq) FROM songs WHERE status IN ('queued', 'generating') GROUP BY user_id;
+  CREATE TABLE render_leases (
+    song_id TEXT PRIMARY KEY REFERENCES songs(id) ON DELETE CASCADE,
+    worker TEXT NOT NULL,
+    until BIGINT NOT NULL
+  );
+  CREATE INDEX render_leases_until ON render_leases(until);
+  `,
 ];
 
 export const migrationsFor = (engine: 'sqlite' | 'postgres'): readonly string[] =>

@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import pg from 'pg';
 
-import type { Engine } from './store';
+import type { Engine, Isolation } from './store';
 
 /**
  * Why a transaction may fail only because another ran at the same time: a serialization failure,
@@ -69,7 +69,7 @@ export function postgresEngine(url: string, maxConnections = 10): Engine & { poo
     pool,
     all: async <T>(sql: string, params: readonly unknown[]) => (await query(sql, params)).rows as T[],
     run: async (sql, params) => (await query(sql, params)).rowCount ?? 0,
-    atomically: async <T>(work: () => Promise<T>): Promise<T> => {
+    atomically: async <T>(work: () => Promise<T>, isolation: Isolation = 'serializable'): Promise<T> => {
       const open = inside.getStore();
       if (open) {
         const name = `s${open.depth + 1}`;
@@ -86,7 +86,11 @@ export function postgresEngine(url: string, maxConnections = 10): Engine & { poo
       for (let tries = 1; ; tries++) {
         const client = await pool.connect();
         try {
-          await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+          await client.query(
+            isolation === 'serializable'
+              ? 'BEGIN ISOLATION LEVEL SERIALIZABLE'
+              : 'BEGIN ISOLATION LEVEL READ COMMITTED',
+          );
           const result = await inside.run({ client, depth: 0 }, work);
           await client.query('COMMIT');
           return result;
@@ -102,6 +106,8 @@ export function postgresEngine(url: string, maxConnections = 10): Engine & { poo
       }
     },
     bytes: (column) => `convert_to(${column}, 'UTF8')`,
+    forUpdate: ' FOR UPDATE',
+    skipLocked: ' FOR UPDATE SKIP LOCKED',
     close: () => pool.end(),
   };
 }

@@ -69,6 +69,8 @@ export function sqliteEngine(db: Database.Database): Engine {
       });
     },
     bytes: (column) => `CAST(${column} AS BLOB)`,
+    forUpdate: '',
+    skipLocked: '',
     close: async () => {
       await tail;
       db.close();

@@ -14,11 +14,26 @@ export type Engine = {
    * concurrent one made it fail (as SQLite, which runs one writer at a time, never needs), so
    * `work` changes nothing outside the store.
    */
-  atomically<T>(work: () => Promise<T>): Promise<T>;
+  atomically<T>(work: () => Promise<T>, isolation?: Isolation): Promise<T>;
   /** A stored text column as bytes, for a SELECT list. */
   bytes(column: string): string;
+  /**
+   * What a SELECT ends with to lock the rows it reads until the transaction ends (`forUpdate`), or
+   * to pass over rows another transaction has locked (`skipLocked`). SQLite, whose transactions
+   * run one at a time, needs neither.
+   */
+  readonly forUpdate: string;
+  readonly skipLocked: string;
   close(): Promise<void>;
 };
+
+/**
+ * How a transaction is kept apart from others on PostgreSQL: `serializable` (the default) as if
+ * transactions ran one at a time, retried when they met; `locking` reads what others committed
+ * and waits for the rows it locks with `forUpdate`, for short transactions that take turns on
+ * one row, such as the render queue's.
+ */
+export type Isolation = 'serializable' | 'locking';
 
 export type Statement<P extends unknown[], R> = {
   get(...params: P): Promise<R | undefined>;
@@ -39,8 +54,10 @@ export function storeOf(engine: Engine): Store {
     name: engine.name,
     all: (sql, params) => engine.all(sql, params),
     run: (sql, params) => engine.run(sql, params),
-    atomically: (work) => engine.atomically(work),
+    atomically: (work, isolation) => engine.atomically(work, isolation),
     bytes: (column) => engine.bytes(column),
+    forUpdate: engine.forUpdate,
+    skipLocked: engine.skipLocked,
     close: () => engine.close(),
     prepare: <P extends unknown[], R>(sql: string): Statement<P, R> => ({
       get: async (...params) => (await engine.all<R>(sql, params))[0],

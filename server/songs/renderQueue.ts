@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -5,6 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Accounts } from '../accounts/accounts';
 import type { Store } from '../db/store';
 import type { Renderer } from '../render/renderer';
+import { createRenderRound } from './renderRound';
 import { requestOf, scriptOf, songColumns, titleOf, type SongRow } from './songRecord';
 
 export const RENDER_FAILED = "We couldn't make this song. Your credits are back, so you can try again.";
@@ -17,6 +19,15 @@ type Options = {
   /** The least time a song spends "generating", so making one feels like the real thing. */
   delayMs: number;
   onError: (error: unknown) => void;
+  /**
+   * Whether other processes serve the same queue (PostgreSQL): then this one also looks for work
+   * every `pollMs`, leaves the others' songs alone when it starts, and gives its own back when it
+   * stops. Alone (SQLite), it owns every song being made.
+   */
+  shared?: boolean;
+  /** How long a song stays leased to its worker without word from it. */
+  leaseMs?: number;
+  pollMs?: number;
 };
 
 export type RenderQueue = ReturnType<typeof createRenderQueue>;
@@ -24,36 +35,54 @@ export type RenderQueue = ReturnType<typeof createRenderQueue>;
 /** Render time per second of song before the first render has been timed: a fast machine's. */
 const FIRST_MS_PER_SONG_SEC = 10;
 
+const partialOf = (audioDir: string, id: string, worker: string) =>
+  path.join(audioDir, `${id}.${worker}.part`);
+
 /**
  * Renders queued songs, as many at once as the renderer can, taking the accounts in turn (each
- * account's songs oldest first), so one account's many songs never hold another's back. A failed
- * render gives the credits back.
+ * account's songs oldest first, see renderRound), so one account's many songs never hold another's
+ * back. A failed render gives the credits back, once. Audio is written under a name of its own
+ * render and takes the song's name only when the song is marked made, in the same transaction.
  */
-export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, onError }: Options) {
+export function createRenderQueue({
+  db,
+  accounts,
+  renderer,
+  audioDir,
+  delayMs,
+  onError,
+  shared = false,
+  leaseMs = 30_000,
+  pollMs = 250,
+}: Options) {
   const byId = db.prepare<[string], SongRow>(`SELECT ${songColumns(db)} FROM songs WHERE id = ?`);
-  const begin = db.prepare("UPDATE songs SET status = 'generating' WHERE id = ? AND status = 'queued'");
+  const holds = `EXISTS (SELECT 1 FROM render_leases WHERE song_id = songs.id AND worker = ?)`;
   const markReady = db.prepare(
-    "UPDATE songs SET status = 'ready', audio_file = ?, error = NULL WHERE id = ? AND status = 'generating'",
+    `UPDATE songs SET status = 'ready', audio_file = ?, error = NULL
+      WHERE id = ? AND status = 'generating' AND ${holds}`,
   );
   const markFailed = db.prepare(
-    "UPDATE songs SET status = 'failed', error = ? WHERE id = ? AND status = 'generating'",
+    `UPDATE songs SET status = 'failed', error = ? WHERE id = ? AND status = 'generating' AND ${holds}`,
   );
-  const requeueStarted = db.prepare("UPDATE songs SET status = 'queued' WHERE status = 'generating'");
-  const queued = db.prepare<[], { id: string; user_id: string }>(
-    "SELECT id, user_id FROM songs WHERE status = 'queued' ORDER BY seq",
+  const dropLease = db.prepare('DELETE FROM render_leases WHERE song_id = ? AND worker = ?');
+  const requeueAll = db.prepare("UPDATE songs SET status = 'queued' WHERE status = 'generating'");
+  const dropLeases = db.prepare('DELETE FROM render_leases');
+  const generating = db.prepare<[string], { id: string }>(
+    "SELECT id FROM songs WHERE id = ? AND status = 'generating'",
   );
-  const ownerOf = db.prepare<[string], { user_id: string }>('SELECT user_id FROM songs WHERE id = ?');
 
-  const round = createRound();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Timed actions under way, which a stop waits for so that none writes to a closed database. */
-  const acting = new Set<Promise<void>>();
-  /** How to stop each song being made, in its wait or its render. */
+  /** This process's name on its leases: each start is a new worker. */
+  const worker = randomUUID();
+  const round = createRenderRound(db, leaseMs);
+  /** How to stop each song being made here, in its wait or its render. */
   const rendering = new Map<string, AbortController>();
-  /** Songs whose audio is written and waits out the delay before it is served. */
-  const finishing = new Map<string, { timer: ReturnType<typeof setTimeout>; partial: string }>();
+  /** The lease renewals of the songs being made here. */
+  const renewals = new Set<ReturnType<typeof setInterval>>();
+  /** Claims under way, which a stop waits for so that none writes to a closed database. */
+  let claiming: Promise<void> = Promise.resolve();
   let running = 0;
   let stopped = false;
+  let poller: ReturnType<typeof setInterval> | undefined;
   /** Render time per second of song, learnt from the renders so far. */
   let msPerSongSec = FIRST_MS_PER_SONG_SEC;
 
@@ -66,46 +95,39 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
     msPerSongSec = 0.8 * msPerSongSec + 0.2 * (ms / songSec);
   };
 
-  const at = (due: number, action: () => void | Promise<void>) => {
-    if (stopped) return undefined;
-    const timer = setTimeout(
-      () => {
-        timers.delete(timer);
-        const done = Promise.resolve()
-          .then(action)
-          .catch(onError)
-          .finally(() => acting.delete(done));
-        acting.add(done);
-      },
-      Math.max(0, due - Date.now()),
-    );
-    timers.add(timer);
-    return timer;
-  };
+  // The audio takes its public name only as the song is marked made, so a song deleted meanwhile
+  // (or one whose lease passed to another worker) is never served this render's file.
+  // Both run once, never again after a race (the rename cannot be), each on the song's locked row.
+  const ready = (id: string, partial: string) =>
+    db.atomically(async () => {
+      const file = `${id}.mp3`;
+      if ((await markReady.run(file, id, worker)).changes === 0) return false;
+      await rename(partial, path.join(audioDir, file));
+      await dropLease.run(id, worker);
+      return true;
+    }, 'locking');
 
-  // The audio takes its public name only when the song is ready, so a song deleted meanwhile
-  // (or its account) is never served.
-  const ready = async (id: string, partial: string, file: string) => {
-    const target = path.join(audioDir, file);
-    await rename(partial, target);
-    if ((await markReady.run(file, id)).changes === 0) await rm(target, { force: true });
-  };
+  const fail = (id: string) =>
+    db.atomically(async () => {
+      const row = await byId.get(id);
+      if (row && (await markFailed.run(RENDER_FAILED, id, worker)).changes > 0) {
+        await accounts.grant(row.user_id, row.cost, `Refund: ${titleOf(scriptOf(row))}`);
+      }
+      await dropLease.run(id, worker);
+    }, 'locking');
 
-  const fail = db.transaction(async (id: string) => {
-    const row = await byId.get(id);
-    if (!row || (await markFailed.run(RENDER_FAILED, id)).changes === 0) return;
-    await accounts.grant(row.user_id, row.cost, `Refund: ${titleOf(scriptOf(row))}`);
-  });
+  const waitUntil = (due: number, signal: AbortSignal) =>
+    due > Date.now() ? sleep(due - Date.now(), undefined, { signal }) : Promise.resolve();
 
   const run = async (id: string, signal: AbortSignal) => {
-    if ((await begin.run(id)).changes === 0) return;
-    const row = (await byId.get(id))!;
+    const row = await byId.get(id);
+    if (!row) return;
     const due = Date.now() + delayMs;
+    const partial = partialOf(audioDir, id, worker);
     try {
       const lead = leadMs(due, row.duration_sec);
       if (lead > 0) await sleep(lead, undefined, { signal });
       const request = requestOf(row);
-      const partial = path.join(audioDir, `${id}.part`);
       const started = Date.now();
       await renderer.render(
         {
@@ -119,154 +141,127 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
         signal,
       );
       learn(row.duration_sec, Date.now() - started);
-      // Stopped just as it ended: the song is gone, and so must its audio be.
-      if (signal.aborted) {
-        await rm(partial, { force: true });
-        return;
-      }
-      const timer = at(due, () => {
-        finishing.delete(id);
-        return ready(id, partial, `${id}.mp3`);
-      });
-      if (timer) finishing.set(id, { timer, partial });
+      await waitUntil(due, signal);
+      if (!(await ready(id, partial))) await rm(partial, { force: true });
     } catch (error) {
-      // A song cut short by shutdown stays "generating"; the next start makes it again. One
-      // stopped because it was deleted needs nothing more: its render removes its own file.
+      // Stopped as it ended, or during the wait after: the song is gone (or this worker is), and
+      // so must this render's audio be. A song cut short by a stop is made again: on its own, at
+      // the next start; shared, by whichever worker takes it next.
+      await rm(partial, { force: true });
       if (stopped || signal.aborted) return;
       onError(error);
-      at(due, () => fail(id));
+      await sleep(Math.max(0, due - Date.now()));
+      await fail(id);
     }
   };
 
-  const renderOne = async (account: string, id: string) => {
+  const renderOne = async (id: string) => {
     running++;
     const controller = new AbortController();
     rendering.set(id, controller);
+    // The lease is renewed well before it ends; a song gone or taken over stops its render here.
+    const renewal = setInterval(() => {
+      round
+        .renew(id, worker)
+        .then((held) => held || controller.abort())
+        .catch(onError);
+    }, leaseMs / 3);
+    renewals.add(renewal);
     try {
       await run(id, controller.signal);
     } catch (error) {
       onError(error);
     } finally {
+      clearInterval(renewal);
+      renewals.delete(renewal);
       rendering.delete(id);
-      round.finished(account);
       running--;
       pump();
     }
   };
 
-  // The next song is chosen only when a renderer is free, so turns follow the accounts waiting then.
+  /** Audio left by workers whose leases ran out; their songs are made again. */
+  const removeLeftovers = (lapsed: { id: string; worker: string }[]) =>
+    Promise.all(lapsed.map(({ id, worker: gone }) => rm(partialOf(audioDir, id, gone), { force: true })));
+
+  // The next song is chosen only when a thread is free, so turns follow the accounts waiting then.
+  let pumping = false;
+  let again = false;
   const pump = () => {
-    while (!stopped && running < renderer.size) {
-      const turn = round.next();
-      if (!turn) return;
-      void renderOne(turn.account, turn.id);
+    if (pumping) {
+      again = true;
+      return;
+    }
+    pumping = true;
+    claiming = (async () => {
+      try {
+        do {
+          again = false;
+          while (!stopped && running < renderer.size) {
+            const { id, lapsed } = await round.claim(worker);
+            await removeLeftovers(lapsed);
+            if (!id) break;
+            void renderOne(id);
+          }
+        } while (again && !stopped);
+      } catch (error) {
+        onError(error);
+      } finally {
+        pumping = false;
+      }
+    })();
+  };
+
+  /** Partial audio of songs no longer being made: renders cut off by a stop or a failed worker. */
+  const removeStrayPartials = async () => {
+    for (const name of await readdir(audioDir)) {
+      const match = /^(.+)\.[0-9a-f-]{36}\.part$/.exec(name);
+      if (match && !(await generating.get(match[1]))) await rm(path.join(audioDir, name), { force: true });
     }
   };
 
-  const push = (account: string, id: string) => {
-    round.add(account, id);
-    pump();
-  };
-
   return {
-    /** Queues a song that was just ordered or retried. */
-    add: async (id: string) => {
-      const owner = await ownerOf.get(id);
-      if (owner) push(owner.user_id, id);
+    /** Seats a song just queued in the round; part of the transaction that queued it. */
+    seat: round.seat,
+    /** Looks for work at once: a song was just queued. */
+    add: async (_id: string) => {
+      pump();
     },
-    /** Stops whatever is done for a deleted song: its place in line, its render, its unserved audio. */
+    /** Stops a render under way here for a deleted song; it removes its own file. */
     cancel: async (id: string) => {
-      round.remove(id);
-      // The answer does not wait for the render thread: it stops within a window of the song,
-      // removes its own file, and the song it was for is gone already.
+      // The answer does not wait for the render thread: it stops within a window of the song.
       rendering.get(id)?.abort();
-      const done = finishing.get(id);
-      if (done) {
-        finishing.delete(id);
-        clearTimeout(done.timer);
-        timers.delete(done.timer);
-        await rm(done.partial, { force: true });
-      }
     },
-    /** After a restart: songs cut off mid-render start again, then every queued song in order. */
+    /** After a start: songs cut off mid-render wait again, then the queue is served. */
     resume: async () => {
-      // Audio of renders cut off by the last stop; their songs are rendered again.
-      const leftovers = (await readdir(audioDir)).filter((name) => name.endsWith('.part'));
-      await Promise.all(leftovers.map((name) => rm(path.join(audioDir, name), { force: true })));
-      await requeueStarted.run();
-      for (const { id, user_id } of await queued.all()) push(user_id, id);
+      if (shared) {
+        await removeStrayPartials();
+        poller = setInterval(pump, pollMs);
+      } else {
+        // Alone, every song still "generating" was this service's, cut off by its last stop.
+        const leftovers = (await readdir(audioDir)).filter((name) => name.endsWith('.part'));
+        await Promise.all(leftovers.map((name) => rm(path.join(audioDir, name), { force: true })));
+        await db.transaction(async () => {
+          await requeueAll.run();
+          await dropLeases.run();
+        })();
+      }
+      pump();
+    },
+    /** Clears away what no song needs any more: idle seats, and partial audio of songs not being made. */
+    prune: async () => {
+      await round.prune();
+      if (shared) await removeStrayPartials();
     },
     stop: async () => {
       stopped = true;
+      clearInterval(poller);
       for (const controller of rendering.values()) controller.abort();
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-      await Promise.all(acting);
+      for (const renewal of renewals) clearInterval(renewal);
+      await claiming;
+      // Shared, the songs this worker was making go to the others at once, not after their leases.
+      if (shared) await round.release(worker);
       await renderer.close();
-    },
-  };
-}
-
-/** One account in the round: its waiting songs, how many it has rendering, and when it is next served. */
-type Seat = { songs: string[]; rendering: number; turn: number; joined: number };
-
-/**
- * Whose song is taken next. Each account is served once per turn, in the order the accounts joined;
- * an account that joins takes the turn being served, after those already in it. An account keeps
- * its seat (and so its turn) while a song of its own renders, so ordering again then does not put it
- * back in front of the accounts that waited; it leaves only with nothing waiting or rendering.
- */
-function createRound() {
-  const seats = new Map<string, Seat>();
-  let current = 0;
-  let joins = 0;
-
-  const leaveIfIdle = (account: string) => {
-    const seat = seats.get(account);
-    if (seat && seat.songs.length === 0 && seat.rendering === 0) seats.delete(account);
-  };
-
-  return {
-    add: (account: string, id: string) => {
-      let seat = seats.get(account);
-      if (!seat) {
-        seat = { songs: [], rendering: 0, turn: current, joined: joins++ };
-        seats.set(account, seat);
-      }
-      // A seat that had nothing waiting cannot bank the turns the others were served meanwhile.
-      if (seat.songs.length === 0) seat.turn = Math.max(seat.turn, current);
-      seat.songs.push(id);
-    },
-    next: (): { account: string; id: string } | undefined => {
-      let chosen: [string, Seat] | undefined;
-      for (const entry of seats) {
-        const seat = entry[1];
-        if (seat.songs.length === 0) continue;
-        const best = chosen?.[1];
-        if (!best || seat.turn < best.turn || (seat.turn === best.turn && seat.joined < best.joined)) {
-          chosen = entry;
-        }
-      }
-      if (!chosen) return undefined;
-      const [account, seat] = chosen;
-      current = seat.turn;
-      seat.turn++;
-      seat.rendering++;
-      return { account, id: seat.songs.shift()! };
-    },
-    /** A song taken by `next` has ended, made or not. */
-    finished: (account: string) => {
-      const seat = seats.get(account);
-      if (seat) seat.rendering--;
-      leaveIfIdle(account);
-    },
-    remove: (id: string) => {
-      for (const [account, seat] of seats) {
-        const place = seat.songs.indexOf(id);
-        if (place < 0) continue;
-        seat.songs.splice(place, 1);
-        leaveIfIdle(account);
-      }
     },
   };
 }

@@ -57,7 +57,7 @@ type Outcome = { placed: Placed; queued?: string };
 export function createSongs(
   db: Store,
   accounts: Accounts,
-  queue: Pick<RenderQueue, 'add' | 'cancel'>,
+  queue: Pick<RenderQueue, 'seat' | 'add' | 'cancel'>,
   audioDir: string,
   { maxWaiting, retryAfterSec }: WaitingLimit = { maxWaiting: 0, retryAfterSec: 1 },
   /** What else is kept per song (its preview card), removed with it. */
@@ -145,6 +145,7 @@ export function createSongs(
         request.voice,
         script.title,
       );
+      await queue.seat(userId, id);
       // Answer with the song as it was created; the queue may start on it at once.
       return { placed: await placed(userId, id, key), queued: id };
     },
@@ -161,6 +162,7 @@ export function createSongs(
       throw noCredits(cost, (await accounts.get(userId))!.credits);
     }
     await requeue.run(cost, row.id);
+    await queue.seat(userId, row.id);
     return { placed: await placed(userId, id, key), queued: id };
   });
 
