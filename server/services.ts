@@ -7,7 +7,7 @@ import { createEmailCodes } from './accounts/emailCodes';
 import { createGoogleVerifier } from './accounts/google';
 import { createInvites } from './accounts/invites';
 import { createSignIn } from './accounts/signIn';
-import type { Config } from './config';
+import { ConfigError, type Config } from './config';
 import { openPostgresStore, openStore } from './db/database';
 import { createRateLimits } from './limits/limits';
 import { narrow } from './privateFiles';
@@ -122,6 +122,44 @@ export async function createServices(
     stop: async () => {
       clearInterval(pruning);
       await scripts.stop();
+      await queue.stop();
+      await db.close();
+    },
+  };
+}
+
+/**
+ * A render worker without HTTP (`npm run worker`): it serves the queue of the PostgreSQL database
+ * the service nodes share, storing the audio in their audio folder.
+ */
+export async function createWorkerServices(config: Config, onError: (error: unknown) => void) {
+  if (!config.databaseUrl) {
+    throw new ConfigError(
+      'npm run worker needs DATABASE_URL: with SQLite the service renders its own songs.',
+    );
+  }
+  if (config.renderWorkers === 0) throw new ConfigError('A render worker needs RENDER_WORKERS of 1 or more.');
+  mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  mkdirSync(config.audioDir, { recursive: true, mode: 0o700 });
+  const db = await openPostgresStore(config.databaseUrl);
+  const accounts = createAccounts(db, {
+    startCredits: config.startCredits,
+    keyedHash: createKeyedHash(config.dataDir, config.deviceIdKey),
+    limits: config.limits,
+  });
+  const queue = createRenderQueue({
+    db,
+    accounts,
+    renderer: createRenderer(config.renderWorkers),
+    audioDir: config.audioDir,
+    delayMs: config.renderDelayMs,
+    onError,
+    shared: true,
+    leaseMs: config.renderLeaseMs,
+  });
+  return {
+    resume: () => queue.resume(),
+    stop: async () => {
       await queue.stop();
       await db.close();
     },

@@ -32,6 +32,8 @@ const clusterUrl = process.env.TEST_DATABASE_URL;
 export const onPostgres = clusterUrl !== undefined;
 /** A test that reads or builds the SQLite file itself, which a service on PostgreSQL has none of. */
 export const itOnSqlite = onPostgres ? it.skip : it;
+/** A test of several processes on one database, which only PostgreSQL serves. */
+export const itOnPostgres = onPostgres ? it : it.skip;
 
 const databaseName = (dataDir: string) =>
   `t_${path
@@ -50,7 +52,7 @@ async function onCluster<T>(work: (admin: pg.Client) => Promise<T>): Promise<T> 
 }
 
 /** On the test cluster, the database of the service of `dataDir`: made once, kept across restarts. */
-async function databaseOf(dataDir: string): Promise<Record<string, string>> {
+export async function databaseOf(dataDir: string): Promise<Record<string, string>> {
   if (!clusterUrl) return {};
   const name = databaseName(dataDir);
   await onCluster(async (admin) => {
@@ -62,7 +64,7 @@ async function databaseOf(dataDir: string): Promise<Record<string, string>> {
   return { DATABASE_URL: url.toString() };
 }
 
-async function dropDatabaseOf(dataDir: string) {
+export async function dropDatabaseOf(dataDir: string) {
   if (clusterUrl) {
     await onCluster((admin) => admin.query(`DROP DATABASE IF EXISTS ${databaseName(dataDir)} WITH (FORCE)`));
   }
