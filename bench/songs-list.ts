@@ -6,7 +6,8 @@
  * `npm run server` runs it, so the clients' work does not count against it. Beside the polls, the
  * floor: the same polls answered 304 by a bare HTTP server in a process of its own, which is what
  * the framework, the session lookup and the list's tag add to.
- * Run: npx tsx bench/songs-list.ts [requests per run]
+ * Run: npx tsx bench/songs-list.ts [requests per run]; on PostgreSQL (the state in a database of
+ * a throwaway cluster): node tools/pgCluster.mjs npx tsx bench/songs-list.ts [requests per run]
  */
 import { spawn } from 'node:child_process';
 import { Agent, get as httpGet, type IncomingMessage } from 'node:http';
@@ -19,12 +20,13 @@ import type { SongRequest } from '../src/service/types';
 import { createAccounts } from '../server/accounts/accounts';
 import { CATALOG } from '../server/catalog';
 import { loadConfig } from '../server/config';
-import { openStore } from '../server/db/database';
+import { openPostgresStore, openStore } from '../server/db/database';
 import { preparedJson } from '../server/http/answers';
 import { writeScript } from '../server/lyrics/writeScript';
 import { createKeyedHash } from '../server/secrets';
 import { songColumns, songJson, type SongRow } from '../server/songs/songRecord';
 import { createSongs } from '../server/songs/songs';
+import { clusterUrl, freshDatabase } from './benchDatabase';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 50);
 const REQUESTS = Number(process.argv[2] ?? 10_000);
@@ -36,9 +38,11 @@ const ACCEPT = 'gzip, deflate, br';
 type Account = { token: string; songs: number; fatBytes: number };
 
 /** Accounts with their songs ordered through the real path (credits, history); nothing is rendered. */
-async function seed(dataDir: string, shapes: number[]): Promise<Account[]> {
+async function seed(dataDir: string, shapes: number[], databaseUrl?: string): Promise<Account[]> {
   const keyedHash = createKeyedHash(dataDir);
-  const db = openStore(path.join(dataDir, 'vorlina.db'), keyedHash);
+  const db = databaseUrl
+    ? await openPostgresStore(databaseUrl)
+    : openStore(path.join(dataDir, 'vorlina.db'), keyedHash);
   // Every bench account is a guest of this one machine, each with its starting credits.
   const { limits } = loadConfig({ START_CREDITS_PER_CLIENT: '0' });
   const accounts = createAccounts(db, { startCredits: Math.max(...shapes) * 4, keyedHash, limits });
@@ -228,7 +232,9 @@ async function scenario(name: string, service: Target, floor: Target, accounts: 
 
 async function main() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vorlina-bench-'));
-  const accounts = await seed(dataDir, [1000, ...Array.from({ length: 50 }, () => 200)]);
+  const database = clusterUrl ? await freshDatabase() : undefined;
+  console.log(`State in ${database ? 'PostgreSQL' : 'SQLite'}`);
+  const accounts = await seed(dataDir, [1000, ...Array.from({ length: 50 }, () => 200)], database?.url);
   const port = await freePort();
   const floorPort = await freePort();
   const floorServer = spawn(process.execPath, ['-e', FLOOR_SERVER, String(floorPort)], { stdio: 'ignore' });
@@ -240,6 +246,7 @@ async function main() {
       PORT: String(port),
       HOST: '127.0.0.1',
       MAX_CONNECTIONS_PER_CLIENT: '0',
+      ...(database ? { DATABASE_URL: database.url } : {}),
     },
     stdio: 'ignore',
   });
@@ -261,6 +268,7 @@ async function main() {
     floorServer.kill('SIGTERM');
     await Promise.all(stopped);
     rmSync(dataDir, { recursive: true, force: true });
+    await database?.drop();
   }
 }
 
