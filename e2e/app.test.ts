@@ -132,3 +132,20 @@ describe('the frame', () => {
     await snap(page, 'light-theme');
   });
 });
+
+describe('a path the app has no screen for', () => {
+  it('says the page does not exist, in the app, and leads home', async (t) => {
+    const { context, page } = await newUser(browser());
+    t.after(() => context.close());
+    for (const path of ['/nowhere', '/song', '/invite/xyz']) {
+      await page.goto(ORIGIN + path);
+      await page.getByRole('heading', { name: "This page doesn't exist." }).waitFor();
+      await introGone(page);
+      assert.equal(await page.locator('#splash').count(), 0, path);
+    }
+    await snap(page, 'not-found');
+    await page.getByRole('button', { name: 'Go home' }).click();
+    await tab(page, 'Home').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+});
