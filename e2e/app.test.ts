@@ -149,3 +149,28 @@ describe('a path the app has no screen for', () => {
     assert.equal(new URL(page.url()).pathname, '/');
   });
 });
+
+describe('the help pages', () => {
+  it('open in a new tab, leaving the app where it was', async (t) => {
+    const { context, page } = await newUser(browser());
+    t.after(() => context.close());
+    await page.goto(`${ORIGIN}/you`);
+    await page.getByRole('heading', { name: 'You', exact: true }).waitFor();
+    await introGone(page);
+    for (const [label, path] of [
+      ['Privacy policy', '/privacy'],
+      ['Terms of use', '/terms'],
+    ]) {
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button').filter({ hasText: label }).click(),
+      ]);
+      await opened.waitForLoadState();
+      assert.equal(new URL(opened.url()).pathname, path);
+      assert.equal(await opened.evaluate(() => window.opener), null);
+      await opened.close();
+      assert.equal(new URL(page.url()).pathname, '/you');
+      await page.getByRole('heading', { name: 'You', exact: true }).waitFor();
+    }
+  });
+});
