@@ -18,11 +18,11 @@ import { ONBOARDING_PAGES } from './pages';
 import { PageDots } from './PageDots';
 
 /**
- * A double tap's second tap comes within this long of the first. The pager's buttons ignore it, and
- * a way out leaves only once it has passed, so the second tap lands here and not on what the
- * first one opened (the tab bar or the credits pill stand where these buttons were).
+ * Two taps this close together make a double tap (Android's own measure). The pager's buttons
+ * ignore the second, and a way out leaves only once it could have come, so it lands here and not
+ * on what the first one opened (the tab bar or the credits pill stand where these buttons were).
  */
-const DOUBLE_TAP_MS = 400;
+const DOUBLE_TAP_MS = 300;
 
 /** The page the pager rests on, or none while it is between pages (dragged, or still moving). */
 function restingPage(offset: number, pageWidth: number): number | null {
