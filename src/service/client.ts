@@ -116,7 +116,7 @@ async function deviceId(): Promise<string> {
 }
 
 type RequestOptions = {
-  method?: 'GET' | 'POST' | 'DELETE';
+  method?: 'GET' | 'HEAD' | 'POST' | 'DELETE';
   body?: string;
   headers?: Record<string, string>;
 };
@@ -383,6 +383,22 @@ export function shareUrl(song: Pick<Song, 'id'>): string {
   return `${API_URL}/s/${segment(song.id)}`;
 }
 
+const audioPath = (file: string) => `/audio/${segment(file)}`;
+
 export function audioUrl(song: Pick<Song, 'audioFile'>): string | undefined {
-  return song.audioFile ? `${API_URL}/audio/${segment(song.audioFile)}` : undefined;
+  return song.audioFile ? API_URL + audioPath(song.audioFile) : undefined;
+}
+
+/**
+ * Whether the service says the song's audio is not there, as against not answering: a player only
+ * learns that its stream failed, and these two want different words.
+ */
+export async function isAudioMissing(song: Pick<Song, 'audioFile'>): Promise<boolean> {
+  if (!song.audioFile) return true;
+  try {
+    await send(audioPath(song.audioFile), { method: 'HEAD' });
+    return false;
+  } catch (error) {
+    return error instanceof ApiError && (error.status === 404 || error.status === 410);
+  }
 }
