@@ -103,9 +103,12 @@ export function createAudio(): AudioOutput {
   };
 
   return {
-    replace(url) {
+    replace(url, from) {
       media.src = url;
       media.load();
+      // Before the new source has loaded this sets where it starts; a seek asked of a source that
+      // failed would otherwise still be waiting and move the new one.
+      seekTo(from);
     },
     play: () => void media.play().catch(() => undefined),
     pause: () => media.pause(),

@@ -115,6 +115,20 @@ describe('editing', () => {
     fireEvent.changeText(field('Song title'), 'Pehli baarish');
     expect(AppStore.get().script).toEqual({ ...hindi, title: 'Pehli baarish' });
   });
+
+  it.each([
+    ['a title of 60 characters', 60, 60],
+    ['a shorter one', 60, 12],
+    ['a longer one it was given', 75, 75],
+  ])('edits %s and cuts what is typed past %d characters', (_name, limit, length) => {
+    const given = 'a'.repeat(length);
+    show({ ...hindi, title: given });
+    fireEvent.changeText(field('Song title'), given.slice(0, -1));
+    expect(AppStore.get().script?.title).toBe(given.slice(0, -1));
+    fireEvent.changeText(field('Song title'), `${'b'.repeat(limit)}cd`);
+    expect(AppStore.get().script?.title).toBe('b'.repeat(limit));
+    expect(screen.getByText(`Only the first ${limit} characters fit.`)).toBeTruthy();
+  });
 });
 
 it('writes the lyrics anew from the request as the store holds it', async () => {
