@@ -22,3 +22,16 @@ export function mulberry32(seed: number): () => number {
 
 /** The generator that a text seeds: one text always gives the same song, lyrics and pictures. */
 export const seededBy = (text: string) => mulberry32(hashText(text));
+
+/**
+ * 32-bit FNV-1a over the first UTF-16 unit of each code point, as an unsigned number: the hash
+ * that picks covers and shades. For ASCII text this equals FNV-1a over the bytes.
+ */
+export function hash(text: string): number {
+  let h = 2166136261;
+  for (const char of text) {
+    h ^= char.charCodeAt(0);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}

@@ -13,6 +13,7 @@ import {
   service,
   snap,
   sharedBrowser,
+  songButton,
   until,
   type NewUserOptions,
 } from './browser';
@@ -250,6 +251,39 @@ describe('an order whose answer comes too late', () => {
     assert.equal(decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? ''), placed);
     assert.deepEqual(await songs(), [placed]);
     assert.equal((await me(token)).credits, before - 2);
+  });
+});
+
+describe('an order under way when the page reloads', () => {
+  it('is repeated by the next press, not placed again: one song, one charge, and no lyrics left over', async (t) => {
+    const { page, token } = await onCreate(t);
+    await field(page, 'Song name or description').fill('Aadhi raat ka order');
+    await page.getByRole('button', { name: 'Write lyrics' }).click();
+    await scriptShown(page);
+    const before = (await me(token)).credits;
+    const songs = async () =>
+      (await service<{ songs: Song[] }>('/api/songs', { headers: as(token) })).songs.map((s) => s.id);
+
+    // The order is placed at once; its answer is still on the way when the page goes.
+    await service('/test/slow-next-order', { method: 'POST' });
+    const make = page.getByRole('button', { name: /^Make the song • 2 credits$/ });
+    await make.click();
+    const [placed] = await until(songs, (ids) => ids.length === 1);
+    await page.reload();
+
+    await page.getByText('Song script', { exact: true }).waitFor();
+    await make.click();
+    await page.waitForURL(/\/song\/[^/?]+$/);
+    assert.equal(decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? ''), placed);
+    assert.deepEqual(await songs(), [placed]);
+    assert.equal((await me(token)).credits, before - 2);
+
+    // Home shows the song, and no longer offers its lyrics as ready to order.
+    await page.goto(`${ORIGIN}/`);
+    await songButton(page, (await songOf(token, placed)).script.title)
+      .first()
+      .waitFor();
+    assert.equal(await page.getByText('Your lyrics are ready').count(), 0);
   });
 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import { meOf, newEmail, opened, orderSong, signUpHere } from './account';
-import { newUser, snap, sharedBrowser, tokenOf } from './browser';
+import { asAccount, newUser, snap, sharedBrowser, tokenOf } from './browser';
 
 const browser = sharedBrowser();
 
@@ -50,4 +50,25 @@ it('offers every account the invite screen as a way to get credits', async (t) =
   await page.waitForURL((url) => url.pathname === '/invite');
   // The screen's title; until the invite information has come, the reward card is titled so too.
   await page.getByRole('heading', { name: 'Invite friends', exact: true }).first().waitFor();
+});
+
+it('loads older history entries when the history is scrolled to its end', async (t) => {
+  const { context, page } = await newUser(browser());
+  t.after(() => context.close());
+  await opened(page, '/you', 'You');
+  const call = asAccount(await tokenOf(page));
+  // Sixty changes after the welcome: more than the first page holds.
+  const start = (await meOf(page)).credits;
+  for (let n = 1; n <= 60; n++) await call('/test/credits', { credits: start + (n % 2) });
+
+  await opened(page, '/credits', 'Credits');
+  const changes = page.getByText('Set by a test', { exact: true });
+  await changes.first().waitFor();
+  assert.equal(await changes.count(), 50);
+  assert.equal(await page.getByText('Welcome credits').count(), 0);
+
+  await changes.last().scrollIntoViewIfNeeded();
+  await page.getByText('Welcome credits').scrollIntoViewIfNeeded();
+  assert.equal(await changes.count(), 60);
+  await snap(page, 'credits-older-history');
 });

@@ -183,6 +183,70 @@ describe('a song from order to playback', () => {
   });
 });
 
+describe('a stream that failed', () => {
+  const AUDIO = '**/audio/**';
+  const UNREACHABLE = "Couldn't play this song. Check your connection and try again.";
+  const MISSING = "This song's audio is missing on the server.";
+
+  /** A ready song of a minute, its screen open with the audio answered by `answer`. */
+  async function songWithAudio(context: BrowserContext, page: Page, answer: Parameters<Page['route']>[1]) {
+    const { token, ready } = await userWithCredits(context, page);
+    const song = await ready(await orderSong(token, request('Lost Signal', 60)));
+    await page.route(AUDIO, answer);
+    await page.goto(`${ORIGIN}/song/${song.id}`);
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor();
+    await introGone(page);
+    return { song, play };
+  }
+
+  it('says so, and Play loads it again where it stood once the audio comes through', async (t) => {
+    const { context, page } = await newUser(browser());
+    t.after(() => context.close());
+    const { play } = await songWithAudio(context, page, (route) => route.abort('internetdisconnected'));
+
+    await play.click();
+    await page.getByText(UNREACHABLE).waitFor();
+    // Where it starts again can still be moved while nothing plays.
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await page.getByText('0:10', { exact: true }).waitFor();
+
+    await page.unroute(AUDIO);
+    await play.click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await positionReaches(page, (s) => s >= 11);
+    assert.ok((await times(page))[0] < 20, 'plays on from 0:10');
+    assert.equal(await page.getByText(UNREACHABLE).count(), 0);
+  });
+
+  it('says when the service has no audio for it, and a later start begins at 0:00', async (t) => {
+    const { context, page } = await newUser(browser());
+    t.after(() => context.close());
+    const { song, play } = await songWithAudio(context, page, (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"Not found"}' }),
+    );
+    const title = song.script.title;
+
+    await play.click();
+    await page.getByText(MISSING).waitFor();
+    assert.equal(await page.getByText(UNREACHABLE).count(), 0);
+    await snap(page, 'song-audio-missing');
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await page.getByText('0:10', { exact: true }).waitFor();
+
+    // Closed and started anew, the song begins at its start: the skip was for the failed stream.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('button', { name: 'Close player' }).click();
+    await miniPlayer(page, title).waitFor({ state: 'detached' });
+    await page.unroute(AUDIO);
+    await songButton(page, title).first().click();
+    await play.click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await positionReaches(page, (s) => s >= 1);
+    assert.ok((await times(page))[0] < 8, 'starts from 0:00');
+  });
+});
+
 describe('the song screen actions', () => {
   it('downloads the MP3, shares the link, copies the lyrics and deletes the song', async (t) => {
     const { context, page } = await newUser(browser());

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -62,6 +62,21 @@ it("answers 404 for another account's song or job on every route that takes an i
   );
 });
 
+it("lets no shared cache keep a song's audio", async () => {
+  const { token } = await service.guest();
+  const { body } = await service.call('POST', '/api/songs', {
+    token,
+    body: { request: makeRequest({ durationSec: 30 }), script: makeScript() },
+  });
+  const song = await eventually(async () => {
+    const polled = await service.call('GET', `/api/songs/${body.song.id}`, { token });
+    return polled.body.song.status === 'ready' ? polled.body.song : undefined;
+  }, 30_000);
+  const { status, headers } = await service.call('GET', `/audio/${song.audioFile}`);
+  expect(status).toBe(200);
+  expect(headers['cache-control']).toMatch(/^private, max-age=\d+$/);
+});
+
 it.each([
   '/audio/..%2Fvorlina.db',
   '/audio/%2e%2e%2fvorlina.db',
@@ -86,6 +101,15 @@ describe('the web app from WEB_DIR', () => {
     },
   );
 
+  it.each(['/', '/library'])("keeps the app at %s out of other sites' frames", async (url) => {
+    const { headers } = await service.call('GET', url);
+    expect(headers['x-frame-options']).toBe('DENY');
+    const policy = String(headers['content-security-policy']).split('; ');
+    expect(policy).toEqual(
+      expect.arrayContaining(["frame-ancestors 'none'", "script-src 'self'", "object-src 'none'"]),
+    );
+  });
+
   it('serves the build files with their types', async () => {
     const answer = await service.call('GET', '/_expo/app.js');
     expect(answer.headers['content-type']).toMatch(/^text\/javascript/);
@@ -106,6 +130,23 @@ describe('the web app from WEB_DIR', () => {
     // Without the app's certificates there is no App Links file, not the app shell in its place.
     expect((await service.call('GET', '/.well-known/assetlinks.json')).status).toBe(404);
   });
+});
+
+it.each([
+  ['inside WEB_DIR', (web: string) => path.join(web, 'data')],
+  ['as WEB_DIR itself', (web: string) => web],
+  [
+    'inside WEB_DIR through a link',
+    (web: string) => {
+      const link = path.join(path.dirname(web), 'web-link');
+      symlinkSync(web, link);
+      return path.join(link, 'data');
+    },
+  ],
+])('refuses to start with DATA_DIR %s, saying why', async (_case, dataDirOf) => {
+  await expect(startService({ WEB_DIR: webRoot }, dataDirOf(webRoot))).rejects.toThrow(
+    /DATA_DIR .* inside WEB_DIR .* would serve the database and the device key/,
+  );
 });
 
 it('has no test routes unless TEST_HOOKS=1', async () => {

@@ -5,8 +5,10 @@ import Database from 'better-sqlite3';
 
 import type { CreditEntry, ScriptJob, Song } from '../src/service/types';
 import { START_LIMITS } from './accounts/emailCodes';
+import { migrate } from './db/database';
 import { MIGRATIONS } from './db/migrations';
 import { sha256 } from './ids';
+import { createKeyedHash } from './secrets';
 import {
   eventually,
   makeRequest,
@@ -109,7 +111,7 @@ describe('e-mail sign-up', () => {
     expect((await service.call('GET', '/api/me', { token: account.token })).status).toBe(200);
   });
 
-  it('uses a code once and kills it after five wrong tries', async () => {
+  it('uses a code once; five wrong tries stop that client, not the code', async () => {
     const { token } = await service.guest();
     const email = freshEmail();
     const code = (await start(token, email)).body.devCode as string;
@@ -119,12 +121,24 @@ describe('e-mail sign-up', () => {
       expect(answer.status).toBe(400);
       expect(answer.body.error).toEqual(expect.any(String));
     }
-    expect((await verify(token, email, code)).status).toBe(400);
+    // Once over its tries, the client is refused even the right code, for the rest of the window.
+    const stopped = await verify(token, email, code);
+    expect(stopped.status).toBe(429);
+    expect(stopped.body.error).toMatch(/^Too many wrong codes tried\. Try again in \d+ minutes\.$/);
 
-    const fresh = (await start(token, email)).body.devCode as string;
-    const session = await verify(token, email, fresh);
+    const other = await service.guest();
+    const session = await service.call('POST', '/api/auth/email/verify', {
+      token: other.token,
+      body: { email, code },
+      ip: '198.51.100.20',
+    });
     expect(session.status).toBe(200);
-    expect((await verify(session.body.token, email, fresh)).status).toBe(400);
+    const again = await service.call('POST', '/api/auth/email/verify', {
+      token: session.body.token,
+      body: { email, code },
+      ip: '198.51.100.20',
+    });
+    expect(again.status).toBe(400);
   });
 
   it('lets a code live ten minutes', async () => {
@@ -140,20 +154,18 @@ describe('e-mail sign-up', () => {
     }
   });
 
-  it('limits code requests per address and per client', async () => {
+  it('sends an address a few codes per window, and refuses a client that asks too often', async () => {
     const { token } = await service.guest();
     const email = freshEmail();
-    for (let i = 0; i < START_LIMITS.perAddress; i++) expect((await start(token, email)).status).toBe(200);
-    const limited = await start(token, email);
-    expect(limited.status).toBe(429);
-    // The first ask leaves the window in (almost) the whole window's time.
-    const windowSec = START_LIMITS.windowMs / 1000;
-    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(windowSec - 5);
-    expect(Number(limited.headers['retry-after'])).toBeLessThanOrEqual(windowSec);
-    expect(limited.body).toEqual({
-      error: `Too many codes asked for. Try again in ${windowSec / 60} minutes.`,
-      code: 'SLOW_DOWN',
-    });
+    const codes: string[] = [];
+    for (let i = 0; i < START_LIMITS.perAddress; i++) codes.push((await start(token, email)).body.devCode);
+    expect(codes).toEqual(Array(START_LIMITS.perAddress).fill(expect.stringMatching(/^\d{6}$/)));
+    // The address has had its codes for now: the answer is the same, with no new one, and every
+    // code it got still works.
+    const unsent = await start(token, email);
+    expect(unsent.status).toBe(200);
+    expect(unsent.body).toEqual({});
+    expect((await verify(token, email, codes[0])).status).toBe(200);
 
     const other = await startService();
     try {
@@ -162,10 +174,68 @@ describe('e-mail sign-up', () => {
         other.call('POST', '/api/auth/email/start', { token: otherToken, body: { email: address } });
       for (let i = 0; i < START_LIMITS.perClient; i++)
         expect((await ask(`n${i}@mail.example`)).status).toBe(200);
-      expect((await ask('one-more@mail.example')).status).toBe(429);
+      const limited = await ask('one-more@mail.example');
+      expect(limited.status).toBe(429);
+      // The first ask leaves the window in (almost) the whole window's time.
+      const windowSec = START_LIMITS.windowMs / 1000;
+      expect(Number(limited.headers['retry-after'])).toBeGreaterThan(windowSec - 5);
+      expect(Number(limited.headers['retry-after'])).toBeLessThanOrEqual(windowSec);
+      expect(limited.body).toEqual({
+        error: `Too many codes asked for. Try again in ${windowSec / 60} minutes.`,
+        code: 'SLOW_DOWN',
+      });
     } finally {
       await other.stop();
     }
+  });
+
+  it('lets no one lock an address out of sign-in', async () => {
+    const email = freshEmail();
+    const victim = await service.guest();
+    const asVictim = { token: victim.token, ip: '203.0.113.10' };
+    const attacker = await service.guest();
+    const asAttacker = { token: attacker.token, ip: '203.0.113.66' };
+    const ask = (who: typeof asVictim, address = email) =>
+      service.call('POST', '/api/auth/email/start', { ...who, body: { email: address } });
+    const tryCode = (who: typeof asVictim, code: string) =>
+      service.call('POST', '/api/auth/email/verify', { ...who, body: { email, code } });
+
+    const first = (await ask(asVictim)).body.devCode as string;
+    // Another guest asks for codes for the victim's address, more than it may get, and guesses.
+    for (let i = 0; i < START_LIMITS.perAddress + 3; i++) expect((await ask(asAttacker)).status).toBe(200);
+    const guesses = ['000000', '123456', '111111', '999999', '424242'].filter((guess) => guess !== first);
+    for (const guess of guesses) await tryCode(asAttacker, guess);
+    // Asking again is answered, not refused, and the first code still signs the victim in.
+    const next = await ask(asVictim);
+    expect(next.status).toBe(200);
+    const session = await tryCode(asVictim, first);
+    expect(session.status).toBe(200);
+    expect(session.body.user).toMatchObject({ id: victim.user.id, kind: 'email', email });
+  });
+
+  it('refuses a client over its own limit without spending the codes of the address it names', async () => {
+    const email = freshEmail();
+    const asAttacker = { ip: '203.0.113.77', token: (await service.guest()).token };
+    const ask = (address: string, who: object = asAttacker) =>
+      service.call('POST', '/api/auth/email/start', { ...who, body: { email: address } });
+    for (let i = 0; i < START_LIMITS.perClient; i++) await ask(`spent${i}-${email}`);
+    for (let i = 0; i < START_LIMITS.perAddress; i++) expect((await ask(email)).status).toBe(429);
+
+    const asVictim = { ip: '203.0.113.78', token: (await service.guest()).token };
+    const answers = [];
+    for (let i = 0; i < START_LIMITS.perAddress; i++) answers.push((await ask(email, asVictim)).body);
+    expect(answers).toEqual(Array(START_LIMITS.perAddress).fill({ devCode: expect.any(String) }));
+  });
+
+  it('answers a wrong code the same whether or not one is pending', async () => {
+    const { token } = await service.guest();
+    const pending = freshEmail();
+    const code = (await start(token, pending)).body.devCode as string;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const withCode = await verify(token, pending, wrong);
+    const withoutCode = await verify(token, freshEmail(), wrong);
+    expect(withCode.status).toBe(400);
+    expect([withoutCode.status, withoutCode.body]).toEqual([withCode.status, withCode.body]);
   });
 
   it('refuses malformed addresses and codes before touching any code', async () => {
@@ -214,7 +284,7 @@ describe('e-mail codes at rest', () => {
     const events = JSON.stringify(db.prepare('SELECT * FROM rate_events').all());
     db.close();
     // Nothing in the row besides the hash: no salt to try the million codes against.
-    expect(Object.keys(row).sort()).toEqual(['code_hash', 'email', 'expires_at', 'wrong_tries']);
+    expect(Object.keys(row).sort()).toEqual(['code_hash', 'email', 'expires_at']);
     for (const guess of [devCode, `${email}:${devCode}`]) {
       expect(row.code_hash).not.toBe(sha256(guess));
     }
@@ -232,6 +302,26 @@ describe('e-mail codes at rest', () => {
       await rekeyed.close();
       removeDir(keyed.dataDir);
     }
+  });
+
+  it('clears expired codes away', async () => {
+    const pruned = await startService();
+    const { token } = await pruned.guest();
+    for (const email of ['gone@mail.example', 'kept@mail.example']) {
+      await pruned.call('POST', '/api/auth/email/start', { token, body: { email } });
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 6 * 60_000);
+    }
+    await pruned.close();
+    // The clean-up runs at every start, then hourly.
+    const again = await startService({}, pruned.dataDir);
+    await again.app.ready();
+    jest.restoreAllMocks();
+    await again.close();
+    const db = new Database(path.join(pruned.dataDir, 'vorlina.db'), { readonly: true });
+    const emails = db.prepare('SELECT email FROM email_codes').all();
+    db.close();
+    removeDir(pruned.dataDir);
+    expect(emails).toEqual([{ email: 'kept@mail.example' }]);
   });
 
   it('ends codes of the old salted form at the upgrade, and hashes the counted client addresses', async () => {
@@ -264,6 +354,53 @@ describe('e-mail codes at rest', () => {
     expect(JSON.stringify(db.prepare('SELECT * FROM rate_events').all())).not.toContain('203.0.113.9');
     db.close();
     removeDir(dataDir);
+  });
+});
+
+describe('start credits', () => {
+  it('come once per device: its later guests, after a sign-out or a deletion, start with none', async () => {
+    const email = freshEmail();
+    const first = await service.guest('a_phone-welcome');
+    expect(first.user.credits).toBe(6);
+    let session = await service.signUp(email, first);
+    for (let round = 0; round < 3; round++) {
+      await service.call('POST', '/api/auth/logout', { token: session.token });
+      const guest = await service.guest('a_phone-welcome');
+      expect(guest.user).toMatchObject({ kind: 'guest', credits: 0 });
+      session = await service.signUp(email, guest);
+      expect(session.user.credits).toBe(6);
+    }
+    const history = (await service.call('GET', '/api/me', { token: session.token })).body
+      .history as CreditEntry[];
+    expect(history.map((entry) => [entry.note, entry.amount])).toEqual([['Welcome credits', 6]]);
+
+    await service.call('DELETE', '/api/me', { token: session.token });
+    expect((await service.guest('a_phone-welcome')).user.credits).toBe(0);
+    expect((await service.guest('a_phone-another')).user.credits).toBe(6);
+  });
+
+  it('count as had for the guests that were there before, and for no one else', async () => {
+    const dataDir = newDataDir();
+    const db = new Database(path.join(dataDir, 'vorlina.db'));
+    const keyedHash = createKeyedHash(dataDir);
+    db.function('keyed_hash', keyedHash);
+    migrate(db, MIGRATIONS.slice(0, 5));
+    db.prepare(
+      "INSERT INTO users (id, kind, device_hash, credits, created_at) VALUES ('g1', 'guest', ?, 6, '')",
+    ).run(keyedHash('a_phone-kept'));
+    db.close();
+
+    const upgraded = await startService({ START_CREDITS: '6' }, dataDir);
+    try {
+      const kept = await upgraded.guest('a_phone-kept');
+      expect(kept.user.id).toBe('g1');
+      const session = await upgraded.signUp(freshEmail(), kept);
+      await upgraded.call('POST', '/api/auth/logout', { token: session.token });
+      expect((await upgraded.guest('a_phone-kept')).user.credits).toBe(0);
+      expect((await upgraded.guest('a_phone-new')).user.credits).toBe(6);
+    } finally {
+      await upgraded.stop();
+    }
   });
 });
 

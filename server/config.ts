@@ -1,3 +1,4 @@
+import { realpathSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
@@ -206,6 +207,28 @@ function connections(env: Env): ConnectionRules {
 /** Relative folders are taken from the repository root, so the service finds them from any working directory. */
 const folder = (value: string) => path.resolve(REPO_ROOT, value);
 
+/** The folder with its links resolved as far as it exists, so two names of one place compare equal. */
+function realFolder(dir: string): string {
+  try {
+    return realpathSync(dir);
+  } catch {
+    const parent = path.dirname(dir);
+    return parent === dir ? dir : path.join(realFolder(parent), path.basename(dir));
+  }
+}
+
+/** Everything under WEB_DIR is served to anyone, so the database and the key must live elsewhere. */
+function checkDataOutsideWeb(dataDir: string, webDir: string | undefined) {
+  if (!webDir) return;
+  const way = path.relative(realFolder(webDir), realFolder(dataDir));
+  const outside = way === '..' || way.startsWith(`..${path.sep}`) || path.isAbsolute(way);
+  if (!outside) {
+    throw new ConfigError(
+      `DATA_DIR (${dataDir}) lies inside WEB_DIR (${webDir}), which would serve the database and the device key to anyone: keep the data outside the web app's folder.`,
+    );
+  }
+}
+
 /**
  * Songs rendered at once when RENDER_WORKERS is not set: one core stays free for answering requests,
  * and four at most, since each thread holds a song's notes and encoder (about 50 MB while it renders)
@@ -223,13 +246,16 @@ export function loadConfig(env: Env = process.env): Config {
   if (!/^https?:\/\/\S+$/i.test(publicUrl)) {
     throw new ConfigError(`PUBLIC_URL must start with http:// or https://, not "${publicUrl}".`);
   }
-  const webDir = text(env, 'WEB_DIR');
+  const webSetting = text(env, 'WEB_DIR');
+  const webDir = webSetting ? folder(webSetting) : undefined;
+  const dataDir = folder(text(env, 'DATA_DIR') ?? '.data');
+  checkDataOutsideWeb(dataDir, webDir);
   return {
     port,
     host,
-    dataDir: folder(text(env, 'DATA_DIR') ?? '.data'),
+    dataDir,
     publicUrl,
-    webDir: webDir && folder(webDir),
+    webDir,
     scriptDelayMs: integer(env, 'SCRIPT_DELAY_MS', 4000, 0, 600_000),
     renderDelayMs: integer(env, 'RENDER_DELAY_MS', 6000, 0, 600_000),
     renderWorkers: integer(env, 'RENDER_WORKERS', defaultRenderWorkers(availableParallelism()), 1, 256),

@@ -2,7 +2,16 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { CreditEntry, Song } from '../src/service/types';
-import { eventually, makeRequest, makeScript, startService, type Service } from './test/harness';
+import { createKeyedHash } from './secrets';
+import {
+  eventually,
+  makeRequest,
+  makeScript,
+  databaseBefore,
+  newDataDir,
+  startService,
+  type Service,
+} from './test/harness';
 
 let service: Service;
 
@@ -202,5 +211,111 @@ describe('deleting a song before it is ready', () => {
     await eventually(async () =>
       audioFiles().some((file) => songs.some((song) => file.startsWith(song.id))) ? undefined : true,
     );
+  });
+});
+
+it('keeps every entry of a long history, and sends it a bounded page at a time', async () => {
+  const busy = await startService({
+    START_CREDITS: '5',
+    RATE_ORDERS_PER_ACCOUNT: '0',
+    RENDER_DELAY_MS: '600000',
+  });
+  try {
+    const { token } = await busy.guest();
+    // Order and delete a queued song: free, and two entries carrying the longest title each time.
+    const title = 'ल'.repeat(1000);
+    const body = { request: makeRequest({ durationSec: 60 }), script: makeScript({ title }) };
+    for (let cycle = 0; cycle < 500; cycle++) {
+      const placed = await busy.call('POST', '/api/songs', { token, body });
+      await busy.call('DELETE', `/api/songs/${placed.body.song.id}`, { token });
+    }
+
+    const me = await busy.call('GET', '/api/me', { token });
+    expect(me.raw.length).toBeLessThan(30_000);
+    const entries: CreditEntry[] = [...me.body.history];
+    expect(entries).toHaveLength(50);
+    for (let cursor = me.body.historyCursor; cursor;) {
+      const page = await busy.call('GET', `/api/me/history?before=${encodeURIComponent(cursor)}`, { token });
+      expect(page.status).toBe(200);
+      entries.push(...page.body.history);
+      cursor = page.body.historyCursor;
+    }
+    // Every change since the welcome, once each, newest first: together they prove the balance.
+    expect(entries).toHaveLength(1001);
+    expect(new Set(entries.map((entry) => entry.id)).size).toBe(1001);
+    expect(entries.at(-1)).toMatchObject({ note: 'Welcome credits', amount: 5 });
+    expect(entries.reduce((sum, entry) => sum + entry.amount, 0)).toBe(me.body.user.credits);
+    expect(Math.max(...entries.map((entry) => Array.from(entry.note).length))).toBeLessThanOrEqual(120);
+    expect(entries[0].note).toMatch(/^Refund: ल+…$/);
+
+    const stranger = await busy.guest();
+    const foreign = await busy.call('GET', `/api/me/history?before=${entries[5].id}`, {
+      token: stranger.token,
+    });
+    expect(foreign.status).toBe(400);
+  } finally {
+    await busy.stop();
+  }
+}, 60_000);
+
+it('bounds the notes of entries stored before the upgrade, keeping the entries', async () => {
+  const dataDir = newDataDir();
+  const key = 'a-key-for-the-upgrade-test-of-credit-notes';
+  const legacy = databaseBefore(dataDir, 'UPDATE credit_entries SET note');
+  legacy
+    .prepare(
+      "INSERT INTO users (id, kind, device_hash, credits, created_at) VALUES ('old', 'guest', ?, 3, ?)",
+    )
+    .run(createKeyedHash(dataDir, key)('a_old-phone'), new Date().toISOString());
+  const addEntry = legacy.prepare(
+    "INSERT INTO credit_entries (id, user_id, note, amount, at) VALUES (?, 'old', ?, ?, '2026-01-01T00:00:00.000Z')",
+  );
+  addEntry.run('long', `Song: ${'ल'.repeat(1000)}`, -2);
+  addEntry.run('short', 'Welcome credits', 5);
+  legacy.close();
+
+  const upgraded = await startService({ DEVICE_ID_KEY: key }, dataDir);
+  try {
+    const { token } = await upgraded.guest('a_old-phone');
+    const { history } = (await upgraded.call('GET', '/api/me', { token })).body;
+    expect(history.map((entry: CreditEntry) => [entry.note, entry.amount])).toEqual([
+      ['Welcome credits', 5],
+      [`Song: ${'ल'.repeat(113)}…`, -2],
+    ]);
+  } finally {
+    await upgraded.stop();
+  }
+});
+
+describe('an order with neither a title nor lyrics', () => {
+  const blankLines = (lines: string[]) => [
+    { name: 'Verse 1', seconds: 30, lines, romanLines: [], styles: [] },
+  ];
+
+  it.each([
+    ['no title and empty lines', makeScript({ title: '', sections: blankLines(['', '']) })],
+    ['a blank title and blank lines', makeScript({ title: ' \t', sections: blankLines([' ', '\n']) })],
+  ])('is refused before anything is charged: %s', async (_name, script) => {
+    const { token } = await service.guest();
+    const refused = await service.call('POST', '/api/songs', {
+      token,
+      body: { request: makeRequest(), script },
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual({ error: 'Add a title or some lyrics first.' });
+    expect(await balanceAndNotes(token)).toEqual({ credits: 5, notes: [['Welcome credits', 5]] });
+    expect((await service.call('GET', '/api/songs', { token })).body.songs).toEqual([]);
+  });
+
+  it.each([
+    ['lyrics without a title', makeScript({ title: '' })],
+    ['a title without lyrics', makeScript({ title: 'Quiet', sections: blankLines(['']) })],
+  ])('is placed with only one of them: %s', async (_name, script) => {
+    const { token } = await service.guest();
+    const placed = await service.call('POST', '/api/songs', {
+      token,
+      body: { request: makeRequest(), script },
+    });
+    expect(placed.status).toBe(200);
   });
 });

@@ -37,20 +37,20 @@ afterAll(async () => {
 
 type Claims = Record<string, unknown>;
 
-const idToken = (claims: Claims = {}, { key = googleKey, expiresIn = '10m' } = {}) =>
-  new SignJWT({
+/** A token as Google signs it; a claim given as undefined is left out, as is `exp` without `expiresIn`. */
+const idToken = (claims: Claims = {}, { key = googleKey, expiresIn = '10m' as string | null } = {}) => {
+  const jwt = new SignJWT({
     iss: 'https://accounts.google.com',
     aud: CLIENT_ID,
     sub: 'google-user-1',
     email: 'asha@gmail.example',
     email_verified: true,
     name: 'Asha',
+    iat: Math.floor(Date.now() / 1000),
     ...claims,
-  })
-    .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
-    .setIssuedAt()
-    .setExpirationTime(expiresIn)
-    .sign(key);
+  }).setProtectedHeader({ alg: 'RS256', kid: 'k1' });
+  return (expiresIn ? jwt.setExpirationTime(expiresIn) : jwt).sign(key);
+};
 
 const login = async (token: string, idTokenText: string) =>
   service.call('POST', '/api/auth/google', { token, body: { idToken: idTokenText } });
@@ -88,7 +88,15 @@ it.each<[string, () => Promise<string>]>([
   ['another audience', () => idToken({ aud: 'someone-else' })],
   ['another issuer', () => idToken({ iss: 'https://accounts.evil.example' })],
   ['an expired token', () => idToken({}, { expiresIn: '-1m' })],
+  ['a token that never expires', () => idToken({}, { expiresIn: null })],
+  ['a token issued in 2100', () => idToken({ iat: Date.UTC(2100, 0, 1) / 1000 })],
+  ['a token issued two minutes ahead', () => idToken({ iat: Math.floor(Date.now() / 1000) + 120 })],
+  ['a token with no issue time', () => idToken({ iat: undefined })],
+  ['an empty subject', () => idToken({ sub: '' })],
+  ['no subject', () => idToken({ sub: undefined })],
   ['an unverified address', () => idToken({ email_verified: false })],
+  ['an address not marked verified', () => idToken({ email_verified: undefined })],
+  ['a blank address', () => idToken({ email: '   ' })],
   ['a key Google did not publish', () => idToken({}, { key: strangerKey })],
   ['no token at all', async () => 'not.a.token'],
 ])('refuses %s with a readable 400', async (_case, make) => {
@@ -97,6 +105,20 @@ it.each<[string, () => Promise<string>]>([
   expect(answer.status).toBe(400);
   expect(answer.body.error).toEqual(expect.any(String));
   expect((await service.call('GET', '/api/me', { token: guest.token })).body.user.kind).toBe('guest');
+});
+
+it('keeps the address trimmed and in lower case, and takes a clock a little ahead', async () => {
+  const guest = await service.guest();
+  const answer = await login(
+    guest.token,
+    await idToken({
+      sub: 'google-mira',
+      email: '  Mira@Gmail.Example ',
+      iat: Math.floor(Date.now() / 1000) + 30,
+    }),
+  );
+  expect(answer.status).toBe(200);
+  expect(answer.body.user).toMatchObject({ id: guest.user.id, email: 'mira@gmail.example' });
 });
 
 it('refuses clearly when no client ids are configured', async () => {

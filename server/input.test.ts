@@ -112,6 +112,37 @@ describe('body text', () => {
   });
 });
 
+describe('invisible marks', () => {
+  it('takes bidi controls and zero-width spaces out of titles and lines, keeping the joiners', async () => {
+    const marked = (text: string) => `\u202E${text}\u202C\u200B\u2066\u2069\u200F\uFEFF`;
+    const script = makeScript({
+      title: marked('Night rain'),
+      sections: [
+        {
+          name: 'Verse',
+          seconds: 30,
+          lines: [marked('क्\u200Dष ର୍\u200Cଧ'), '👩🏽\u200D🎤\u2060'],
+          romanLines: [marked('ksha')],
+          styles: [],
+        },
+      ],
+    });
+    const order = await service.call('POST', '/api/songs', {
+      token,
+      body: { request: makeRequest({ title: marked('Night rain') }), script },
+    });
+    expect(order.status).toBe(200);
+    const { song } = (await service.call('GET', `/api/songs/${order.body.song.id}`, { token })).body;
+    expect(song.request.title).toBe('Night rain');
+    expect(song.script.title).toBe('Night rain');
+    expect(song.script.sections[0].lines).toEqual(['क्\u200Dष ର୍\u200Cଧ', '👩🏽\u200D🎤']);
+    expect(song.script.sections[0].romanLines).toEqual(['ksha']);
+    const page = (await service.call('GET', `/s/${song.id}`)).raw.toString();
+    expect(page).toContain('Night rain');
+    expect(page).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200B]/);
+  });
+});
+
 describe('body size and depth', () => {
   const KB = 1024;
   const padded = (bytes: number) => ({ deviceId: 'w_pad', pad: 'x'.repeat(bytes) });

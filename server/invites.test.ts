@@ -1,19 +1,30 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import type { InviteInfo, Session } from '../src/service/types';
-import { startService, type Service } from './test/harness';
+import { createKeyedHash } from './secrets';
+import { fakeGoogle } from './test/fakeGoogle';
+import { databaseBefore, newDataDir, startService, type Service } from './test/harness';
+
+const RULES = {
+  START_CREDITS: '6',
+  PUBLIC_URL: 'https://songs.example/',
+  INVITE_FRIEND_CREDITS: '3',
+  INVITE_INVITER_CREDITS: '5',
+  INVITE_MAX_REWARDS: '2',
+};
 
 let service: Service;
+let google: Awaited<ReturnType<typeof fakeGoogle>>;
 
 beforeAll(async () => {
-  service = await startService({
-    START_CREDITS: '6',
-    PUBLIC_URL: 'https://songs.example/',
-    INVITE_FRIEND_CREDITS: '3',
-    INVITE_INVITER_CREDITS: '5',
-    INVITE_MAX_REWARDS: '2',
-  });
+  google = await fakeGoogle();
+  service = await startService({ ...RULES, ...google.env });
 });
 afterAll(async () => {
   await service.stop();
+  await google.close();
 });
 
 let count = 0;
@@ -114,4 +125,97 @@ it('accepts codes only within windowDays of joining', async () => {
     clock.mockRestore();
   }
   expect((await info(friend)).canRedeem).toBe(true);
+});
+
+describe('a friend who deletes the account and joins again', () => {
+  const signIns: [string, (friend: Session, n: number) => Promise<Session>][] = [
+    ['e-mail', (friend, n) => service.signUp(`again${n}@mail.example`, friend)],
+    [
+      'Google',
+      async (friend, n) =>
+        (
+          await service.call('POST', '/api/auth/google', {
+            token: friend.token,
+            body: {
+              idToken: await google.idToken({ sub: `google-again-${n}`, email: `g${n}@gmail.example` }),
+            },
+          })
+        ).body,
+    ],
+  ];
+
+  it.each(signIns)('earns the inviter one reward, ever, by %s', async (_case, signIn) => {
+    const n = ++count;
+    const inviter = await signUp();
+    const code = (await info(inviter)).code!;
+    for (let cycle = 0; cycle < 4; cycle++) {
+      const friend = await service.guest();
+      expect((await redeem(friend, code)).body.status).toBe('saved');
+      const member = await signIn(friend, n);
+      expect(member.user.kind).not.toBe('guest');
+      expect((await service.call('DELETE', '/api/me', { token: member.token })).status).toBe(200);
+    }
+    expect(await credits(inviter)).toBe(6 + 5);
+    expect((await info(inviter)).stats).toEqual({ joined: 1, earned: 5, waiting: 0 });
+  });
+
+  it('is known by its Google account when it comes back with another address', async () => {
+    const inviter = await signUp();
+    const code = (await info(inviter)).code!;
+    for (const email of ['first@gmail.example', 'second@gmail.example']) {
+      const friend = await service.guest();
+      await redeem(friend, code);
+      const idToken = await google.idToken({ sub: 'google-two-addresses', email });
+      const member = await service.call('POST', '/api/auth/google', {
+        token: friend.token,
+        body: { idToken },
+      });
+      await service.call('DELETE', '/api/me', { token: member.body.token });
+    }
+    expect((await info(inviter)).stats).toEqual({ joined: 1, earned: 5, waiting: 0 });
+  });
+});
+
+it('keeps counting the rewards paid before the upgrade', async () => {
+  const dataDir = newDataDir();
+  const key = 'a-key-for-the-upgrade-test-of-invite-rewards';
+  const legacy = databaseBefore(dataDir, 'CREATE TABLE invite_rewards');
+  const at = new Date().toISOString();
+  const addUser = legacy.prepare(
+    'INSERT INTO users (id, kind, email, credits, invite_code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  addUser.run('inviter', 'email', 'host@mail.example', 11, 'HOST22', at);
+  addUser.run('friend', 'email', 'old.friend@mail.example', 9, null, at);
+  legacy
+    .prepare(
+      "INSERT INTO invite_redemptions (user_id, inviter_id, code, rewarded, inviter_amount, at) VALUES ('friend', 'inviter', 'HOST22', 1, 5, ?)",
+    )
+    .run(at);
+  legacy.close();
+
+  const upgraded = await startService({ ...RULES, START_CREDITS: '0', DEVICE_ID_KEY: key }, dataDir);
+  try {
+    const host = await upgraded.signUp('host@mail.example');
+    const stats = async () =>
+      (await upgraded.call('GET', '/api/invite', { token: host.token })).body.stats as InviteInfo['stats'];
+    expect(await stats()).toEqual({ joined: 1, earned: 5, waiting: 0 });
+
+    const friend = await upgraded.signUp('old.friend@mail.example');
+    await upgraded.call('DELETE', '/api/me', { token: friend.token });
+    const again = await upgraded.guest();
+    await upgraded.call('POST', '/api/invite/redeem', { token: again.token, body: { code: 'HOST22' } });
+    await upgraded.signUp('old.friend@mail.example', again);
+    expect(await stats()).toEqual({ joined: 1, earned: 5, waiting: 0 });
+    const me = await upgraded.call('GET', '/api/me', { token: host.token });
+    expect(me.body.user.credits).toBe(11);
+    // The table names nobody: only keyed hashes of the friend's address.
+    const db = new Database(path.join(dataDir, 'vorlina.db'), { readonly: true });
+    const rows = db.prepare('SELECT email_hash FROM invite_rewards').all();
+    db.close();
+    expect(rows).toEqual([
+      { email_hash: createKeyedHash(dataDir, key)('invite-friend-email:old.friend@mail.example') },
+    ]);
+  } finally {
+    await upgraded.stop();
+  }
 });

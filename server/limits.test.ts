@@ -3,7 +3,17 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { LIMITED_ACTIONS, type LimitedAction } from './config';
-import { eventually, makeRequest, makeScript, removeDir, startService, type Service } from './test/harness';
+import { createKeyedHash } from './secrets';
+import {
+  eventually,
+  makeRequest,
+  makeScript,
+  databaseBefore,
+  newDataDir,
+  removeDir,
+  startService,
+  type Service,
+} from './test/harness';
 
 /** The limits' clock: a test moves it on rather than waiting out a window. */
 let clockOffsetMs = 0;
@@ -188,6 +198,66 @@ describe('work waiting per account', () => {
     }
   });
 
+  it.each([
+    ['answered at once', false],
+    ['written in the background', true],
+  ])('counts lyrics jobs %s against the writing limit for the writing time', async (_case, isAsync) => {
+    const service = await startService({ SCRIPT_DELAY_MS: '600000', MAX_WRITING_JOBS: '2' });
+    try {
+      const { token } = await service.guest();
+      const start = () =>
+        service.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: isAsync } });
+      const answers = [await start(), await start(), await start()];
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 429]);
+      expect(answers[0].body.job.status).toBe(isAsync ? 'writing' : 'ready');
+      expect(Number(answers[2].headers['retry-after'])).toBeGreaterThan(590);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it("keeps an account's newest 50 lyrics jobs, each script stored once beside its lyrics", async () => {
+    const service = await startService({ RATE_LYRICS_PER_ACCOUNT: '0', MAX_WRITING_JOBS: '0' });
+    try {
+      const { token, user } = await service.guest();
+      // The longest lyrics a request may carry, in a script of three bytes a letter.
+      const verse = 'मेरे दिल की धड़कन तुम हो मेरी जान';
+      const lyrics = Array.from({ length: 150 }, (_, n) => `${verse} ${n}`).join('\n');
+      const request = makeRequest({ mode: 'lyrics', lyrics, language: 'hindi', durationSec: 240 });
+      const ids: string[] = [];
+      let first;
+      for (let n = 0; n < 60; n++) {
+        const { body } = await service.call('POST', '/api/scripts', { token, body: request });
+        first ??= body.job;
+        ids.push(body.job.id);
+      }
+      expect(JSON.stringify(first.script)).toContain(`${verse} 149`);
+
+      const listed = (await service.call('GET', '/api/scripts', { token })).body.jobs;
+      expect(listed.map((job: { id: string }) => job.id)).toEqual(ids.slice(10).reverse());
+      expect((await service.call('GET', `/api/scripts/${ids[9]}`, { token })).status).toBe(404);
+      const kept = (await service.call('GET', `/api/scripts/${ids[10]}`, { token })).body.job;
+      expect(kept.request).toEqual(request);
+      expect(kept.script.sections.flatMap((section: { lines: string[] }) => section.lines)).toContain(
+        `${verse} 149`,
+      );
+
+      const db = new Database(path.join(service.dataDir, 'vorlina.db'), { readonly: true });
+      const stored = db
+        .prepare(
+          'SELECT COUNT(*) AS jobs, MAX(length(request) + length(script_packed)) AS bytes FROM script_jobs WHERE user_id = ?',
+        )
+        .get(user.id) as { jobs: number; bytes: number };
+      db.close();
+      const requestBytes = Buffer.byteLength(JSON.stringify(request));
+      expect(requestBytes).toBeGreaterThan(12_000);
+      expect(stored.jobs).toBe(50);
+      expect(stored.bytes).toBeLessThan(requestBytes * 1.2);
+    } finally {
+      await service.stop();
+    }
+  });
+
   it('caps the songs waiting to be made, without charging the refused order', async () => {
     const service = await startService({ RENDER_DELAY_MS: '600000', MAX_WAITING_SONGS: '2' });
     try {
@@ -235,5 +305,34 @@ it('deletes finished lyrics jobs older than the keeping time at start, and keeps
   } finally {
     await again.close();
     removeDir(dataDir);
+  }
+});
+
+it('keeps the scripts of lyrics jobs written before the upgrade', async () => {
+  const dataDir = newDataDir();
+  const key = 'a-key-for-the-upgrade-test-of-lyrics-jobs';
+  const legacy = databaseBefore(dataDir, 'script_packed');
+  const at = new Date().toISOString();
+  legacy
+    .prepare(
+      "INSERT INTO users (id, kind, device_hash, credits, created_at) VALUES ('old', 'guest', ?, 0, ?)",
+    )
+    .run(createKeyedHash(dataDir, key)('a_old-phone'), at);
+  const request = makeRequest();
+  const script = makeScript({ title: 'Written before' });
+  legacy
+    .prepare(
+      "INSERT INTO script_jobs (id, user_id, status, request, script, created_at) VALUES ('old-job', 'old', 'ready', ?, ?, ?)",
+    )
+    .run(JSON.stringify(request), JSON.stringify(script), at);
+  legacy.close();
+
+  const upgraded = await startService({ DEVICE_ID_KEY: key }, dataDir);
+  try {
+    const { token } = await upgraded.guest('a_old-phone');
+    const { body } = await upgraded.call('GET', '/api/scripts/old-job', { token });
+    expect(body.job).toMatchObject({ status: 'ready', request, script });
+  } finally {
+    await upgraded.stop();
   }
 });

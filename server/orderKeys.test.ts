@@ -1,8 +1,13 @@
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import type { CreditEntry, Song } from '../src/service/types';
-import { openDatabase } from './db/database';
-import { createOrderKeys } from './songs/orderKeys';
+import { migrate, openDatabase } from './db/database';
+import { MIGRATIONS } from './db/migrations';
+import { sha256 } from './ids';
+import { createKeyedHash } from './secrets';
+import { createOrderKeys, orderKeyOf } from './songs/orderKeys';
 import {
   eventually,
   makeRequest,
@@ -58,25 +63,28 @@ async function failedSong(token: string): Promise<string> {
 }
 
 describe('a repeated key', () => {
-  it('places and charges an order once, and answers every repeat with the first answer', async () => {
+  it('places and charges an order once, and answers every repeat with its song as it is now', async () => {
     const { token } = await service.guest();
-    // The second arrives while the first is being placed, the third once it has been.
+    // The second arrives while the first is being placed, the third once it has been made.
     const [first, second] = await Promise.all([order(token, 'k-1'), order(token, 'k-1')]);
+    await settled(token, first.body.song.id);
     const third = await order(token, 'k-1');
 
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ credits: 5, song: { script: { title: 'Rain' } } });
-    for (const repeat of [second, third]) {
-      expect(repeat.status).toBe(200);
-      expect(repeat.raw.equals(first.raw)).toBe(true);
-    }
+    expect(first.body).toMatchObject({ credits: 5, song: { status: 'queued', script: { title: 'Rain' } } });
+    expect(second.body).toMatchObject({ credits: 5, song: { id: first.body.song.id } });
+    expect(third.status).toBe(200);
+    expect(third.body).toEqual({
+      ...first.body,
+      song: { ...first.body.song, status: 'ready', audioFile: expect.any(String) },
+    });
     const { credits, charges, songs } = await account(token);
     expect(credits).toBe(5);
     expect(charges).toHaveLength(1);
     expect(songs.map((song) => song.id)).toEqual([first.body.song.id]);
   });
 
-  it('retries a failed song once, and answers the repeat with the first answer', async () => {
+  it('retries a failed song once, and answers the repeat with the song it requeued', async () => {
     const { token } = await service.guest();
     const id = await failedSong(token);
     const first = await retry(token, id, 'r-1');
@@ -86,7 +94,7 @@ describe('a repeated key', () => {
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ credits: 5, song: { id, status: 'queued' } });
     expect(again.status).toBe(200);
-    expect(again.raw.equals(first.raw)).toBe(true);
+    expect(again.body).toMatchObject({ credits: 5, song: { id } });
     expect((await account(token)).charges.map((e) => e.note)).toEqual(['Retry: Doomed', 'Song: Doomed']);
   });
 
@@ -150,10 +158,14 @@ it('forgets a key after a day, and the clean-up deletes it', () => {
   const db = openDatabase(path.join(dir, 'keys.db'), (value) => value);
   try {
     db.prepare("INSERT INTO users (id, kind, credits, created_at) VALUES ('u1', 'guest', 0, '')").run();
+    db.prepare(
+      `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at)
+       VALUES ('s1', 'u1', 'ready', '{}', '{}', 30, 1, '')`,
+    ).run();
     let now = Date.parse('2026-01-01T00:00:00Z');
     const keys = createOrderKeys(db, () => now);
     const key = { key: 'k', fingerprint: 'f' };
-    const placed = { song: Buffer.from('{"id":"s1"}'), credits: 3 };
+    const placed = { songId: 's1', credits: 3 };
     keys.keep('u1', key, placed);
     const rows = () => db.prepare('SELECT COUNT(*) AS n FROM order_keys').get() as { n: number };
 
@@ -167,5 +179,160 @@ it('forgets a key after a day, and the clean-up deletes it', () => {
   } finally {
     db.close();
     removeDir(dir);
+  }
+});
+
+describe('what a key keeps', () => {
+  const keptRows = (userId: string) => {
+    const db = new Database(path.join(service.dataDir, 'vorlina.db'), { readonly: true });
+    try {
+      return db.prepare('SELECT * FROM order_keys WHERE user_id = ?').all(userId) as Record<
+        string,
+        unknown
+      >[];
+    } finally {
+      db.close();
+    }
+  };
+
+  it("is the song's id and the balance, however long the song's script, and goes with the song", async () => {
+    const { token, user } = await service.guest();
+    const line = 'ल'.repeat(200);
+    const body = {
+      request: makeRequest({ durationSec: 60 }),
+      script: makeScript({
+        sections: Array.from({ length: 40 }, (_, n) => ({
+          name: `Verse ${n}`,
+          seconds: 10,
+          lines: Array.from({ length: 6 }, () => line),
+          romanLines: [],
+          styles: [],
+        })),
+      }),
+    };
+    const placed = await order(token, 'big', body);
+    expect(placed.status).toBe(200);
+    expect(placed.raw.length).toBeGreaterThan(100_000);
+    const [row] = keptRows(user.id);
+    expect(row).toMatchObject({ key: 'big', song_id: placed.body.song.id, credits: 5 });
+    expect(JSON.stringify(row).length).toBeLessThan(400);
+
+    await service.call('DELETE', `/api/songs/${placed.body.song.id}`, { token });
+    expect(keptRows(user.id)).toEqual([]);
+  });
+
+  it("moves with the guest's songs into the account it signs in to", async () => {
+    const email = 'keys-merge@mail.example';
+    await service.signUp(email);
+    const guest = await service.guest();
+    const first = await order(guest.token, 'guest-key');
+    const session = await service.signUp(email, guest);
+
+    const again = await order(session.token, 'guest-key');
+    expect(again.status).toBe(200);
+    expect(again.body.song.id).toBe(first.body.song.id);
+    // The account's 6 and the guest's 5 left after its order; the repeat charged nothing.
+    const { songs, credits } = await account(session.token);
+    expect(songs.map((song) => song.id)).toEqual([first.body.song.id]);
+    expect(credits).toBe(11);
+  });
+});
+
+describe('a repeat once the limits are used up', () => {
+  let limited: Service;
+  beforeAll(async () => {
+    limited = await startService({
+      START_CREDITS: '6',
+      TEST_HOOKS: '1',
+      RENDER_DELAY_MS: '50',
+      RATE_WINDOW_SEC: '3600',
+      RATE_ORDERS_PER_ACCOUNT: '1',
+      RATE_RETRIES_PER_ACCOUNT: '1',
+    });
+  });
+  afterAll(async () => {
+    await limited.stop();
+  });
+
+  const keyed = (key: string) => ({ 'idempotency-key': key });
+
+  it.each([
+    [
+      'an order',
+      async () => undefined,
+      (token: string, _id: string | undefined, key: string) =>
+        limited.call('POST', '/api/songs', { token, body: orderBody(), headers: keyed(key) }),
+    ],
+    [
+      'a retry',
+      async (token: string) => {
+        await limited.call('POST', '/test/fail-next-render');
+        const { body } = await limited.call('POST', '/api/songs', { token, body: orderBody('Doomed') });
+        await eventually(async () => {
+          const polled = await limited.call('GET', `/api/songs/${body.song.id}`, { token });
+          return polled.body.song.status === 'failed' ? true : undefined;
+        });
+        return body.song.id as string;
+      },
+      (token: string, id: string | undefined, key: string) =>
+        limited.call('POST', `/api/songs/${id}/retry`, { token, headers: keyed(key) }),
+    ],
+  ])('answers %s repeated with its song, costing no limit', async (_name, prepare, send) => {
+    const { token } = await limited.guest();
+    const id = await prepare(token);
+    const first = await send(token, id, 'once');
+    expect(first.status).toBe(200);
+    for (let n = 0; n < 3; n++) {
+      const again = await send(token, id, 'once');
+      expect(again.status).toBe(200);
+      expect(again.body.song.id).toBe(first.body.song.id);
+    }
+    // A new order or retry is still held to the limit.
+    expect((await send(token, id, 'another')).body.code).toBe('SLOW_DOWN');
+  });
+});
+
+it('keeps the keys kept before, by the song their answer named', async () => {
+  const dataDir = newDataDir();
+  const request = makeRequest({ durationSec: 60 });
+  const script = makeScript();
+  const db = new Database(path.join(dataDir, 'vorlina.db'));
+  db.function('keyed_hash', createKeyedHash(dataDir));
+  migrate(db, MIGRATIONS.slice(0, 5));
+  db.prepare("INSERT INTO users (id, kind, credits, created_at) VALUES ('u1', 'email', 3, '')").run();
+  db.prepare("INSERT INTO sessions (token_hash, user_id, created_at, used_at) VALUES (?, 'u1', ?, ?)").run(
+    sha256('old-token'),
+    new Date().toISOString(),
+    new Date().toISOString(),
+  );
+  const insertSong = db.prepare(
+    `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at)
+     VALUES (?, 'u1', 'ready', ?, ?, 60, 1, '2026-01-01T00:00:00.000Z')`,
+  );
+  insertSong.run('s1', JSON.stringify(request), JSON.stringify(script));
+  const keep = db.prepare(
+    'INSERT INTO order_keys (user_id, key, fingerprint, song, credits, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const { fingerprint } = orderKeyOf('old-key', ['order', request, script])!;
+  keep.run('u1', 'old-key', fingerprint, Buffer.from('{"id":"s1","status":"queued"}'), 3, Date.now());
+  // A key whose song is gone, and one whose answer cannot be read, are dropped.
+  keep.run('u1', 'gone', 'f', Buffer.from('{"id":"s-gone"}'), 3, Date.now());
+  keep.run('u1', 'unreadable', 'f', Buffer.from('not json'), 3, Date.now());
+  db.close();
+
+  const upgraded = await startService({}, dataDir);
+  try {
+    const again = await upgraded.call('POST', '/api/songs', {
+      token: 'old-token',
+      body: { request, script },
+      headers: { 'idempotency-key': 'old-key' },
+    });
+    expect(again.status).toBe(200);
+    expect(again.body).toMatchObject({ credits: 3, song: { id: 's1', status: 'ready' } });
+    const check = new Database(path.join(dataDir, 'vorlina.db'), { readonly: true });
+    expect(check.prepare('SELECT key FROM order_keys').all()).toEqual([{ key: 'old-key' }]);
+    check.close();
+  } finally {
+    await upgraded.stop();
   }
 });

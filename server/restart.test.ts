@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { chmodSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { migrate, openDatabase } from './db/database';
@@ -70,6 +70,40 @@ it('never serves the audio of a song deleted while it was being made, nor keeps 
   } finally {
     await quick.close();
     removeDir(dataDir);
+  }
+});
+
+it('keeps its data to its own user, also in a folder an older service left open to all', async () => {
+  const dataDir = newDataDir();
+  chmodSync(dataDir, 0o755);
+  writeFileSync(path.join(dataDir, 'vorlina.db'), '', { mode: 0o644 });
+  const service = await startService({}, dataDir);
+  try {
+    const { token } = await service.guest();
+    const order = { request: makeRequest({ durationSec: 30 }), script: makeScript() };
+    const { song } = (await service.call('POST', '/api/songs', { token, body: order })).body;
+    await eventually(async () => {
+      const { body } = await service.call('GET', `/api/songs/${song.id}`, { token });
+      return body.song.status === 'ready' ? true : undefined;
+    }, 30_000);
+    const modeOf = (name: string) => (statSync(path.join(dataDir, name)).mode & 0o777).toString(8);
+    expect(
+      Object.fromEntries(
+        ['', 'audio', 'vorlina.db', 'vorlina.db-wal', 'device-id.key', `audio/${song.id}.mp3`].map((name) => [
+          name,
+          modeOf(name),
+        ]),
+      ),
+    ).toEqual({
+      '': '700',
+      audio: '700',
+      'vorlina.db': '600',
+      'vorlina.db-wal': '600',
+      'device-id.key': '600',
+      [`audio/${song.id}.mp3`]: '640',
+    });
+  } finally {
+    await service.stop();
   }
 });
 

@@ -1,6 +1,7 @@
-import type { CreditEntry, User } from '../../src/service/types';
+import type { CreditEntry, HistoryPage, User } from '../../src/service/types';
 import type { Limits } from '../config';
 import type { Db } from '../db/database';
+import { invalid } from '../errors';
 import { newId, newToken, nowIso, sha256 } from '../ids';
 import type { KeyedHash } from '../secrets';
 
@@ -44,6 +45,16 @@ const HOUR_MS = 3_600_000;
 /** A session's last use is written at most this often: enough for an expiry counted in days. */
 const TOUCH_EVERY_MS = 60_000;
 
+/** Entries per page of the credit history: the newest page travels with the account. */
+const HISTORY_PAGE = 50;
+/** The longest note an entry keeps (in characters): a song's title is a note's larger part. */
+const NOTE_LENGTH = 120;
+
+const bounded = (note: string) => {
+  const characters = Array.from(note);
+  return characters.length <= NOTE_LENGTH ? note : `${characters.slice(0, NOTE_LENGTH - 1).join('')}…`;
+};
+
 /** The ISO time `ms` ago, or the empty text (before every time) when the span is 0, that is off. */
 const cutoff = (ms: number, now: number) => (ms > 0 ? new Date(now - ms).toISOString() : '');
 
@@ -75,6 +86,10 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
     "SELECT COUNT(*) AS n FROM rate_events WHERE kind = 'welcome' AND key = ? AND at > ?",
   );
   const insertWelcome = db.prepare("INSERT INTO rate_events (kind, key, at) VALUES ('welcome', ?, ?)");
+  const deviceWelcomed = db.prepare<[string], { device_hash: string }>(
+    'SELECT device_hash FROM welcomed_devices WHERE device_hash = ?',
+  );
+  const markDeviceWelcomed = db.prepare('INSERT INTO welcomed_devices (device_hash) VALUES (?)');
   const pruneWelcomes = db.prepare("DELETE FROM rate_events WHERE kind = 'welcome' AND at <= ?");
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
   const changeCredits = db.prepare('UPDATE users SET credits = credits + ? WHERE id = ?');
@@ -83,8 +98,12 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
   const insertEntry = db.prepare(
     'INSERT INTO credit_entries (id, user_id, note, amount, at) VALUES (?, ?, ?, ?, ?)',
   );
-  const entries = db.prepare<[string], CreditEntry>(
-    'SELECT id, note, amount, at FROM credit_entries WHERE user_id = ? ORDER BY seq DESC',
+  // One entry more than a page tells whether older ones follow.
+  const entriesBefore = db.prepare<[string, number, number], CreditEntry>(
+    'SELECT id, note, amount, at FROM credit_entries WHERE user_id = ? AND seq < ? ORDER BY seq DESC LIMIT ?',
+  );
+  const entrySeq = db.prepare<[string, string], { seq: number }>(
+    'SELECT seq FROM credit_entries WHERE id = ? AND user_id = ?',
   );
 
   /** Counts a welcome for this client when it has not had its share within the window. */
@@ -98,7 +117,7 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
   };
 
   const record = (userId: string, amount: number, note: string) =>
-    insertEntry.run(newId(), userId, note, amount, nowIso());
+    insertEntry.run(newId(), userId, bounded(note), amount, nowIso());
 
   /** Adds credits with a history entry. Inside a caller's transaction it becomes part of it. */
   const grant = db.transaction((userId: string, amount: number, note: string) => {
@@ -115,8 +134,9 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
     deviceKey: (deviceId: string) => keyedHash(deviceId),
 
     /**
-     * The device's guest account, made when it has none. A new guest gets the welcome credits unless
-     * its client address (`client`) has had its share of them within the window.
+     * The device's guest account, made when it has none. A new guest gets the welcome credits once
+     * per device (a guest made after its predecessor signed in or left gets none), and only while
+     * its client address (`client`) has not had its share of them within the window.
      */
     guestFor: db.transaction((deviceId: string, client: string): UserRow => {
       const deviceHash = keyedHash(deviceId);
@@ -124,7 +144,12 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
       if (found) return found;
       const id = newId();
       insertGuest.run(id, deviceHash, nowIso());
-      if (startCredits > 0 && welcomeAllowed(keyedHash(`client:${client}`))) {
+      if (
+        startCredits > 0 &&
+        !deviceWelcomed.get(deviceHash) &&
+        welcomeAllowed(keyedHash(`client:${client}`))
+      ) {
+        markDeviceWelcomed.run(deviceHash);
         grant(id, startCredits, 'Welcome credits');
       }
       return byId.get(id)!;
@@ -164,7 +189,21 @@ export function createAccounts(db: Db, { startCredits, keyedHash, limits }: Opti
       record(userId, -amount, note);
       return true;
     }),
-    history: (userId: string) => entries.all(userId),
+    /**
+     * A page of the account's history, newest first: the newest, or those older than the entry
+     * `before` names. The cursor names the page's last entry while older ones follow.
+     */
+    history: (userId: string, before?: string): HistoryPage => {
+      let fromSeq = Number.MAX_SAFE_INTEGER;
+      if (before !== undefined) {
+        const found = entrySeq.get(before, userId);
+        if (!found) throw invalid('That part of the history is not there. Open your credits again.');
+        fromSeq = found.seq;
+      }
+      const rows = entriesBefore.all(userId, fromSeq, HISTORY_PAGE + 1);
+      const history = rows.slice(0, HISTORY_PAGE);
+      return rows.length > HISTORY_PAGE ? { history, historyCursor: history.at(-1)!.id } : { history };
+    },
 
     /** Deletes ended sessions and welcome counts older than their window. */
     prune: () => {

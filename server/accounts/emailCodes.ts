@@ -1,4 +1,4 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 
 import type { Db } from '../db/database';
 import { invalid, slowDown } from '../errors';
@@ -7,87 +7,116 @@ import type { KeyedHash } from '../secrets';
 const CODE_LIFE_MS = 10 * 60_000;
 const MAX_WRONG_TRIES = 5;
 
-/** How many codes may be asked for in a window: few per address, more per client (shared networks). */
+/**
+ * How many codes are sent to one address, and asked for by one client (more: shared networks), in
+ * a window. The window is a code's life: while an address has had all the codes it may get, every
+ * one of them is still live in its mailbox, so a stranger asking for codes cannot leave its owner
+ * without one.
+ */
 export const START_LIMITS = {
-  windowMs: 15 * 60_000,
+  windowMs: CODE_LIFE_MS,
   perAddress: 5,
   perClient: 30,
 };
 
-type CodeRow = { code_hash: string; expires_at: number; wrong_tries: number };
+/**
+ * Wrong codes one client may try against one address in a window, and all clients together; past
+ * the second the address's codes end, so guesses spread over many clients do not add up.
+ */
+const VERIFY_LIMITS = { perClient: MAX_WRONG_TRIES, perAddress: MAX_WRONG_TRIES * START_LIMITS.perAddress };
+
+// One answer for a wrong code, an expired one and none at all: it tells no one whether a code is pending.
+const NOT_RIGHT = "That code isn't right or has expired. Check it, or ask for a new one.";
+const TOO_MANY_TRIES = 'Too many wrong codes tried.';
 
 export type EmailCodes = ReturnType<typeof createEmailCodes>;
 
 /**
- * One-time sign-up codes: 6 digits, one live code per address. A code is stored as its keyed hash
- * (under the service's key, kept apart from the data), so a copy of the database alone gives no way
- * to test the million codes; the addresses of the clients that ask are stored the same way.
+ * One-time sign-up codes: 6 digits, each live until used or expired, several per address. A code is
+ * stored as its keyed hash (under the service's key, kept apart from the data), so a copy of the
+ * database alone gives no way to test the million codes; the addresses of the clients that ask are
+ * stored the same way.
  */
 export function createEmailCodes(db: Db, keyedHash: KeyedHash) {
   const hashCode = (email: string, code: string) => keyedHash(`email-code:${email}:${code}`);
+  const clientOf = (clientAddress: string) => keyedHash(`client:${clientAddress}`);
 
   const countEvents = db.prepare<[string, string, number], { n: number; first: number | null }>(
     'SELECT COUNT(*) AS n, MIN(at) AS first FROM rate_events WHERE kind = ? AND key = ? AND at > ?',
   );
   const insertEvent = db.prepare('INSERT INTO rate_events (kind, key, at) VALUES (?, ?, ?)');
-  const pruneEvents = db.prepare("DELETE FROM rate_events WHERE kind IN ('email', 'client') AND at <= ?");
-  const putCode = db.prepare(
-    'INSERT OR REPLACE INTO email_codes (email, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)',
+  const pruneEvents = db.prepare(
+    "DELETE FROM rate_events WHERE kind IN ('email', 'client', 'code-miss', 'address-miss') AND at <= ?",
   );
-  const codeFor = db.prepare<[string], CodeRow>('SELECT * FROM email_codes WHERE email = ?');
-  const wrongTry = db.prepare('UPDATE email_codes SET wrong_tries = wrong_tries + 1 WHERE email = ?');
-  const dropCode = db.prepare('DELETE FROM email_codes WHERE email = ?');
+  const putCode = db.prepare(
+    'INSERT OR REPLACE INTO email_codes (email, code_hash, expires_at) VALUES (?, ?, ?)',
+  );
+  const liveCode = db.prepare<[string, string, number], { email: string }>(
+    'SELECT email FROM email_codes WHERE email = ? AND code_hash = ? AND expires_at > ?',
+  );
+  const dropCodes = db.prepare('DELETE FROM email_codes WHERE email = ?');
+  const pruneCodes = db.prepare('DELETE FROM email_codes WHERE expires_at <= ?');
+
+  const counted = (kind: string, key: string, now: number) =>
+    countEvents.get(kind, key, now - START_LIMITS.windowMs)!;
+  // A full count frees a place when its oldest event leaves the window.
+  const secondsUntilFree = (first: number | null, now: number) =>
+    Math.max(1, Math.ceil((first! + START_LIMITS.windowMs - now) / 1000));
 
   // Returns the refusal instead of throwing it: a throw would roll back the counted try.
-  const check = db.transaction((email: string, code: string): string | undefined => {
-    const row = codeFor.get(email);
-    if (!row || row.expires_at <= Date.now()) {
-      if (row) dropCode.run(email);
-      return 'This code has expired. Ask for a new one.';
+  const check = db.transaction((email: string, code: string, client: string) => {
+    const now = Date.now();
+    const missKey = `${client}:${email}`;
+    const misses = counted('code-miss', missKey, now);
+    if (misses.n >= VERIFY_LIMITS.perClient) {
+      return slowDown(TOO_MANY_TRIES, secondsUntilFree(misses.first, now));
     }
-    if (timingSafeEqual(Buffer.from(hashCode(email, code)), Buffer.from(row.code_hash))) {
-      dropCode.run(email);
+    if (liveCode.get(email, hashCode(email, code), now)) {
+      dropCodes.run(email);
       return undefined;
     }
-    if (row.wrong_tries + 1 >= MAX_WRONG_TRIES) {
-      dropCode.run(email);
-      return 'Too many wrong tries. Ask for a new code.';
-    }
-    wrongTry.run(email);
-    return "That code isn't right. Check it and try again.";
+    insertEvent.run('code-miss', missKey, now);
+    insertEvent.run('address-miss', email, now);
+    if (counted('address-miss', email, now).n >= VERIFY_LIMITS.perAddress) dropCodes.run(email);
+    return invalid(NOT_RIGHT);
   });
 
   return {
-    /** Makes a new code for the address, replacing any earlier one. `client` is who asks (their client key). */
-    start: db.transaction((email: string, clientAddress: string): string => {
-      const client = keyedHash(`client:${clientAddress}`);
+    /**
+     * Makes a new code for the address, or none when the address has had its codes for now (those
+     * are still live). A client over its own limit is refused before the address is looked at.
+     * `clientAddress` is who asks.
+     */
+    start: db.transaction((email: string, clientAddress: string): string | undefined => {
+      const client = clientOf(clientAddress);
       const now = Date.now();
-      const since = now - START_LIMITS.windowMs;
-      pruneEvents.run(since);
-      // A full count frees a place when its oldest ask leaves the window.
-      const freeAt = [
-        { counted: countEvents.get('email', email, since)!, limit: START_LIMITS.perAddress },
-        { counted: countEvents.get('client', client, since)!, limit: START_LIMITS.perClient },
-      ]
-        .filter(({ counted, limit }) => counted.n >= limit)
-        .map(({ counted }) => counted.first! + START_LIMITS.windowMs);
-      if (freeAt.length > 0) {
-        throw slowDown(
-          'Too many codes asked for.',
-          Math.max(1, Math.ceil((Math.max(...freeAt) - now) / 1000)),
-        );
+      pruneEvents.run(now - START_LIMITS.windowMs);
+      const asked = counted('client', client, now);
+      if (asked.n >= START_LIMITS.perClient) {
+        throw slowDown('Too many codes asked for.', secondsUntilFree(asked.first, now));
       }
-      insertEvent.run('email', email, now);
       insertEvent.run('client', client, now);
+      if (counted('email', email, now).n >= START_LIMITS.perAddress) return undefined;
+      insertEvent.run('email', email, now);
       const code = String(randomInt(1_000_000)).padStart(6, '0');
       putCode.run(email, hashCode(email, code), now + CODE_LIFE_MS);
       return code;
     }),
 
-    /** Uses up the code when it matches; a wrong code counts a try, and the fifth wrong try ends the code. */
-    verify: (email: string, code: string): void => {
-      const failure = check(email, code);
-      if (failure) throw invalid(failure);
+    /**
+     * Uses up the address's codes when this one is live; a wrong one counts a try against the
+     * client that made it (`clientAddress`), never against the code.
+     */
+    verify: (email: string, code: string, clientAddress: string): void => {
+      const failure = check(email, code, clientOf(clientAddress));
+      if (failure) throw failure;
+    },
+
+    /** Clears away expired codes and the counts that have left their window. */
+    prune: () => {
+      const now = Date.now();
+      pruneCodes.run(now);
+      pruneEvents.run(now - START_LIMITS.windowMs);
     },
   };
 }

@@ -5,6 +5,7 @@ import type { InviteRules } from '../config';
 import type { Db } from '../db/database';
 import { conflict, DomainError, invalid } from '../errors';
 import { nowIso } from '../ids';
+import type { KeyedHash } from '../secrets';
 import type { Accounts, UserRow } from './accounts';
 
 // No 0/O, 1/I/L: codes are read aloud and typed from screenshots.
@@ -20,27 +21,46 @@ type Redemption = {
 
 export const normaliseCode = (code: string) => code.toUpperCase().replace(/[^A-Z0-9]/g, '');
 
+/**
+ * Under which keys an inviter remembers a rewarded friend: the friend's address and Google account,
+ * as keyed hashes, so that a deleted friend still counts and the table names nobody. The prefixes
+ * keep these hashes apart from the service's other keyed hashes.
+ */
+const friendKeys = (keyedHash: KeyedHash, friend: Pick<UserRow, 'email' | 'google_sub'>) => ({
+  email: keyedHash(`invite-friend-email:${(friend.email ?? '').trim().toLowerCase()}`),
+  google: friend.google_sub ? keyedHash(`invite-friend-google:${friend.google_sub}`) : null,
+});
+
 export type Invites = ReturnType<typeof createInvites>;
 
-export function createInvites(db: Db, rules: InviteRules, publicUrl: string, accounts: Accounts) {
+type Options = { rules: InviteRules; publicUrl: string; accounts: Accounts; keyedHash: KeyedHash };
+
+export function createInvites(db: Db, { rules, publicUrl, accounts, keyedHash }: Options) {
   const byCode = db.prepare<[string], { id: string }>('SELECT id FROM users WHERE invite_code = ?');
   const setCode = db.prepare('UPDATE users SET invite_code = ? WHERE id = ? AND invite_code IS NULL');
   const redemptionOf = db.prepare<[string], Redemption>('SELECT * FROM invite_redemptions WHERE user_id = ?');
   const insertRedemption = db.prepare(
     'INSERT INTO invite_redemptions (user_id, inviter_id, code, at) VALUES (?, ?, ?, ?)',
   );
-  const markRewarded = db.prepare(
-    'UPDATE invite_redemptions SET rewarded = 1, inviter_amount = ? WHERE user_id = ?',
+  const markRewarded = db.prepare('UPDATE invite_redemptions SET rewarded = 1 WHERE user_id = ?');
+  // The inviter's side of each reward: it outlives the friend's account, so deleting that account
+  // and joining again with the same address pays nothing more.
+  const knownFriend = db.prepare<[string, string, string | null], { found: 1 }>(
+    'SELECT 1 AS found FROM invite_rewards WHERE inviter_id = ? AND (email_hash = ? OR google_hash = ?)',
   );
-  const rewardedFriends = db.prepare<[string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM invite_redemptions WHERE inviter_id = ? AND inviter_amount > 0',
+  const insertReward = db.prepare(
+    'INSERT INTO invite_rewards (inviter_id, email_hash, google_hash, amount, at) VALUES (?, ?, ?, ?, ?)',
   );
-  const statsOf = db.prepare<[string], { joined: number; earned: number; waiting: number }>(
-    `SELECT COALESCE(SUM(rewarded = 1), 0) AS joined,
-            COALESCE(SUM(inviter_amount), 0) AS earned,
-            COALESCE(SUM(rewarded = 0), 0) AS waiting
-       FROM invite_redemptions WHERE inviter_id = ?`,
+  const paidFriends = db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM invite_rewards WHERE inviter_id = ? AND amount > 0',
   );
+  const rewardsOf = db.prepare<[string], { joined: number; earned: number }>(
+    'SELECT COUNT(*) AS joined, COALESCE(SUM(amount), 0) AS earned FROM invite_rewards WHERE inviter_id = ?',
+  );
+  const waitingOf = db.prepare<[string], { waiting: number }>(
+    'SELECT COUNT(*) AS waiting FROM invite_redemptions WHERE inviter_id = ? AND rewarded = 0',
+  );
+  const statsOf = (inviterId: string) => ({ ...rewardsOf.get(inviterId)!, ...waitingOf.get(inviterId)! });
 
   const withinWindow = (user: UserRow) =>
     Date.now() < Date.parse(user.created_at) + rules.windowDays * DAY_MS;
@@ -57,17 +77,22 @@ export function createInvites(db: Db, rules: InviteRules, publicUrl: string, acc
     }
   };
 
+  /** Each friend (by address or Google account) joins an inviter's count once, ever. */
+  const rewardInviter = (inviterId: string, friend: UserRow) => {
+    const keys = friendKeys(keyedHash, friend);
+    if (knownFriend.get(inviterId, keys.email, keys.google)) return;
+    const amount =
+      rules.inviterCredits > 0 && paidFriends.get(inviterId)!.n < rules.maxRewards ? rules.inviterCredits : 0;
+    if (amount > 0) accounts.grant(inviterId, amount, 'A friend joined with your invite code');
+    insertReward.run(inviterId, keys.email, keys.google, amount, nowIso());
+  };
+
   const reward = (redemption: Redemption) => {
     if (rules.friendCredits > 0) {
       accounts.grant(redemption.user_id, rules.friendCredits, `Invite code ${redemption.code}`);
     }
-    let inviterAmount = 0;
-    const inviter = redemption.inviter_id;
-    if (inviter && rules.inviterCredits > 0 && rewardedFriends.get(inviter)!.n < rules.maxRewards) {
-      inviterAmount = rules.inviterCredits;
-      accounts.grant(inviter, inviterAmount, 'A friend joined with your invite code');
-    }
-    markRewarded.run(inviterAmount, redemption.user_id);
+    if (redemption.inviter_id) rewardInviter(redemption.inviter_id, accounts.get(redemption.user_id)!);
+    markRewarded.run(redemption.user_id);
   };
 
   return {
@@ -78,7 +103,7 @@ export function createInvites(db: Db, rules: InviteRules, publicUrl: string, acc
         ...(code ? { code } : {}),
         link: code ? `${publicUrl}/invite?code=${code}` : '',
         ...rules,
-        ...(code ? { stats: statsOf.get(user.id)! } : {}),
+        ...(code ? { stats: statsOf(user.id) } : {}),
         ...(entered ? { entered: { code: entered.code, rewarded: entered.rewarded === 1 } } : {}),
         canRedeem: !entered && withinWindow(user),
       };

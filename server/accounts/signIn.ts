@@ -13,7 +13,8 @@ export type Identity = {
 
 /**
  * Signs the caller in with a checked identity. A guest becomes that account: it is turned into one
- * when the address is new, or merged into the existing one (songs, jobs and credits move along).
+ * when the address is new, or merged into the existing one (songs, jobs, order keys and credits
+ * move along).
  */
 export function createSignIn(db: Db, accounts: Accounts, invites: Invites) {
   const upgrade = db.prepare(
@@ -25,10 +26,17 @@ export function createSignIn(db: Db, accounts: Accounts, invites: Invites) {
   );
   const moveSongs = db.prepare('UPDATE songs SET user_id = ? WHERE user_id = ?');
   const moveJobs = db.prepare('UPDATE script_jobs SET user_id = ? WHERE user_id = ?');
+  // A key the account already holds stays its own (keys are random, so this is all but never).
+  const moveOrderKeys = db.prepare('UPDATE OR IGNORE order_keys SET user_id = ? WHERE user_id = ?');
 
+  /**
+   * The guest's songs, jobs, order keys and balance move into the account. The balance is what the
+   * guest was given or earned: a device has its start credits once, not with every new guest.
+   */
   const merge = (guest: UserRow, target: UserRow) => {
     moveSongs.run(target.id, guest.id);
     moveJobs.run(target.id, guest.id);
+    moveOrderKeys.run(target.id, guest.id);
     if (guest.credits > 0) accounts.grant(target.id, guest.credits, 'Moved from your guest account');
     accounts.remove(guest.id);
   };

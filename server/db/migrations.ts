@@ -145,4 +145,82 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX order_keys_created ON order_keys(created_at);
   `,
+  // Invite rewards counted on the inviter's side, keyed by the friend's address and Google account
+  // (as keyed hashes, with the same prefixes as server/accounts/invites.ts), so that they outlive the
+  // friend's account. The rewards already paid to friends still here move over.
+  `
+  CREATE TABLE invite_rewards (
+    inviter_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email_hash TEXT NOT NULL,
+    google_hash TEXT,
+    amount INTEGER NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX invite_rewards_email ON invite_rewards(inviter_id, email_hash);
+  CREATE INDEX invite_rewards_google ON invite_rewards(inviter_id, google_hash);
+  INSERT INTO invite_rewards (inviter_id, email_hash, google_hash, amount, at)
+    SELECT r.inviter_id,
+           keyed_hash('invite-friend-email:' || lower(trim(u.email))),
+           CASE WHEN u.google_sub IS NULL OR u.google_sub = '' THEN NULL
+                ELSE keyed_hash('invite-friend-google:' || u.google_sub) END,
+           r.inviter_amount,
+           r.at
+      FROM invite_redemptions r JOIN users u ON u.id = r.user_id
+     WHERE r.rewarded = 1 AND r.inviter_id IS NOT NULL AND u.email IS NOT NULL;
+  ALTER TABLE invite_redemptions DROP COLUMN inviter_amount;
+  `,
+  // A lyrics job's script is kept compressed against its request, whose lyrics it repeats.
+  `
+  ALTER TABLE script_jobs ADD COLUMN script_packed BLOB;
+  UPDATE script_jobs SET script_packed = pack_text(script, request) WHERE script IS NOT NULL;
+  ALTER TABLE script_jobs DROP COLUMN script;
+  `,
+  // A credit entry's note is bounded (as server/accounts/accounts.ts bounds new ones); the entry
+  // and its amount stay.
+  `
+  UPDATE credit_entries SET note = substr(note, 1, 119) || '…' WHERE length(note) > 120;
+  `,
+  // An address may hold several live codes, so a new request leaves the earlier ones usable; wrong
+  // tries are counted per asking client instead of per code, so a stranger's guesses end no code.
+  `
+  CREATE TABLE email_codes_live (
+    email TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (email, code_hash)
+  );
+  INSERT INTO email_codes_live (email, code_hash, expires_at)
+    SELECT email, code_hash, expires_at FROM email_codes;
+  DROP TABLE email_codes;
+  ALTER TABLE email_codes_live RENAME TO email_codes;
+  CREATE INDEX email_codes_expires ON email_codes(expires_at);
+  `,
+  // A key keeps only which song it placed and the balance it answered, not the whole answer, and
+  // goes with its song. Kept answers are read for their song's id; a key whose song is gone, or
+  // whose answer cannot be read, is dropped (a repeat of it is decided anew). The devices that had
+  // their start credits are kept apart from the accounts, so that a later guest of the same phone
+  // starts with none; the guests alive now have had theirs.
+  `
+  CREATE TABLE order_keys_by_song (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    song_id TEXT NOT NULL REFERENCES songs(id) ON DELETE CASCADE,
+    credits INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  INSERT INTO order_keys_by_song (user_id, key, fingerprint, song_id, credits, created_at)
+    SELECT kept.user_id, kept.key, kept.fingerprint, songs.id, kept.credits, kept.created_at
+      FROM order_keys AS kept JOIN songs ON songs.id = CASE
+        WHEN json_valid(CAST(kept.song AS TEXT)) THEN json_extract(CAST(kept.song AS TEXT), '$.id')
+      END AND songs.user_id = kept.user_id;
+  DROP TABLE order_keys;
+  ALTER TABLE order_keys_by_song RENAME TO order_keys;
+  CREATE INDEX order_keys_created ON order_keys(created_at);
+  CREATE INDEX order_keys_song ON order_keys(song_id);
+
+  CREATE TABLE welcomed_devices (device_hash TEXT PRIMARY KEY);
+  INSERT INTO welcomed_devices (device_hash) SELECT device_hash FROM users WHERE device_hash IS NOT NULL;
+  `,
 ];

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { AppConfig, MeAnswer } from '../../src/service/types';
+import type { AppConfig, HistoryPage, MeAnswer } from '../../src/service/types';
 import { publicUser } from '../accounts/accounts';
 import { CATALOG } from '../catalog';
 import { signedIn, type RouteOptions } from './auth';
-import { redeemSchema } from './schemas';
+import { historyQuerySchema, redeemSchema } from './schemas';
 
 /** Under /api: what the service offers to anyone, and the caller's own account and invites. */
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { services }) => {
@@ -22,8 +22,14 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ser
   signedIn(app, services, (scope) => {
     scope.get('/me', (request): MeAnswer => {
       const { user } = request.caller;
-      return { user: publicUser(user), history: accounts.history(user.id) };
+      return { user: publicUser(user), ...accounts.history(user.id) };
     });
+
+    scope.get<{ Querystring: { before: string } }>(
+      '/me/history',
+      { schema: { querystring: historyQuerySchema } },
+      (request): HistoryPage => accounts.history(request.caller.user.id, request.query.before),
+    );
 
     scope.delete('/me', async (request) => {
       const { user } = request.caller;

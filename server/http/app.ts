@@ -16,7 +16,7 @@ import { pageRoutes } from './pageRoutes';
 import { songRoutes } from './songRoutes';
 import { testRoutes } from './testRoutes';
 import { BODY_LIMITS, MAX_BODY_DEPTH } from './schemas';
-import { findControlText, nestsDeeperThan } from './text';
+import { findControlText, nestsDeeperThan, withoutInvisibleMarks } from './text';
 
 const REFUSALS: Record<number, string> = {
   400: 'This request could not be read.',
@@ -106,7 +106,7 @@ export async function buildApp(
       if (error) return done(error, undefined);
       const path = findControlText(parsed);
       if (path) return done(invalid(`Invalid request: ${path} holds a character that is not allowed.`));
-      done(null, parsed);
+      done(null, withoutInvisibleMarks(parsed));
     });
   });
 

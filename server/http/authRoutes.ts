@@ -52,8 +52,9 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
             code: 'EMAIL_UNAVAILABLE',
           });
         }
+        // No code when the address has had its codes for now: those it got are still live.
         const devCode = emailCodes.start(emailOf(request.body.email), clientKey(request.ip));
-        return { devCode } satisfies EmailStartAnswer;
+        return (devCode ? { devCode } : {}) satisfies EmailStartAnswer;
       },
     );
 
@@ -65,7 +66,7 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
         const email = emailOf(request.body.email);
         const code = request.body.code.trim();
         if (!/^\d{6}$/.test(code)) throw invalid('Enter the 6-digit code we sent you.');
-        emailCodes.verify(email, code);
+        emailCodes.verify(email, code, clientKey(request.ip));
         return signIn(user, token, { kind: 'email', email });
       },
     );

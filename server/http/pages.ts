@@ -1,92 +1,43 @@
-import type { Song } from '../../src/service/types';
-import { CATALOG } from '../catalog';
+import { assetUrl } from './pageAssets';
 
 /** Every outside text goes through this before it reaches a page. */
 export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
-// Inline styles only, no scripts: the pages' CSP forbids everything else.
-const STYLE = `
-:root { color-scheme: dark; }
-* { box-sizing: border-box; }
-body { margin: 0; font: 16px/1.55 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
-  background: #0d0b14; color: #f4f1fa; }
-main { max-width: 640px; margin: 0 auto; padding: 40px 20px 64px; }
-.brand { color: #ffb224; font-weight: 800; letter-spacing: .04em; text-decoration: none; }
-h1 { font-size: 30px; line-height: 1.2; margin: 18px 0 6px; }
-h2 { font-size: 13px; text-transform: uppercase; letter-spacing: .12em; color: #ffb224; margin: 28px 0 8px; }
-p, li { color: #cfc8dc; }
-.muted { color: #8e86a0; font-size: 14px; }
-.card { background: #1a1626; border-radius: 18px; padding: 18px 20px; margin-top: 22px; }
-audio { width: 100%; margin-top: 6px; }
-.lines p { margin: 2px 0; color: #f4f1fa; }
-.lines .roman { color: #8e86a0; font-size: 14px; margin-bottom: 6px; }
-.code { font-size: 32px; font-weight: 800; letter-spacing: .3em; color: #ffb224; }
-a.button { display: inline-block; margin-top: 16px; padding: 12px 22px; border-radius: 999px;
-  background: #ffb224; color: #1a1200; font-weight: 700; text-decoration: none; }
-`;
-
 export const PAGE_SECURITY = {
+  // Only the service's own files; no inline script or style, no frames, no forms.
   'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; media-src 'self'; img-src 'self' data:",
+    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; media-src 'self'; " +
+    "font-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
+  // A listener's page address names the song; other sites need not learn it.
   'referrer-policy': 'no-referrer',
 };
 
-function page(title: string, body: string, head = ''): string {
+type PageOptions = { head?: string; bodyClass?: string };
+
+/** A page of the service: the app's palette and face from the one stylesheet, no inline code. */
+export function page(title: string, body: string, { head = '', bodyClass }: PageOptions = {}): string {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-${head}<style>${STYLE}</style>
+${head}
+<link rel="stylesheet" href="${escapeHtml(assetUrl('page.css'))}">
 </head>
-<body><main>
-<a class="brand" href="/">VORLINA</a>
+<body${bodyClass ? ` class="${escapeHtml(bodyClass)}"` : ''}><main>
+<div class="top"><a class="brand" href="/">VORLINA</a></div>
 ${body}
 </main></body>
 </html>`;
 }
 
-const genreLabel = (id: string) => CATALOG.genres.find((genre) => genre.id === id)?.label ?? 'Song';
-
-export function songPage(song: Song): string {
-  const { script } = song;
-  const title = script.title || 'Untitled song';
-  const audio =
-    song.status === 'ready' && song.audioFile ? `/audio/${encodeURIComponent(song.audioFile)}` : undefined;
-  const player = audio
-    ? `<audio controls preload="metadata" src="${escapeHtml(audio)}"></audio>`
-    : `<p class="muted">${song.status === 'failed' ? "This song couldn't be made." : 'This song is still being made. Check back in a minute.'}</p>`;
-  const sections = script.sections
-    .filter((section) => section.lines.length > 0)
-    .map((section) => {
-      const lines = section.lines
-        .map((line, index) => {
-          const roman = section.romanLines[index];
-          return `<p>${escapeHtml(line)}</p>${roman ? `<p class="roman">${escapeHtml(roman)}</p>` : ''}`;
-        })
-        .join('\n');
-      return `<h2>${escapeHtml(section.name)}</h2>\n<div class="lines">${lines}</div>`;
-    })
-    .join('\n');
-  const head = `<meta property="og:title" content="${escapeHtml(title)}">
-<meta property="og:description" content="${escapeHtml(script.tagline || 'A song made with Vorlina')}">
-`;
-  return page(
-    `${title} · Vorlina`,
-    `<h1>${escapeHtml(title)}</h1>
-<p class="muted">${escapeHtml(genreLabel(song.request.genre))}${script.tagline ? ` · ${escapeHtml(script.tagline)}` : ''}</p>
-<div class="card">${player}${song.demo && audio ? '<p class="muted">Demo track: music only, made without vocals.</p>' : ''}</div>
-${sections || '<p class="muted">An instrumental song.</p>'}`,
-    head,
-  );
-}
-
 export const notFoundPage = () =>
   page(
     'Not found · Vorlina',
-    '<h1>Nothing here</h1><p>This song was removed, or the link is not complete.</p>',
+    `<h1>Nothing here</h1><p>This song was removed, or the link is not complete.</p>
+<a class="button" href="/invite">Make your own song</a>`,
   );
 
 export const homePage = () =>
@@ -95,12 +46,13 @@ export const homePage = () =>
     '<h1>Vorlina song service</h1><p>This service writes lyrics and makes songs for the Vorlina app. Open the app to make a song.</p>',
   );
 
-export function invitePage(code: string): string {
+/** The invite link's page without the web app; `rewarded` when a friend's code brings credits. */
+export function invitePage(code: string, rewarded: boolean): string {
   const link = `vorlina://invite${code ? `?code=${encodeURIComponent(code)}` : ''}`;
   return page(
     'Join Vorlina',
     `<h1>You're invited to Vorlina</h1>
-<p>Make whole songs from a title, an idea or your own lyrics.${code ? ' Enter this code in the app to get free credits:' : ''}</p>
+<p>Make whole songs from a title, an idea or your own lyrics.${code ? (rewarded ? ' You both get free credits: enter this code in the app.' : ' Enter this code in the app:') : ''}</p>
 ${code ? `<div class="card"><div class="code">${escapeHtml(code)}</div></div>` : ''}
 <a class="button" href="${escapeHtml(link)}">Open Vorlina</a>`,
   );

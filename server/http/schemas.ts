@@ -110,3 +110,4 @@ export const googleSchema = bodyWith({ idToken: text(8000, 1) });
 export const redeemSchema = bodyWith({ code: text(32, 1) });
 export const creditsSchema = bodyWith({ credits: { type: 'integer', minimum: 0, maximum: 1_000_000 } });
 export const copiesSchema = bodyWith({ count: { type: 'integer', minimum: 1, maximum: 10_000 } });
+export const historyQuerySchema = bodyWith({ before: id });

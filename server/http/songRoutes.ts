@@ -19,11 +19,13 @@ const KEY_HEADER = 'idempotency-key';
 export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { services }) => {
   const { rateLimits, scripts, songs } = services;
   const lists = createAnswerCache(LIST_CACHE_BYTES);
+  /** Counts this use of `action` against the caller's rate limits, throwing once they are used up. */
+  const admit = (request: FastifyRequest, action: LimitedAction) => () =>
+    rateLimits.take(action, request.ip, request.caller.user.id);
   /** The caller's account id, once this use of `action` fits its rate limits. */
   const limitedUserId = (request: FastifyRequest, action: LimitedAction) => {
-    const { id } = request.caller.user;
-    rateLimits.take(action, request.ip, id);
-    return id;
+    admit(request, action)();
+    return request.caller.user.id;
   };
 
   signedIn(app, services, (scope) => {
@@ -46,10 +48,15 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
       '/songs',
       { schema: { body: orderSchema }, bodyLimit: BODY_LIMITS.order },
       (request, reply) => {
-        const owner = limitedUserId(request, 'orders');
-        checkRequest(request.body.request);
         const { request: songRequest, script } = request.body;
-        const placed = songs.order(owner, songRequest, script, request.headers[KEY_HEADER]);
+        checkRequest(songRequest);
+        const placed = songs.order(
+          request.caller.user.id,
+          songRequest,
+          script,
+          request.headers[KEY_HEADER],
+          admit(request, 'orders'),
+        );
         return sendJson(reply, preparedJson(placed));
       },
     );
@@ -70,7 +77,12 @@ export const songRoutes: FastifyPluginAsync<RouteOptions> = async (app, { servic
       sendJson(
         reply,
         preparedJson(
-          songs.retry(limitedUserId(request, 'retries'), request.params.id, request.headers[KEY_HEADER]),
+          songs.retry(
+            request.caller.user.id,
+            request.params.id,
+            request.headers[KEY_HEADER],
+            admit(request, 'retries'),
+          ),
         ),
       ),
     );

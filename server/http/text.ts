@@ -49,6 +49,38 @@ export function findControlText(body: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * Marks that change how a text is drawn without being seen: the bidirectional controls, which can
+ * turn a title around on a share page, and the zero-width characters other than the joiners
+ * (U+200C, U+200D) that Indic scripts and emoji need.
+ */
+const INVISIBLE = /[\p{Bidi_Control}\u200B\u2060\uFEFF]/gu;
+
+/** Keys of the texts that are shown to people: titles, lyrics, lines and section names. */
+const SHOWN_KEYS = new Set([...MULTI_LINE_KEYS, 'tagline']);
+
+/**
+ * The parsed body with those marks taken out of the shown texts, in place; walked without
+ * recursion like `findControlText`. Other texts (ids, addresses) are left for their own checks.
+ */
+export function withoutInvisibleMarks(body: unknown): unknown {
+  const stack: { value: unknown; shown: boolean }[] = [{ value: body, shown: false }];
+  for (let item = stack.pop(); item; item = stack.pop()) {
+    const { value, shown } = item;
+    if (!value || typeof value !== 'object') continue;
+    // An array's entries are its indexes, so one loop serves arrays and objects.
+    const holder = value as Record<string, unknown>;
+    const isArray = Array.isArray(value);
+    for (const [key, element] of Object.entries(holder)) {
+      const shownHere = isArray ? shown : SHOWN_KEYS.has(key);
+      if (typeof element === 'string') {
+        if (shownHere) holder[key] = element.replace(INVISIBLE, '');
+      } else stack.push({ value: element, shown: shownHere });
+    }
+  }
+  return body;
+}
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const OPENERS = new Set([0x5b, 0x7b]);

@@ -20,7 +20,8 @@ const collect = runInNewContext('gc') as () => void;
 
 /** Renders into `file` as the encoder goes, so no song-long buffer is ever held. */
 async function renderInto(id: number, input: RenderInput, file: string) {
-  const fd = openSync(file, 'w');
+  // Read by the service alone (and its group, for backups), never by every user of the machine.
+  const fd = openSync(file, 'w', 0o640);
   try {
     // Checked at every window, measuring included: a stopped render ends within one window, its
     // file removed below.

@@ -1,6 +1,7 @@
 import type { ScriptJob, SongRequest, SongScript } from '../../src/service/types';
 import type { Limits } from '../config';
 import type { Db } from '../db/database';
+import { packText, unpackText } from '../db/packed';
 import { notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
 import { writeScript } from '../lyrics/writeScript';
@@ -9,18 +10,19 @@ type JobRow = {
   id: string;
   status: string;
   request: string;
-  script: string | null;
+  script_packed: Buffer | null;
   error: string | null;
   created_at: string;
 };
 
-const LISTED_JOBS = 50;
+/** The newest jobs an account keeps (older ones are deleted as new ones start), all of them listed. */
+const KEPT_JOBS = 50;
 
 const jobOf = (row: JobRow): ScriptJob => ({
   id: row.id,
   status: row.status,
   request: JSON.parse(row.request) as SongRequest,
-  ...(row.script ? { script: JSON.parse(row.script) } : {}),
+  ...(row.script_packed ? { script: JSON.parse(unpackText(row.script_packed, row.request)) } : {}),
   ...(row.error ? { error: row.error } : {}),
   createdAt: row.created_at,
 });
@@ -60,13 +62,24 @@ export function createScriptJobs(
   const unfinished = db.prepare<[], JobRow>(
     "SELECT * FROM script_jobs WHERE status = 'writing' ORDER BY seq",
   );
-  const writingOf = db.prepare<[string], { n: number; first: string | null }>(
-    "SELECT COUNT(*) AS n, MIN(created_at) AS first FROM script_jobs WHERE user_id = ? AND status = 'writing'",
+  // A job answered at once holds its place for the writing time too, as one written in the background.
+  const writingOf = db.prepare<[string, string], { n: number; first: string | null }>(
+    `SELECT COUNT(*) AS n, MIN(created_at) AS first FROM script_jobs
+      WHERE user_id = ? AND (status = 'writing' OR created_at > ?)`,
+  );
+  const trimOlder = db.prepare(
+    `DELETE FROM script_jobs WHERE user_id = ? AND seq <=
+       (SELECT seq FROM script_jobs WHERE user_id = ? ORDER BY seq DESC LIMIT 1 OFFSET ?)`,
   );
   const deleteFinished = db.prepare("DELETE FROM script_jobs WHERE status != 'writing' AND created_at < ?");
   const settle = db.prepare(
-    "UPDATE script_jobs SET status = ?, script = ?, error = ? WHERE id = ? AND status = 'writing'",
+    "UPDATE script_jobs SET status = ?, script_packed = ?, error = ? WHERE id = ? AND status = 'writing'",
   );
+
+  const insertKept = db.transaction((id: string, userId: string, request: string, createdAt: string) => {
+    insert.run(id, userId, request, createdAt);
+    trimOlder.run(userId, userId, KEPT_JOBS);
+  });
 
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -76,7 +89,7 @@ export function createScriptJobs(
     if (!row || row.status !== 'writing') return;
     try {
       const script = write(JSON.parse(row.request) as SongRequest, id);
-      settle.run('ready', JSON.stringify(script), null, id);
+      settle.run('ready', packText(JSON.stringify(script), row.request), null, id);
     } catch (error) {
       const reason =
         error instanceof Error && error.message ? error.message : "These lyrics couldn't be written.";
@@ -92,9 +105,12 @@ export function createScriptJobs(
   };
 
   return {
-    /** Starts a job; 429 while the account already has its share of jobs still writing. */
+    /**
+     * Starts a job; 429 while the account already has its share of jobs still writing. Beyond the
+     * newest jobs an account keeps, its oldest go.
+     */
     start: (userId: string, request: SongRequest, isAsync: boolean): ScriptJob => {
-      const writing = writingOf.get(userId)!;
+      const writing = writingOf.get(userId, new Date(Date.now() - delayMs).toISOString())!;
       if (maxWritingJobs > 0 && writing.n >= maxWritingJobs) {
         const dueMs = Date.parse(writing.first!) + delayMs - Date.now();
         throw slowDown(
@@ -104,7 +120,7 @@ export function createScriptJobs(
       }
       const id = newId();
       const createdAt = nowIso();
-      insert.run(id, userId, JSON.stringify(request), createdAt);
+      insertKept(id, userId, JSON.stringify(request), createdAt);
       const plan = planOf(plain);
       if (isAsync) schedule(id, plan.delayMs, plan.write);
       else finish(id, plan.write);
@@ -115,7 +131,7 @@ export function createScriptJobs(
       if (!row) throw notFound('Lyrics job');
       return jobOf(row);
     },
-    list: (userId: string): ScriptJob[] => newest.all(userId, LISTED_JOBS).map(jobOf),
+    list: (userId: string): ScriptJob[] => newest.all(userId, KEPT_JOBS).map(jobOf),
 
     /** Deletes finished jobs older than the keeping time; the app resumes none of them. */
     prune: () => {

@@ -2,9 +2,8 @@ import { createHash } from 'node:crypto';
 
 import type { Db } from '../db/database';
 import { DomainError, invalid } from '../errors';
-import type { Placed } from './songs';
 
-/** How long a key's first answer is kept: far longer than an app goes on repeating an order. */
+/** How long a key is kept: far longer than an app goes on repeating an order. */
 const KEEP_MS = 24 * 60 * 60 * 1000;
 
 /** The app sends a random id; anything longer or with spaces and controls is no key. */
@@ -12,6 +11,9 @@ const KEY_PATTERN = /^[\x21-\x7e]{1,100}$/;
 
 /** A key and what it orders: a repeat of the key must order the same. */
 export type OrderKey = { key: string; fingerprint: string };
+
+/** What a key's order placed: its song, and the balance it answered. */
+export type KeptOrder = { songId: string; credits: number };
 
 /** JSON with every object's keys in order, so the same order always reads the same. */
 function canonical(value: unknown): string {
@@ -36,26 +38,30 @@ export function orderKeyOf(header: string | string[] | undefined, order: unknown
 export type OrderKeys = ReturnType<typeof createOrderKeys>;
 
 /**
- * The first answer of each account's keyed orders and retries, kept for a day so that an app that
- * lost an answer can ask again without paying again. Only paid orders are kept (a refusal placed
- * nothing, so its repeat is simply decided anew), which bounds each account's keys by its credits.
- * Both operations belong inside the transaction that charges, so a key is kept exactly when its
- * order is.
+ * What each account's keyed orders and retries placed, kept for a day so that an app that lost an
+ * answer can ask again without paying again. Only the song's id and the balance are kept, and they
+ * go with the song (the answer is rebuilt from the song as it is now). Only paid orders are kept
+ * (a refusal placed nothing, so its repeat is simply decided anew), which bounds each account's
+ * keys by its credits. Both operations belong inside the transaction that charges, so a key is
+ * kept exactly when its order is.
  */
 export function createOrderKeys(db: Db, now: () => number = Date.now) {
-  const find = db.prepare<[string, string, number], { fingerprint: string; song: Buffer; credits: number }>(
-    `SELECT fingerprint, song, credits FROM order_keys
+  const find = db.prepare<
+    [string, string, number],
+    { fingerprint: string; song_id: string; credits: number }
+  >(
+    `SELECT fingerprint, song_id, credits FROM order_keys
      WHERE user_id = ? AND key = ? AND created_at > ?`,
   );
   const keep = db.prepare(
-    `INSERT OR REPLACE INTO order_keys (user_id, key, fingerprint, song, credits, created_at)
+    `INSERT OR REPLACE INTO order_keys (user_id, key, fingerprint, song_id, credits, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const prune = db.prepare('DELETE FROM order_keys WHERE created_at <= ?');
 
   return {
-    /** What the key's order first answered, if it is still kept; a key used for another order is refused. */
-    placedOf: (userId: string, { key, fingerprint }: OrderKey): Placed | undefined => {
+    /** What the key's order placed, if it is still kept; a key used for another order is refused. */
+    placedOf: (userId: string, { key, fingerprint }: OrderKey): KeptOrder | undefined => {
       const kept = find.get(userId, key, now() - KEEP_MS);
       if (!kept) return undefined;
       if (kept.fingerprint !== fingerprint) {
@@ -63,10 +69,10 @@ export function createOrderKeys(db: Db, now: () => number = Date.now) {
           code: 'KEY_REUSED',
         });
       }
-      return { song: kept.song, credits: kept.credits };
+      return { songId: kept.song_id, credits: kept.credits };
     },
-    keep: (userId: string, { key, fingerprint }: OrderKey, { song, credits }: Placed) => {
-      keep.run(userId, key, fingerprint, song, credits, now());
+    keep: (userId: string, { key, fingerprint }: OrderKey, { songId, credits }: KeptOrder) => {
+      keep.run(userId, key, fingerprint, songId, credits, now());
     },
     /** Drops the answers older than a day. */
     prune: () => {

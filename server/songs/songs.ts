@@ -4,8 +4,9 @@ import path from 'node:path';
 import { songCost } from '../../contract/pricing';
 import type { Song, SongRequest, SongScript } from '../../src/service/types';
 import type { Accounts, UserRow } from '../accounts/accounts';
+import type { Cards } from '../cards/cards';
 import type { Db } from '../db/database';
-import { conflict, DomainError, notFound, slowDown } from '../errors';
+import { conflict, DomainError, invalid, notFound, slowDown } from '../errors';
 import { newId, nowIso } from '../ids';
 import { createOrderKeys, orderKeyOf, type OrderKey } from './orderKeys';
 import type { RenderQueue } from './renderQueue';
@@ -39,6 +40,17 @@ export type Songs = ReturnType<typeof createSongs>;
 /** The Idempotency-Key header as it came. */
 type KeyHeader = string | string[];
 
+/** A song as its public page shows it. */
+export type PublicSong = { song: Song; inviteCode?: string };
+
+/** Counts a new order or retry against the caller's limits, throwing once they are used up. */
+type Admit = () => void;
+const admitAll: Admit = () => undefined;
+
+/** A song with neither a title nor a line of lyrics would have no name anywhere. */
+const isBlank = (script: SongScript) =>
+  !script.title.trim() && script.sections.every((section) => section.lines.every((line) => !line.trim()));
+
 /** What an order or retry answers, and the song it queued (none for a repeated key). */
 type Outcome = { placed: Placed; queued?: string };
 
@@ -48,6 +60,8 @@ export function createSongs(
   queue: Pick<RenderQueue, 'add' | 'cancel'>,
   audioDir: string,
   { maxWaiting, retryAfterSec }: WaitingLimit = { maxWaiting: 0, retryAfterSec: 1 },
+  /** What else is kept per song (its preview card), removed with it. */
+  cards?: Pick<Cards, 'remove'>,
 ) {
   const orderKeys = createOrderKeys(db);
   const insert = db.prepare(
@@ -72,6 +86,7 @@ export function createSongs(
   const waitingOf = db.prepare<[string], { id: string }>(
     "SELECT id FROM songs WHERE user_id = ? AND status IN ('queued', 'generating')",
   );
+  const idsOf = db.prepare<[string], { id: string }>('SELECT id FROM songs WHERE user_id = ?');
   const deleteAll = db.prepare('DELETE FROM songs WHERE user_id = ?');
 
   const find = (userId: string, id: string) => {
@@ -91,17 +106,34 @@ export function createSongs(
 
   /** What an order placed, kept under its key if it has one. */
   const placed = (userId: string, id: string, key: OrderKey | undefined): Placed => {
-    const outcome = { song: songJson(find(userId, id)), credits: accounts.get(userId)!.credits };
-    if (key) orderKeys.keep(userId, key, outcome);
-    return outcome;
+    const credits = accounts.get(userId)!.credits;
+    if (key) orderKeys.keep(userId, key, { songId: id, credits });
+    return { song: songJson(find(userId, id)), credits };
+  };
+
+  /** A repeated key's answer: its song as it is now, with the balance the first answer gave. */
+  const repeated = (userId: string, key: OrderKey | undefined): Outcome | undefined => {
+    const kept = key && orderKeys.placedOf(userId, key);
+    return kept
+      ? { placed: { song: songJson(find(userId, kept.songId)), credits: kept.credits } }
+      : undefined;
   };
 
   // Charge, record and keep the key's answer in one transaction: the balance check is part of the
   // charge itself, and a repeated key finds what the order it placed answered, or nothing at all.
+  // A repeat is looked up first: it places nothing, so it costs none of the limits.
   const placeOrder = db.transaction(
-    (userId: string, request: SongRequest, script: SongScript, key?: OrderKey): Outcome => {
-      const repeat = key && orderKeys.placedOf(userId, key);
-      if (repeat) return { placed: repeat };
+    (
+      userId: string,
+      request: SongRequest,
+      script: SongScript,
+      key: OrderKey | undefined,
+      admit: Admit,
+    ): Outcome => {
+      const repeat = repeated(userId, key);
+      if (repeat) return repeat;
+      if (isBlank(script)) throw invalid('Add a title or some lyrics first.');
+      admit();
       checkWaiting(userId);
       const cost = songCost(request.durationSec);
       if (!accounts.charge(userId, cost, `Song: ${titleOf(script)}`)) {
@@ -127,19 +159,22 @@ export function createSongs(
     },
   );
 
-  const placeRetry = db.transaction((userId: string, id: string, key?: OrderKey): Outcome => {
-    const repeat = key && orderKeys.placedOf(userId, key);
-    if (repeat) return { placed: repeat };
-    const row = find(userId, id);
-    if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
-    checkWaiting(userId);
-    const cost = songCost(row.duration_sec);
-    if (!accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`)) {
-      throw noCredits(cost, accounts.get(userId)!.credits);
-    }
-    requeue.run(cost, row.id);
-    return { placed: placed(userId, id, key), queued: id };
-  });
+  const placeRetry = db.transaction(
+    (userId: string, id: string, key: OrderKey | undefined, admit: Admit): Outcome => {
+      const repeat = repeated(userId, key);
+      if (repeat) return repeat;
+      admit();
+      const row = find(userId, id);
+      if (row.status !== 'failed') throw conflict('Only a failed song can be tried again.');
+      checkWaiting(userId);
+      const cost = songCost(row.duration_sec);
+      if (!accounts.charge(userId, cost, `Retry: ${titleOf(scriptOf(row))}`)) {
+        throw noCredits(cost, accounts.get(userId)!.credits);
+      }
+      requeue.run(cost, row.id);
+      return { placed: placed(userId, id, key), queued: id };
+    },
+  );
 
   /** Queues the song an order placed; a repeated key placed nothing. */
   const queueing = ({ placed, queued }: Outcome) => {
@@ -161,11 +196,20 @@ export function createSongs(
   });
 
   return {
-    /** Orders a song; `key` (the app's Idempotency-Key) makes a repeat answer as the first time. */
-    order: (userId: string, request: SongRequest, script: SongScript, key?: KeyHeader): Placed =>
-      queueing(placeOrder(userId, request, script, orderKeyOf(key, ['order', request, script]))),
-    retry: (userId: string, id: string, key?: KeyHeader): Placed =>
-      queueing(placeRetry(userId, id, orderKeyOf(key, ['retry', id]))),
+    /**
+     * Orders a song, once `admit` lets it through; `key` (the app's Idempotency-Key) makes a repeat
+     * answer with the song the first time placed, without asking `admit` again.
+     */
+    order: (
+      userId: string,
+      request: SongRequest,
+      script: SongScript,
+      key?: KeyHeader,
+      admit: Admit = admitAll,
+    ): Placed =>
+      queueing(placeOrder(userId, request, script, orderKeyOf(key, ['order', request, script]), admit)),
+    retry: (userId: string, id: string, key?: KeyHeader, admit: Admit = admitAll): Placed =>
+      queueing(placeRetry(userId, id, orderKeyOf(key, ['retry', id]), admit)),
     /** Forgets the answers of keys older than a day. */
     prune: orderKeys.prune,
     /** Songs come as their records' JSON bytes, ready to send. */
@@ -179,25 +223,33 @@ export function createSongs(
      * never older than its tag.
      */
     listTag: (user: Pick<UserRow, 'id' | 'songs_version'>) => `"l1.${user.id}.${user.songs_version}"`,
-    /** Any account's song, for its public page: the link is what the owner shares. */
-    publicSong: (id: string): Song | undefined => {
+    /**
+     * Any account's song, for its public page (the link is what the owner shares), with the owner's
+     * invite code: the one thing about the owner the page may show.
+     */
+    publicSong: (id: string): PublicSong | undefined => {
       const row = byId.get(id);
-      return row && songOf(row);
+      if (!row) return undefined;
+      const inviteCode = accounts.get(row.user_id)?.invite_code;
+      return { song: songOf(row), ...(inviteCode ? { inviteCode } : {}) };
     },
-    /** Deletes the song and its audio; one not made yet is refunded and its render stopped. */
+    /** Deletes the song, its audio and its order's key; one not made yet is refunded and its render stopped. */
     remove: async (userId: string, id: string) => {
       const row = deleteOwned(userId, id);
       await queue.cancel(row.id);
       if (row.audio_file) await unlink(row.audio_file);
+      await cards?.remove([row.id]);
     },
     /** Deletes every song of the account with its audio, before the account itself goes. */
     removeAll: async (userId: string) => {
       const files = filesOf.all(userId);
       const waiting = waitingOf.all(userId);
+      const ids = idsOf.all(userId).map((song) => song.id);
       deleteAll.run(userId);
       await Promise.all([
         ...waiting.map((song) => queue.cancel(song.id)),
         ...files.map(({ audio_file }) => unlink(audio_file)),
+        cards?.remove(ids),
       ]);
     },
   };

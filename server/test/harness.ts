@@ -2,9 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import type { Session } from '../../src/service/types';
 import { buildApp } from '../http/app';
 import { LIMITED_ACTIONS, loadConfig, type Config } from '../config';
+import { migrate } from '../db/database';
+import { MIGRATIONS } from '../db/migrations';
 
 // Songs are really rendered; a test may wait for a few of them.
 jest.setTimeout(30_000);
@@ -103,6 +107,20 @@ export async function startService(
 }
 
 export type Service = Awaited<ReturnType<typeof startService>>;
+
+/**
+ * The service's database in `dataDir` as it was before the first migration whose text holds
+ * `marker`, for a test to fill with rows of that time and then start a service on. The earlier
+ * migrations' hash leaves values as they are.
+ */
+export function databaseBefore(dataDir: string, marker: string): Database.Database {
+  const db = new Database(path.join(dataDir, 'vorlina.db'));
+  db.function('keyed_hash', (value: unknown) => String(value));
+  const before = MIGRATIONS.findIndex((sql) => sql.includes(marker));
+  if (before < 0) throw new Error(`No migration holds ${marker}.`);
+  migrate(db, MIGRATIONS.slice(0, before));
+  return db;
+}
 
 export const removeDir = (dir: string) => rmSync(dir, { recursive: true, force: true });
 

@@ -41,7 +41,10 @@ export function createAudio(): AudioOutput {
   const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
   let shown: NowPlaying | null = null;
   return {
-    replace: (url) => player.replace({ uri: url }),
+    replace(url, from) {
+      player.replace({ uri: url });
+      if (from > 0) void player.seekTo(from).catch(() => undefined);
+    },
     play: () => player.play(),
     pause: () => player.pause(),
     seekTo: (seconds) => void player.seekTo(seconds).catch(() => undefined),

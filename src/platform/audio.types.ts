@@ -19,7 +19,8 @@ export type QueueMoves = { next: () => void; previous: () => void };
 
 /** The app's one audio player: created without a source, kept while the player scope lives. */
 export type AudioOutput = {
-  replace: (url: string) => void;
+  /** Loads the address to play from `from` seconds; a position asked for before is forgotten. */
+  replace: (url: string, from: number) => void;
   play: () => void;
   pause: () => void;
   seekTo: (seconds: number) => void;

@@ -124,7 +124,7 @@ export function createAudio(): AudioOutput {
     ).map(([action, handler]) => [action, on ? handler : null]);
 
   return {
-    replace(url) {
+    replace(url, from) {
       if (standby && standby.src === new URL(url, location.href).href) {
         // The next song has loaded ahead: its element takes over, so it starts without a wait.
         follow(media, false);
@@ -133,10 +133,14 @@ export function createAudio(): AudioOutput {
         standby = null;
         follow(media, true);
         lastReported = 0;
+        seekTo(from);
         return;
       }
       media.src = url;
       media.load();
+      // Before the new source has loaded this sets where it starts; a seek asked of a source that
+      // failed would otherwise still be waiting and move the new one.
+      seekTo(from);
     },
     play: () => void media.play().catch(() => undefined),
     pause: () => media.pause(),

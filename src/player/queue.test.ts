@@ -74,11 +74,14 @@ describe('a queue', () => {
   });
 
   it('stops on a song whose stream failed, and next still moves on from it', () => {
-    const { controls, audio, store, playing } = startQueue();
-    audio.report({ playing: false, error: 'Playback error (code 2)' });
-    expect([playing(), store.get().failed]).toEqual(['a', true]);
+    const { controls, audio, playing, store } = startQueue();
+    // The stream breaks: the audio stops where it was and reports why.
+    audio.advance(5, { duration: 30 });
+    audio.playing = false;
+    audio.report({ error: 'Playback error (code 2)' });
+    expect([playing(), store.get().status.playing]).toEqual(['a', false]);
     controls.next();
-    expect([playing(), store.get().failed]).toEqual(['b', false]);
+    expect([playing(), audio.source, audio.playing]).toEqual(['b', 'https://songs.test/audio/b.mp3', true]);
   });
 
   it.each([

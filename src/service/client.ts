@@ -4,10 +4,12 @@ import { keyValue } from '@/platform/keyValue';
 import { randomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';
 
+import { hmacSha256Hex } from './hmac';
 import type {
   AppConfig,
   Catalog,
   EmailStartAnswer,
+  HistoryPage,
   InviteInfo,
   MeAnswer,
   OrderAnswer,
@@ -105,7 +107,7 @@ function randomBase36(length: number): string {
   return out;
 }
 
-async function deviceId(): Promise<string> {
+async function ownDeviceId(): Promise<string> {
   const system = systemDeviceId();
   if (system) return `a_${system}`;
   const stored = await keyValue.get(DEVICE_ID_KEY);
@@ -115,8 +117,18 @@ async function deviceId(): Promise<string> {
   return made;
 }
 
+/**
+ * The identifier a guest sign-in sends: the device's own to the built-in service; to any other
+ * address one made from the device's and that address, so a service typed into the testing field
+ * learns nothing that opens the device's guest anywhere else.
+ */
+async function deviceId(): Promise<string> {
+  const own = await ownDeviceId();
+  return API_URL === DEFAULT_API_URL ? own : `h_${hmacSha256Hex(own, API_URL)}`;
+}
+
 type RequestOptions = {
-  method?: 'GET' | 'POST' | 'DELETE';
+  method?: 'GET' | 'HEAD' | 'POST' | 'DELETE';
   body?: string;
   headers?: Record<string, string>;
 };
@@ -126,19 +138,20 @@ type Body = Record<string, unknown>;
 const isObject = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function parseBody(text: string): Body {
+/** The answer's JSON object, or none when the body is empty, no JSON, or JSON of another kind. */
+function parseBody(text: string): Body | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return isObject(parsed) ? parsed : {};
+    return isObject(parsed) ? parsed : null;
   } catch {
-    return {};
+    return null;
   }
 }
 
 /** On a bad phone network an answer may never come; after this long the request counts as unanswered. */
 const TIME_LIMIT_MS = 20_000;
 
-type Answer = { status: number; body: Body; tag: string | null };
+type Answer = { status: number; body: Body | null; tag: string | null };
 
 /** One exchange. A 304 counts as an answer only for a request that asked whether its copy holds. */
 async function exchange(path: string, options: RequestOptions, signal: AbortSignal): Promise<Answer> {
@@ -161,8 +174,9 @@ async function exchange(path: string, options: RequestOptions, signal: AbortSign
   if ((status >= 200 && status <= 299) || (status === 304 && 'if-none-match' in sent)) {
     return { status, body, tag: response.headers.get('etag') };
   }
-  const message = typeof body.error === 'string' && body.error ? body.error : `Request failed (${status})`;
-  throw new ApiError(message, status, typeof body.code === 'string' ? body.code : undefined);
+  const { error, code } = body ?? {};
+  const message = typeof error === 'string' && error ? error : `Request failed (${status})`;
+  throw new ApiError(message, status, typeof code === 'string' ? code : undefined);
 }
 
 /** One request, answer and body included, within the time limit. */
@@ -183,25 +197,31 @@ async function send(path: string, options: RequestOptions = {}): Promise<Answer>
   }
 }
 
-async function raw<T>(path: string, options?: RequestOptions): Promise<T> {
-  return (await send(path, options)).body as T;
-}
-
 /**
- * The answer's body when `holds` finds in it what the operation promises. A success the app
- * cannot use fails in the app's words, keeping the status for the record.
+ * The answer's body when it is a JSON object in which `holds` finds what the operation promises.
+ * A success the app cannot read fails in the app's words, keeping the status for the record, so
+ * no screen fills the gaps with values the service never sent.
  */
 function promised<T>(answer: Answer, holds: (body: Body) => boolean): T {
-  if (!holds(answer.body)) throw new ApiError(UNREADABLE, answer.status);
+  if (!answer.body || !holds(answer.body)) throw new ApiError(UNREADABLE, answer.status);
   return answer.body as T;
 }
 
-const has = (key: string, kind: 'object' | 'array' | 'string' | 'number') => (body: Body) => {
-  const value = body[key];
+type Kind = 'object' | 'array' | 'string' | 'number' | 'boolean';
+
+const isKind = (value: unknown, kind: Kind) => {
   if (kind === 'object') return isObject(value);
   if (kind === 'array') return Array.isArray(value);
   return typeof value === kind;
 };
+const has = (key: string, kind: Kind) => (body: Body) => isKind(body[key], kind);
+/** Every key of `kinds` holds a value of its kind. */
+const hasAll =
+  (kinds: Record<string, Kind>) =>
+  (body: Body): boolean =>
+    Object.entries(kinds).every(([key, kind]) => isKind(body[key], kind));
+const hasOptional = (key: string, kind: Kind) => (body: Body) =>
+  body[key] === undefined || isKind(body[key], kind);
 const both =
   (...checks: ((body: Body) => boolean)[]) =>
   (body: Body) =>
@@ -211,6 +231,22 @@ const isSession = both(has('token', 'string'), has('user', 'object'));
 const isOrder = both(has('song', 'object'), has('credits', 'number'));
 const isJob = has('job', 'object');
 const isMe = has('user', 'object');
+const isConfig = both(
+  hasAll({ googleLogin: 'boolean', devLogin: 'boolean', invite: 'object' }),
+  hasOptional('supportEmail', 'string'),
+  (body) => isKind((body.invite as Body).friendCredits, 'number'),
+);
+const isInviteInfo = hasAll({
+  link: 'string',
+  friendCredits: 'number',
+  inviterCredits: 'number',
+  maxRewards: 'number',
+  windowDays: 'number',
+  canRedeem: 'boolean',
+});
+const isRedeem = hasAll({ status: 'string', friendCredits: 'number', credits: 'number' });
+/** An answer the app does not read still has to be one: a page from a proxy is no success. */
+const anyObject = () => true;
 
 /** A job that says "ready" but brings no lyrics could never be opened: it counts as failed. */
 function jobOf(job: ScriptJob): ScriptJob {
@@ -267,8 +303,6 @@ async function inSession<A>(attempt: () => Promise<A>): Promise<A> {
   return attempt();
 }
 
-const call = <T>(path: string, options?: RequestOptions) => inSession(() => raw<T>(path, options));
-
 /** A request inside a session whose answer must hold what `holds` looks for. */
 const ask = <T>(path: string, holds: (body: Body) => boolean, options?: RequestOptions) =>
   inSession(async () => promised<T>(await send(path, options), holds));
@@ -281,16 +315,25 @@ const DELETE: RequestOptions = { method: 'DELETE' };
 
 /**
  * Orders and retries cost credits, and one whose answer was lost may still have been placed. Each
- * carries a key; the service answers a repeat of a key with its first answer and charges once. An
+ * carries a key; the service answers a repeat of a key with the song it placed and charges once. An
  * order keeps its key until it succeeds, so pressing again after a lost answer repeats that order
- * instead of placing a second one; another script, or another song to retry, gets a new key.
+ * instead of placing a second one; another script, or another song to retry, gets a new key. A
+ * caller that keeps the key itself (past a restart of the app) passes it in.
  */
 const unconfirmed = new Map<string, { body?: string; key: string }>();
 
-async function order(path: string, body?: object): Promise<OrderAnswer> {
+/** A new key for an order. */
+export const newOrderKey = () => randomBase36(24);
+
+async function order(path: string, body?: object, key?: string): Promise<OrderAnswer> {
   const options = post(body);
   const last = unconfirmed.get(path);
-  const kept = last && last.body === options.body ? last : { body: options.body, key: randomBase36(24) };
+  const kept =
+    key !== undefined
+      ? { body: options.body, key }
+      : last && last.body === options.body
+        ? last
+        : { body: options.body, key: newOrderKey() };
   unconfirmed.set(path, kept);
   const answer = await ask<OrderAnswer>(path, isOrder, {
     ...options,
@@ -331,12 +374,16 @@ export const api = {
   },
   config: async () => {
     await loadApiUrl();
-    return raw<AppConfig>('/api/config');
+    return promised<AppConfig>(await send('/api/config'), isConfig);
   },
   me: () => ask<MeAnswer>('/api/me', isMe),
+  /** The page of the credit history that follows the one whose `historyCursor` is given. */
+  history: (cursor: string) =>
+    ask<HistoryPage>(`/api/me/history?before=${segment(cursor)}`, has('history', 'array')),
   googleLogin: (idToken: string) => ask<Session>('/api/auth/google', isSession, post({ idToken })),
-  logout: () => call<unknown>('/api/auth/logout', post()),
-  emailStart: (email: string) => call<EmailStartAnswer>('/api/auth/email/start', post({ email })),
+  logout: () => ask<unknown>('/api/auth/logout', anyObject, post()),
+  emailStart: (email: string) =>
+    ask<EmailStartAnswer>('/api/auth/email/start', hasOptional('devCode', 'string'), post({ email })),
   emailVerify: (email: string, code: string) =>
     ask<Session>('/api/auth/email/verify', isSession, post({ email, code })),
   startScript: async (request: SongRequest) =>
@@ -345,21 +392,38 @@ export const api = {
     jobOf((await ask<{ job: ScriptJob }>(`/api/scripts/${segment(id)}`, isJob)).job),
   scriptJobs: async () =>
     (await ask<{ jobs: ScriptJob[] }>('/api/scripts', has('jobs', 'array'))).jobs.map(jobOf),
-  makeSong: (request: SongRequest, script: SongScript) => order('/api/songs', { request, script }),
+  makeSong: (request: SongRequest, script: SongScript, key?: string) =>
+    order('/api/songs', { request, script }, key),
   songs: songList,
   song: async (id: string) =>
     (await ask<{ song: Song }>(`/api/songs/${segment(id)}`, has('song', 'object'))).song,
   retry: (id: string) => order(`/api/songs/${segment(id)}/retry`),
-  remove: (id: string) => call<unknown>(`/api/songs/${segment(id)}`, DELETE),
-  invite: () => call<InviteInfo>('/api/invite'),
-  redeemInvite: (code: string) => call<RedeemAnswer>('/api/invite/redeem', post({ code })),
-  deleteAccount: () => call<unknown>('/api/me', DELETE),
+  remove: (id: string) => ask<unknown>(`/api/songs/${segment(id)}`, anyObject, DELETE),
+  invite: () => ask<InviteInfo>('/api/invite', isInviteInfo),
+  redeemInvite: (code: string) => ask<RedeemAnswer>('/api/invite/redeem', isRedeem, post({ code })),
+  deleteAccount: () => ask<unknown>('/api/me', anyObject, DELETE),
 };
 
 export function shareUrl(song: Pick<Song, 'id'>): string {
   return `${API_URL}/s/${segment(song.id)}`;
 }
 
+const audioPath = (file: string) => `/audio/${segment(file)}`;
+
 export function audioUrl(song: Pick<Song, 'audioFile'>): string | undefined {
-  return song.audioFile ? `${API_URL}/audio/${segment(song.audioFile)}` : undefined;
+  return song.audioFile ? API_URL + audioPath(song.audioFile) : undefined;
+}
+
+/**
+ * Whether the service says the song's audio is not there, as against not answering: a player only
+ * learns that its stream failed, and these two want different words.
+ */
+export async function isAudioMissing(song: Pick<Song, 'audioFile'>): Promise<boolean> {
+  if (!song.audioFile) return true;
+  try {
+    await send(audioPath(song.audioFile), { method: 'HEAD' });
+    return false;
+  } catch (error) {
+    return error instanceof ApiError && (error.status === 404 || error.status === 410);
+  }
 }

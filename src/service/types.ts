@@ -127,7 +127,14 @@ export type InviteInfo = {
 
 export type Session = { token: string; user: User };
 
-export type MeAnswer = { user: User; history: CreditEntry[] };
+/**
+ * A page of the credit history, newest first. `historyCursor` is present while older entries
+ * follow: asking for the history before it gives the next page.
+ */
+export type HistoryPage = { history: CreditEntry[]; historyCursor?: string };
+
+/** The account with the newest page of its history. */
+export type MeAnswer = { user: User } & HistoryPage;
 
 export type EmailStartAnswer = { devCode?: string };
 

@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ScriptScreen } from '@/screens/script/ScriptScreen';
-import { makeCatalog, makeRequest, makeScript, makeUser } from '@/test/factories';
+import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
+
+import type { SongScript } from '@/service/types';
 
 import { DRAFT_WRITE_DELAY_MS, draftSent, dismissDraft, restoreDraft, watchDraft } from './drafts';
 import { AppStore } from './store';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+const { router } = jest.requireMock('expo-router');
 jest.mock('@/platform/appState', () => {
   const leaving: (() => void)[] = [];
   return {
@@ -115,5 +118,87 @@ describe('the draft goes', () => {
     await act(() => jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS));
     expect(await stored()).toBeNull();
     expect(AppStore.get().hasDraft).toBe(false);
+  });
+});
+
+describe('an order pressed from the draft', () => {
+  const MAKE = 'Make the song • 1 credit';
+  const placed = makeSong({ id: 'placed', request, script });
+  /** A service that places the first order and never answers it; a repeat of its key gets its song. */
+  function placingService() {
+    const service = fakeService('https://songs.test', {
+      'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+      'GET /api/me': () => ({ body: { user: makeUser(), history: [] } }),
+      'POST /api/songs': ({ headers }) => {
+        const [first, ...later] = service.sent('POST', '/api/songs');
+        if (later.length === 0) return new Promise<never>(() => undefined);
+        if (first.headers['idempotency-key'] === headers['idempotency-key']) {
+          return { body: { song: placed, credits: 3 } };
+        }
+        return { body: { song: makeSong({ id: 'second' }), credits: 1 } };
+      },
+    });
+    return service;
+  }
+
+  /**
+   * The press before the app was closed, in modules of their own (what this run of the app holds in
+   * memory is gone with them): the order is sent and its answer never comes. `edit` changes the
+   * script after the press.
+   */
+  async function pressedBeforeRestart(edit?: SongScript) {
+    let before!: {
+      drafts: typeof import('./drafts');
+      AppStore: typeof AppStore;
+      api: typeof import('@/service/client').api;
+    };
+    jest.isolateModules(() => {
+      before = {
+        drafts: require('./drafts'),
+        AppStore: require('./store').AppStore,
+        api: require('@/service/client').api,
+      };
+    });
+    before.drafts.watchDraft();
+    before.AppStore.set({ script, request, hasDraft: true, user: makeUser(), songs: [], songsLoaded: true });
+    const key = await before.drafts.orderKeyFor(request, script);
+    before.api.makeSong(request, script, key).catch(() => undefined);
+    if (edit) before.AppStore.set({ script: edit });
+    await act(() => jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS));
+  }
+
+  it('keeps its key with the draft, so a press after a restart repeats it and ends the draft', async () => {
+    const service = placingService();
+    await pressedBeforeRestart();
+    await waitFor(() => expect(service.sent('POST', '/api/songs')).toHaveLength(1));
+
+    await restoreDraft();
+    act(() => AppStore.set({ user: makeUser({ credits: 5 }) }));
+    const { user } = renderScreen(<ScriptScreen />);
+    await user.press(screen.getByRole('button', { name: MAKE }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/song/placed'));
+
+    const keys = service.sent('POST', '/api/songs').map((sent) => sent.headers['idempotency-key']);
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(AppStore.get().hasDraft).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS));
+    expect(await stored()).toBeNull();
+  });
+
+  it.each([
+    ['ends once the list shows the song it placed', [placed.id], undefined, false],
+    ['stays while the list lacks it', [], undefined, true],
+    ['stays when the script was edited after the press', [placed.id], { ...script, bpm: 100 }, true],
+  ])('after a restart, the draft %s', async (_name, listed, edit, kept) => {
+    placingService();
+    await pressedBeforeRestart(edit);
+
+    await restoreDraft();
+    act(() =>
+      AppStore.set({ songs: listed.map((id) => makeSummary({ id, request, script })), songsLoaded: true }),
+    );
+    expect(AppStore.get().hasDraft).toBe(kept);
+    await act(() => jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS));
+    expect((await stored()) !== null).toBe(kept);
   });
 });

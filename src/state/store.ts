@@ -25,6 +25,8 @@ export type AppState = {
   user: User | null;
   config: AppConfig | null;
   history: CreditEntry[];
+  /** Where the older entries of `history` go on; null when it holds them all. */
+  historyCursor: string | null;
   job: ScriptJob | null;
   /** The request of a job whose start the service has not answered yet. */
   startingRequest: SongRequest | null;
@@ -56,6 +58,7 @@ const initialState: AppState = {
   user: null,
   config: null,
   history: [],
+  historyCursor: null,
   job: null,
   startingRequest: null,
   writing: false,
@@ -128,9 +131,20 @@ async function loadCatalog(): Promise<void> {
   }
 }
 
+/**
+ * Songs whose delete is under way or went through in this run. An answer asked for before the
+ * delete reached the service may still hold such a song: it must not bring it back.
+ */
+const deleting = new Set<string>();
+const deleted = new Set<string>();
+const isGone = (id: string) => deleting.has(id) || deleted.has(id);
+/** The list as sent (the same array when nothing in it is gone, so an unchanged list redraws nothing). */
+const withoutGone = (songs: SongSummary[]) =>
+  songs.some((s) => isGone(s.id)) ? songs.filter((s) => !isGone(s.id)) : songs;
+
 async function refreshSongs(): Promise<void> {
   try {
-    set({ songs: await api.songs(), songsLoaded: true });
+    set({ songs: withoutGone(await api.songs()), songsLoaded: true });
   } catch {
     set({ songsLoaded: true });
   }
@@ -142,13 +156,21 @@ function byNewest(a: SongSummary, b: SongSummary): number {
 }
 
 function upsertSong(song: Song): void {
+  if (isGone(song.id)) return;
   const others = state.songs.filter((s) => s.id !== song.id);
   set({ songs: [song, ...others].sort(byNewest) });
 }
 
 /** The song leaves the list at once; should the service keep it, the next list brings it back. */
 function removeSong(id: string): void {
-  api.remove(id).catch(() => undefined);
+  deleting.add(id);
+  api
+    .remove(id)
+    .then(
+      () => deleted.add(id),
+      () => undefined,
+    )
+    .finally(() => deleting.delete(id));
   set({ songs: state.songs.filter((s) => s.id !== id) });
 }
 
@@ -168,11 +190,27 @@ async function startSession(): Promise<string | null> {
 
 async function refreshMe(): Promise<void> {
   try {
-    const { user, history } = await api.me();
-    set({ user, history });
+    const { user, history, historyCursor } = await api.me();
+    set({ user, history, historyCursor: historyCursor ?? null });
   } catch {
     // Background load: the last good values stay.
   }
+}
+
+/**
+ * Adds the next older page to the credit history. A page asked for before the history was
+ * replaced (a refresh, another account) no longer follows on from it and is dropped.
+ */
+async function loadOlderHistory(): Promise<void> {
+  const cursor = state.historyCursor;
+  if (!cursor) return;
+  const page = await api.history(cursor);
+  if (state.historyCursor !== cursor) return;
+  const known = new Set(state.history.map((entry) => entry.id));
+  set({
+    history: [...state.history, ...page.history.filter((entry) => !known.has(entry.id))],
+    historyCursor: page.historyCursor ?? null,
+  });
 }
 
 function setCredits(credits: number): void {
@@ -202,7 +240,7 @@ function onAccountEnd(listener: () => void): () => void {
  */
 function endAccount(also: Partial<AppState> = {}): void {
   accountEnd.notify();
-  set({ user: null, songs: [], history: [], hasDraft: false, ...also });
+  set({ user: null, songs: [], history: [], historyCursor: null, hasDraft: false, ...also });
 }
 
 async function signOut(): Promise<void> {
@@ -256,6 +294,7 @@ export const AppStore = {
   editScript,
   startSession,
   refreshMe,
+  loadOlderHistory,
   setCredits,
   signedIn,
   signOut,

@@ -1,6 +1,8 @@
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
-import { hash } from './random';
+import { photoKeyFor, type PhotoKey } from '@contract/cover';
+
+export type { PhotoKey };
 
 /** Each photo in the widths the photo tool writes, in pixels: the painting and two smaller copies. */
 export const PHOTOS = {
@@ -114,7 +116,7 @@ export const PHOTOS = {
     480: require('../../assets/photos/480/feed5.jpg'),
     800: require('../../assets/photos/feed5.jpg'),
   },
-} satisfies Record<string, Record<PhotoWidth, ImageSourcePropType>>;
+} satisfies Record<PhotoKey, Record<PhotoWidth, ImageSourcePropType>>;
 
 type PhotoWidth = 160 | 480 | 800;
 const WIDTHS: readonly PhotoWidth[] = [160, 480, 800];
@@ -131,31 +133,9 @@ function widthFor(points?: number): PhotoWidth {
 /** One photo by its key, in the copy that suits a drawing `points` wide. */
 export const photoOf = (key: PhotoKey, points?: number): ImageSourcePropType => PHOTOS[key][widthFor(points)];
 
-export type PhotoKey = keyof typeof PHOTOS;
-
-/** The photos a genre's song covers may use; a genre not listed uses the photo under its own id. */
-export const PHOTO_SETS = {
-  party: ['party', 'feed5'],
-  dj: ['dj', 'feed3'],
-  romantic: ['romantic', 'hero'],
-  bollywood: ['bollywood', 'feed4'],
-  pop: ['pop', 'feed1'],
-  hiphop: ['hiphop', 'feed1'],
-  rock: ['rock', 'feed2'],
-} as const satisfies Record<string, readonly PhotoKey[]>;
-
-function photoSet(genre: string): readonly string[] {
-  return Object.hasOwn(PHOTO_SETS, genre) ? PHOTO_SETS[genre as keyof typeof PHOTO_SETS] : [genre];
-}
-
-const isPhotoKey = (key: string): key is PhotoKey => Object.hasOwn(PHOTOS, key);
-
 /**
  * A song keeps its photo: the seed picks one of the genre's set, the same one every time; `points`
  * is the width it is drawn at.
  */
-export function photoFor(genre: string, seed?: string, points?: number): ImageSourcePropType {
-  const set = photoSet(genre);
-  const key = seed ? set[hash(seed) % set.length] : set[0];
-  return photoOf(isPhotoKey(key) ? key : 'pop', points);
-}
+export const photoFor = (genre: string, seed?: string, points?: number): ImageSourcePropType =>
+  photoOf(photoKeyFor(genre, seed), points);

@@ -1,5 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { ScrollView } from 'react-native';
 
 import { setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
@@ -65,10 +66,19 @@ it('shows a balance of 0 and no history while no account has loaded', async () =
   expect(screen.queryByText('History')).toBeNull();
 });
 
-it.each([
+it.each<[Record<string, string | string[]>, string | null]>([
   [{ need: '1' }, 'That song needs 1 credit.'],
   [{ need: '3' }, 'That song needs 3 credits.'],
+  [{ need: '10000' }, 'That song needs 10000 credits.'],
   [{}, null],
+  [{ need: 'abc' }, null],
+  [{ need: '-5' }, null],
+  [{ need: '0' }, null],
+  [{ need: '10001' }, null],
+  [{ need: '99999999999' }, null],
+  [{ need: ['1', '2'] }, null],
+  [{ need: '1.5' }, null],
+  [{ need: '' }, null],
 ])('with %j shows the need banner %j', async (params, banner) => {
   accountService();
   setRouteParams(params);
@@ -114,4 +124,64 @@ it('goes home from the back button when there is nothing to go back to', async (
   const { user } = await show();
   await user.press(screen.getByRole('button', { name: 'Back' }));
   expect(router.replace).toHaveBeenCalledWith('/');
+});
+
+describe('a history longer than its first page', () => {
+  const newest = Array.from({ length: 50 }, (_, n) =>
+    makeCreditEntry({ id: `n${n}`, note: `Song ${n}`, amount: -1 }),
+  );
+  const older = [makeCreditEntry({ id: 'w', note: 'Welcome credits', amount: 6 })];
+  const OLDER_PAGE = 'GET /api/me/history?before=n49';
+
+  function longHistory(olderPage: () => 'offline' | { body: unknown }) {
+    AppStore.set({ user: member });
+    return fakeService('https://songs.test', {
+      'POST /api/auth/guest': () => ({ body: { token: 'g', user: member } }),
+      'GET /api/me': () => ({ body: { user: member, history: newest, historyCursor: 'n49' } }),
+      [OLDER_PAGE]: olderPage,
+      'GET /api/invite': () => ({ body: makeInviteInfo() }),
+    });
+  }
+
+  /** Scrolls the screen to `offset` of 3000 points of content in an 800-point window. */
+  const scrollTo = async (offset: number) => {
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await act(async () => undefined);
+  };
+
+  it('loads the older entries on reaching the end, once', async () => {
+    const service = longHistory(() => ({ body: { history: older } }));
+    await show();
+    await scrollTo(0);
+    expect(service.sent('GET', '/api/me/history?before=n49')).toHaveLength(0);
+    expect(screen.queryByText('Welcome credits')).toBeNull();
+
+    await scrollTo(2200);
+    expect(screen.getByText('Welcome credits')).toBeTruthy();
+    expect(screen.getByText('Song 49')).toBeTruthy();
+    // The whole history is in: the end asks for nothing more.
+    await scrollTo(2200);
+    expect(service.sent('GET', '/api/me/history?before=n49')).toHaveLength(1);
+  });
+
+  it('says why older entries did not come, and tries again when asked', async () => {
+    let answer: 'offline' | { body: unknown } = 'offline';
+    const service = longHistory(() => answer);
+    const { user } = await show();
+    await scrollTo(2200);
+    expect(screen.getByText("Can't reach the server. Check your internet connection.")).toBeTruthy();
+    await scrollTo(2200);
+    expect(service.sent('GET', '/api/me/history?before=n49')).toHaveLength(1);
+
+    answer = { body: { history: older } };
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Welcome credits')).toBeTruthy();
+    expect(screen.queryByText(/Can't reach/)).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
 import { balanceOf, isGuest as isGuestUser } from '@/state/selectors';
@@ -10,6 +10,7 @@ import { useInviteInfo } from '@/screens/invite/useInviteInfo';
 import {
   alpha,
   Card,
+  ErrorBox,
   IconDisc,
   InviteCard,
   R,
@@ -18,10 +19,11 @@ import {
   ScreenScroll,
   T,
   Tappable,
+  useAction,
   useColors,
 } from '@/ui';
 
-import { creditWord } from './creditFormats';
+import { creditWord, needOf } from './creditFormats';
 import { HistoryList } from './HistoryList';
 
 /** The need banner is tinted with the amber accent in both themes. */
@@ -30,9 +32,16 @@ const NEED_TINT = alpha('#FFB224', 0.12);
 /** The balance, what a credit buys, the ways to get more, and every change of the balance. */
 export function CreditsScreen() {
   const C = useColors();
-  const { need } = useLocalSearchParams<{ need?: string }>();
+  const need = needOf(useLocalSearchParams<{ need?: string | string[] }>().need);
   const user = AppStore.useUser();
   const history = AppStore.useStore((s) => s.history);
+  const hasOlder = AppStore.useStore((s) => s.historyCursor !== null);
+  const older = useAction();
+  const loadOlder = () => void older.run(AppStore.loadOlderHistory);
+  // After a failed page the end no longer loads by itself, or every scroll would ask again.
+  const reachedEnd = () => {
+    if (hasOlder && !older.error) loadOlder();
+  };
   const balance = balanceOf(user);
   // Only for the invite card's reward: without it the card still leads to the invite screen.
   const { info: invite } = useInviteInfo();
@@ -42,7 +51,7 @@ export function CreditsScreen() {
   }, []);
 
   return (
-    <ScreenScroll>
+    <ScreenScroll onEndReached={reachedEnd}>
       <ScreenHeader title="Credits" onBack={nav.close} />
       <Card style={styles.balance}>
         <IconDisc name="music" size={52} />
@@ -55,7 +64,7 @@ export function CreditsScreen() {
           </T>
         </View>
       </Card>
-      {need ? (
+      {need !== undefined ? (
         <View style={[styles.need, { backgroundColor: NEED_TINT }]}>
           <T w="b" color={C.accText}>
             That song needs {need} {creditWord(need)}.
@@ -83,6 +92,12 @@ export function CreditsScreen() {
         Writing lyrics is free. If a song fails, its credits come back automatically.
       </T>
       <HistoryList history={history} />
+      {older.isBusy && <ActivityIndicator color={C.t2} accessibilityLabel="Loading older entries" />}
+      {older.error !== null && (
+        <View style={styles.inset}>
+          <ErrorBox message={older.error} onRetry={loadOlder} />
+        </View>
+      )}
     </ScreenScroll>
   );
 }
@@ -100,4 +115,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: { paddingHorizontal: 16 },
+  inset: { paddingHorizontal: 16 },
 });

@@ -104,6 +104,11 @@ describe("a friend's code", () => {
       'That code does not exist.',
     ],
     ['no connection', () => 'offline' as const, OFFLINE],
+    [
+      'a page where the answer belongs',
+      () => ({ body: '<html>Done</html>' }),
+      'The server sent an answer the app cannot read.',
+    ],
   ])('shows %s and keeps the code', async (_, route, message) => {
     inviteService(makeInviteInfo(), { 'POST /api/invite/redeem': route });
     const { user } = await show();

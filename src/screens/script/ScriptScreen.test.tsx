@@ -115,6 +115,20 @@ describe('editing', () => {
     fireEvent.changeText(field('Song title'), 'Pehli baarish');
     expect(AppStore.get().script).toEqual({ ...hindi, title: 'Pehli baarish' });
   });
+
+  it.each([
+    ['a title of 60 characters', 60, 60],
+    ['a shorter one', 60, 12],
+    ['a longer one it was given', 75, 75],
+  ])('edits %s and cuts what is typed past %d characters', (_name, limit, length) => {
+    const given = 'a'.repeat(length);
+    show({ ...hindi, title: given });
+    fireEvent.changeText(field('Song title'), given.slice(0, -1));
+    expect(AppStore.get().script?.title).toBe(given.slice(0, -1));
+    fireEvent.changeText(field('Song title'), `${'b'.repeat(limit)}cd`);
+    expect(AppStore.get().script?.title).toBe('b'.repeat(limit));
+    expect(screen.getByText(`Only the first ${limit} characters fit.`)).toBeTruthy();
+  });
 });
 
 it('writes the lyrics anew from the request as the store holds it', async () => {
@@ -230,6 +244,26 @@ describe('making the song', () => {
     expect(sections()[0].lines).toEqual(['बारिश आई', '  ', '', ' दिल भर आया ']);
   });
 
+  it('orders nothing with neither a title nor a written line, and says what to add', async () => {
+    const service = fakeService(ORIGIN, {});
+    const blank = makeScript({
+      title: ' ',
+      sections: [{ name: 'Verse 1', seconds: 30, lines: ['', '  '], romanLines: [], styles: [] }],
+    });
+    const { user } = show(blank);
+    await press(user);
+    expect(await screen.findByText('Add a title or some lyrics first.')).toBeTruthy();
+    expect(service.requests).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Verse 1 lyrics'), 'A line of my own');
+    fakeService(ORIGIN, {
+      'POST /api/auth/guest': () => ({ body: { token: 't', user: makeUser() } }),
+      'POST /api/songs': () => ({ body: { song: made, credits: 3 } }),
+    });
+    await press(user);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/song/s%209'));
+  });
+
   it('opens the credits with the need on a refusal for credits, with no message here', async () => {
     const { user } = order({
       status: 402,
@@ -287,7 +321,7 @@ describe('making the song', () => {
       const older = makeSummary({ id: 'old', ...ofThisScript });
       const placed = makeSummary({ id: 'new 1', ...ofThisScript });
       const { user } = show();
-      act(() => AppStore.set({ songs: [older], songsLoaded: true }));
+      act(() => AppStore.set({ songs: [older], songsLoaded: true, hasDraft: true }));
       const service = lateService(() => [older, placed]);
 
       await press(user);
@@ -295,6 +329,8 @@ describe('making the song', () => {
       await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/song/new%201'));
       expect(service.sent('POST', '/api/songs')).toHaveLength(1);
       await waitFor(() => expect(AppStore.get().user?.credits).toBe(3));
+      // The order is known to be placed: Home no longer offers its lyrics as ready.
+      expect(AppStore.get().hasDraft).toBe(false);
     });
 
     it('keeps the message while the list lacks it, and a new press repeats the order under its key', async () => {

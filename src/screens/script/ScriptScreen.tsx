@@ -6,14 +6,14 @@ import { songCost } from '@contract/pricing';
 
 import { nav, PATHS } from '@/navigation';
 import { ApiError, api, isUnanswered, messageOf } from '@/service/client';
-import { INSTRUMENTAL_VOICE, type SongRequest, type SongScript } from '@/service/types';
-import { draftSent } from '@/state/drafts';
+import { INSTRUMENTAL_VOICE } from '@/service/types';
+import { draftSent, orderAnswered, orderKeyFor, placedSong } from '@/state/drafts';
 import { failureOf, isFailed, startLyrics } from '@/state/jobs';
 import { balanceOf } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
 
-import { cleanScript } from './lines';
+import { cleanScript, isBlank } from './lines';
 import { GenreWash } from './GenreWash';
 import { LyricsCard } from './LyricsCard';
 import { FADE_ABOVE, MakeFooter } from './MakeFooter';
@@ -23,21 +23,8 @@ import { TitleBlock } from './TitleBlock';
 const UNCONFIRMED =
   "The order couldn't be confirmed; if it went through, your song will show up in your library.";
 
-/**
- * After an order's answer was lost: the song it placed, if the refreshed list now shows a song of
- * this script that was not there before the press (`before`, when the list was known by then).
- */
-async function placedSong(before: Set<string> | null, request: SongRequest, script: SongScript) {
-  await AppStore.refreshSongs();
-  if (!before) return undefined;
-  return AppStore.get().songs.find(
-    (song) =>
-      !before.has(song.id) &&
-      song.script.title === script.title &&
-      song.request.genre === request.genre &&
-      song.durationSec === request.durationSec,
-  );
-}
+/** Said instead of ordering a song that would have no name anywhere. */
+const BLANK = 'Add a title or some lyrics first.';
 
 export function ScriptScreen() {
   const insets = useSafeAreaInsets();
@@ -59,25 +46,30 @@ export function ScriptScreen() {
   /** Orders the song from the script as shown when pressed; edits made meanwhile stay for later. */
   const make = async () => {
     if (isBusy.current) return;
+    const ordered = cleanScript(script);
+    if (isBlank(ordered)) {
+      setMessage(BLANK);
+      return;
+    }
     isBusy.current = true;
     setMessage(null);
     setBusy(true);
-    const { songs, songsLoaded } = AppStore.get();
-    const before = songsLoaded ? new Set(songs.map((song) => song.id)) : null;
-    const ordered = cleanScript(script);
     try {
-      const { song, credits } = await api.makeSong(request, ordered);
+      const key = await orderKeyFor(request, script);
+      const { song, credits } = await api.makeSong(request, ordered, key);
       AppStore.setCredits(credits);
       AppStore.upsertSong(song);
-      draftSent();
+      orderAnswered();
       nav.replace(PATHS.song(song.id));
     } catch (error) {
       if (error instanceof ApiError && error.code === 'NO_CREDITS') nav.push(PATHS.credits(cost));
       else if (isUnanswered(error)) {
         // The order may have gone through: look for it rather than have it ordered again.
         setMessage(`${messageOf(error)} ${UNCONFIRMED}`);
-        const placed = await placedSong(before, request, ordered);
+        await AppStore.refreshSongs();
+        const placed = placedSong(request, ordered);
         if (placed) {
+          draftSent();
           void AppStore.refreshMe();
           nav.replace(PATHS.song(placed.id));
         }

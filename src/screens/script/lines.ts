@@ -33,3 +33,8 @@ export function cleanScript(script: SongScript): SongScript {
   }));
   return { ...script, sections };
 }
+
+/** A script with neither a title nor a written line. */
+export const isBlank = (script: SongScript) =>
+  script.title.trim() === '' &&
+  script.sections.every((section) => section.lines.every((line) => line.trim() === ''));

@@ -199,14 +199,37 @@ describe('playing', () => {
     expect(ink('Rain on the window')).toEqual(before);
   });
 
-  it('says so when the stream cannot be played, until it plays', async () => {
-    const { audio, user } = await open([song()]);
+  it.each([
+    [
+      'the service does not answer',
+      (): FakeAnswer => 'offline',
+      "Couldn't play this song. Check your connection and try again.",
+    ],
+    [
+      'the service has no audio file',
+      (): FakeAnswer => ({ status: 404, body: { error: 'Not found' } }),
+      "This song's audio is missing on the server.",
+    ],
+  ])('says why a stream failed when %s, and Play loads it again where it stopped', async (_, check, line) => {
+    const { audio, user } = await open([song()], { 'HEAD /audio/s1.mp3': check });
     await user.press(screen.getByRole('button', { name: 'Play' }));
-    const line = "Couldn't play this song. Check your connection and try again.";
+    act(() => audio.advance(12, { duration: 120 }));
     act(() => audio.report({ playing: false, error: 'Playback error (code 2)' }));
+    await settle();
     expect(screen.getByText(line)).toBeTruthy();
-    act(() => audio.report({ playing: true }));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+
+    // A skip meanwhile moves where it starts again; the failed source is not asked.
+    await user.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+    expect(screen.getByText('0:22')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    expect(audio.loads).toBe(2);
+    expect(audio.source).toBe(`${ORIGIN}/audio/s1.mp3`);
+    expect(audio.currentTime).toBe(22);
+    expect(audio.playing).toBe(true);
     expect(screen.queryByText(line)).toBeNull();
+    act(() => audio.advance(1));
+    expect(screen.getByText('0:23')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,8 @@
 import type { Catalog, ScriptSection, Song, SongSummary } from '@/service/types';
-import { labelOf } from '@/state/selectors';
+import { currentSection } from '@contract/sections';
+import { metaLine as styleLine } from '@contract/songMeta';
+
+export { currentSection };
 
 /** A song as the screen may hold it: a list record at first, the whole song once loaded. */
 export type ShownSong = SongSummary | Song;
@@ -7,16 +10,6 @@ export type ShownSong = SongSummary | Song;
 /** The lyrics arrive with the song's own load; a list record has none yet. */
 export function sectionsOf(song: ShownSong): ScriptSection[] {
   return 'sections' in song.script ? song.script.sections : [];
-}
-
-/** The section under the position, each taking its share of the duration; -1 past the last. */
-export function currentSection(sections: ScriptSection[], duration: number, position: number): number {
-  const total = sections.reduce((sum, s) => sum + s.seconds, 0) || 1;
-  let end = 0;
-  return sections.findIndex((section) => {
-    end += (section.seconds / total) * duration;
-    return end > position;
-  });
 }
 
 /** The lines a section shows: its Roman ones in Roman mode when it has any. */
@@ -42,10 +35,4 @@ export function fileName(song: Pick<SongSummary, 'audioFile' | 'script'>): strin
 }
 
 /** Genre, language and voice as the catalogue names them; what it does not know is left out. */
-export function metaLine(song: ShownSong, catalog: Catalog | null): string {
-  const { genre, language, voice } = song.request;
-  const voiceLabel = voice === 'instrumental' ? 'Instrumental' : labelOf(catalog?.voices, voice);
-  return [labelOf(catalog?.genres, genre), labelOf(catalog?.languages, language), voiceLabel]
-    .filter(Boolean)
-    .join(' • ');
-}
+export const metaLine = (song: ShownSong, catalog: Catalog | null) => styleLine(song.request, catalog);
