@@ -79,10 +79,12 @@ describe('the account', () => {
     expect(alert).toHaveBeenCalledWith('Delete account?', deleting, expect.any(Array), expect.anything());
   });
 
-  it('names a user by the e-mail without a name, and "You" with neither', () => {
+  it('names a user by the e-mail without a name, shown once, and "You" with neither', () => {
     AppStore.set({ user: { ...member, name: undefined } });
     renderScreen(<SettingsScreen />);
-    expect(screen.getAllByText('mira@songs.test')).toHaveLength(3);
+    expect(screen.getAllByText('mira@songs.test')).toHaveLength(1);
+    expect(screen.getByText('M')).toBeTruthy();
+    expect(screen.getByText('Sign out')).toBeTruthy();
     act(() => AppStore.set({ user: { ...member, name: undefined, email: undefined } }));
     // The title and the name.
     expect(screen.getAllByText('You')).toHaveLength(2);

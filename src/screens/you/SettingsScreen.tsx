@@ -27,7 +27,7 @@ import {
 
 import { AccountCard } from './AccountCards';
 import { HelpGroup } from './HelpGroup';
-import { THEME_OPTIONS } from './options';
+import { isShowingEmailAsName, THEME_OPTIONS } from './options';
 import { ServerSetting } from './ServerSetting';
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -115,7 +115,7 @@ export function SettingsScreen() {
           />
         ) : (
           <>
-            <ListRow label="Email" value={user?.email ?? ''} />
+            {!isShowingEmailAsName(user, isGuest) && <ListRow label="Email" value={user?.email ?? ''} />}
             <ListRow label="Sign out" onPress={askSignOut} last />
           </>
         )}
