@@ -207,6 +207,23 @@ describe('the server setting', () => {
     expect(AppStore.get()).toMatchObject({ user: { id: 'fresh' }, catalog: { genres: expect.any(Array) } });
   });
 
+  it('shows Connect busy while the switch runs and ignores presses until it ends', async () => {
+    let answer: () => void = () => undefined;
+    const routes = answering(OTHER, makeConfig({ devLogin: true }));
+    const service = fakeService(ORIGIN, {
+      ...routes,
+      [`POST ${OTHER}/api/auth/guest`]: (request) =>
+        new Promise((resolve) => (answer = () => resolve(routes[`POST ${OTHER}/api/auth/guest`](request)))),
+    });
+    const user = await connectTo(OTHER);
+    expect(button('Connect')).toBeBusy();
+    await user.press(button('Connect'));
+    await act(async () => answer());
+    expect(await screen.findByText(`Connected to ${OTHER}`)).toBeTruthy();
+    expect(button('Connect')).not.toBeBusy();
+    expect(service.sent('POST', `${OTHER}/api/auth/guest`)).toHaveLength(1);
+  });
+
   it('reports a service that does not answer, keeps its address, and can still be reset', async () => {
     fakeService(ORIGIN, {
       ...answering(ORIGIN, makeConfig({ devLogin: true })),
