@@ -6,6 +6,7 @@ import { AppStore } from '@/state/store';
 import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { fakeService, type FakeAnswer } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
+import { CoverPhoto } from '@/ui/CoverPhoto';
 
 import { ScriptScreen } from './ScriptScreen';
 
@@ -108,6 +109,17 @@ describe('editing', () => {
 
     await user.press(screen.getByRole('button', { name: 'Original' }));
     expect(field('Verse 1 lyrics').props.value).toBe('नई लाइन\n\nदिल भर आया');
+  });
+
+  it('keeps the cover while the title is typed', () => {
+    // A genre with two photos, so a seed that followed the title would switch between them.
+    show(hindi, { genre: 'romantic' });
+    const photo = () => screen.UNSAFE_getByType(CoverPhoto).props.source;
+    const first = photo();
+    for (const title of ['B', 'Ba', 'Bar', 'Barish', 'Barsaat', 'Pehli baarish']) {
+      fireEvent.changeText(field('Song title'), title);
+      expect(photo()).toBe(first);
+    }
   });
 
   it('stores a new title with the rest of the script', () => {
