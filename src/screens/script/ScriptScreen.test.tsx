@@ -242,6 +242,26 @@ describe('making the song', () => {
     expect(sections()[0].lines).toEqual(['बारिश आई', '  ', '', ' दिल भर आया ']);
   });
 
+  it.each([
+    ['deleted', 'बारिश आई'],
+    ['emptied', 'बारिश आई\n'],
+  ])('leaves a line %s in the original out of the Roman letters too', async (_name, text) => {
+    const { service, user } = order({ body: { song: made, credits: 3 } });
+    fireEvent.changeText(field('Verse 1 lyrics'), 'बारिश आई\nदिल भर आया');
+    fireEvent.changeText(field('Verse 1 lyrics'), text);
+    await user.press(screen.getByRole('button', { name: 'Roman' }));
+    expect(field('Verse 1 lyrics').props.value).toBe(
+      text === 'बारिश आई' ? 'Baarish aayi' : 'Baarish aayi\nDil bhar aaya',
+    );
+    await press(user);
+    await waitFor(() => expect(service.sent('POST', '/api/songs')).toHaveLength(1));
+    const [sent] = service.sent('POST', '/api/songs');
+    expect((sent.body?.script as SongScript).sections[0]).toMatchObject({
+      lines: ['बारिश आई'],
+      romanLines: ['Baarish aayi'],
+    });
+  });
+
   it('opens the credits with the need on a refusal for credits, with no message here', async () => {
     const { user } = order({
       status: 402,
