@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import * as ExpoUpdates from 'expo-updates';
 import { Alert, type AlertButton } from 'react-native';
 
+import { buildSettings } from '@/platform/buildSettings';
 import { API_URL, setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
 import { makeCatalog, makeConfig, makeUser } from '@/test/factories';
@@ -167,11 +168,17 @@ describe('checking for updates', () => {
     expect(screen.queryByText("You're up to date")).toBeNull();
   });
 
-  it('answers "Only in the installed app" where updates are off', async () => {
-    jest.replaceProperty(updates, 'isEnabled', false);
+  it.each([
+    ['an app outside its installed build', false, buildSettings.updatesUrl, 'Only in the installed app'],
+    ['a build without an update address', true, '', 'Updates are off in this build'],
+  ])('answers %s without asking for an update', async (_name, isEnabled, updatesUrl, message) => {
+    updates.checkForUpdateAsync.mockClear();
+    jest.replaceProperty(updates, 'isEnabled', isEnabled);
+    jest.replaceProperty(buildSettings, 'updatesUrl', updatesUrl);
     const { user } = renderScreen(<SettingsScreen />);
     await user.press(button(/^Check for updates/));
-    expect(screen.getByText('Only in the installed app')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
   });
 });
 
