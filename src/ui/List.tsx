@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { usePullToRefresh } from './pullToRefresh';
 import { useColors } from './ThemeProvider';
-import { TAB_BAR_ROOM } from './tokens';
+import { useTabBarRoom } from './TabBarRoom';
 
 /**
  * Rows are kept mounted for two windows' height: the one in view and half a window each way. The
@@ -36,6 +36,7 @@ export function List<T extends { id: string }>({
   extraData,
 }: ListProps<T>) {
   const C = useColors();
+  const room = useTabBarRoom();
   const rowsInView = Math.ceil(useWindowDimensions().height / rowHeight);
   const pull = usePullToRefresh(onRefresh ? { refreshing, onRefresh, color: C.accText } : null);
   return (
@@ -59,7 +60,7 @@ export function List<T extends { id: string }>({
         )
       }
       ListEmptyComponent={empty}
-      contentContainerStyle={{ paddingBottom: TAB_BAR_ROOM }}
+      contentContainerStyle={{ paddingBottom: room }}
       {...pull.listProps}
     />
   );

@@ -8,10 +8,11 @@ export {
   lightPalette,
   R,
   S,
-  TAB_BAR_ROOM,
   type FontKey,
   type Palette,
 } from './tokens';
+
+export { TabBarRoomProvider, useSetTabBarHeight, useTabBarRoom } from './TabBarRoom';
 
 export { Icon, type IconName, type IconProps } from './Icon';
 export { PlayIcon } from './PlayIcon';
