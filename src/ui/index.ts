@@ -1,16 +1,7 @@
 export { alpha } from './alpha';
 export { fmtLen, fmtTime, greeting } from './formats';
 export { ThemeProvider, useColors, useTheme, type Theme } from './ThemeProvider';
-export {
-  COLUMN_WIDTH,
-  darkPalette,
-  F,
-  lightPalette,
-  R,
-  S,
-  type FontKey,
-  type Palette,
-} from './tokens';
+export { COLUMN_WIDTH, darkPalette, F, lightPalette, R, S, type FontKey, type Palette } from './tokens';
 
 export { TabBarRoomProvider, useSetTabBarHeight, useTabBarRoom } from './TabBarRoom';
 
