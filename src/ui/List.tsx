@@ -1,8 +1,9 @@
-import { FlatList, RefreshControl, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { ReactElement } from 'react';
 
+import { usePullToRefresh } from './pullToRefresh';
 import { useColors } from './ThemeProvider';
-import { TAB_BAR_ROOM } from './tokens';
+import { useTabBarRoom } from './TabBarRoom';
 
 /**
  * Rows are kept mounted for two windows' height: the one in view and half a window each way. The
@@ -23,7 +24,7 @@ export type ListProps<T extends { id: string }> = {
   extraData?: unknown;
 };
 
-/** A virtualised list keyed by id, with pull to refresh in the accent colour. */
+/** A virtualised list keyed by id, with pull to refresh in the accent colour (also by touch in the browser). */
 export function List<T extends { id: string }>({
   items,
   renderItem,
@@ -35,7 +36,9 @@ export function List<T extends { id: string }>({
   extraData,
 }: ListProps<T>) {
   const C = useColors();
+  const room = useTabBarRoom();
   const rowsInView = Math.ceil(useWindowDimensions().height / rowHeight);
+  const pull = usePullToRefresh(onRefresh ? { refreshing, onRefresh, color: C.accText } : null);
   return (
     <FlatList
       data={items}
@@ -46,19 +49,19 @@ export function List<T extends { id: string }>({
       initialNumToRender={rowsInView}
       maxToRenderPerBatch={Math.ceil(rowsInView / 2)}
       windowSize={WINDOWS_MOUNTED}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      contentContainerStyle={{ paddingBottom: TAB_BAR_ROOM }}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accText}
-            colors={[C.accText]}
-          />
-        ) : undefined
+      ListHeaderComponent={
+        pull.indicator ? (
+          <>
+            {pull.indicator}
+            {header}
+          </>
+        ) : (
+          header
+        )
       }
+      ListEmptyComponent={empty}
+      contentContainerStyle={{ paddingBottom: room }}
+      {...pull.listProps}
     />
   );
 }
