@@ -16,8 +16,10 @@ function motionOf(index: number): ViewStyle {
   if (!motions[index]) {
     const { rise, fall } = barTimes(index);
     const peak = `${((100 * rise) / (rise + fall)).toFixed(1)}%`;
-    const scale = (scaleY: number) => ({ transform: [{ scaleY }] });
-    // The browser's own animation engine moves the bars: no script runs and nothing redraws per frame.
+    // Written as CSS text: the style sheet turns a transform list into CSS only on a view's own
+    // style, not inside keyframes. Only the transform moves, so the compositor runs the animation
+    // and the page's main thread does no work per frame.
+    const scale = (scaleY: number) => ({ transform: `scaleY(${scaleY})` });
     motions[index] = StyleSheet.create({
       bar: {
         animationKeyframes: [{ '0%': scale(LOW), [peak]: scale(HIGH), '100%': scale(LOW) }],
