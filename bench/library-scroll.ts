@@ -12,7 +12,9 @@
  * page could not draw (gaps over 1.5 frame times count). The frame time is the median gap while
  * the page is at rest. Few dropped frames can also mean a list that draws little, so each frame
  * also notes how much of the list's part of the window showed no row; that share, weighted by how
- * long each frame stood, is printed beside them, with the distance each list scrolled. The flicks are touches, not the mouse wheel: on
+ * long each frame stood, is printed beside them, with the distance each list scrolled: the same
+ * flicks can carry one list further than the other, so the dropped frames are also counted per
+ * 1,000 px scrolled. The flicks are touches, not the mouse wheel: on
  * the web the list listens to every wheel event itself and reads the scroller's size in it, a cost
  * a phone never pays.
  * Figures are min / median / max over the runs.
@@ -157,7 +159,14 @@ const RECORD_FRAMES = `(() => {
 })()`;
 
 type FrameLog = { frames: number[]; blanks: number[] };
-type Run = { dropped: number; blank: number; distance: number; seconds: number; frameMs: number };
+type Run = {
+  dropped: number;
+  perDistance: number;
+  blank: number;
+  distance: number;
+  seconds: number;
+  frameMs: number;
+};
 
 /** Stops the log and answers it. */
 const STOP_RECORDING = '(window.frameLog.recording = false, window.frameLog)';
@@ -218,7 +227,16 @@ async function scrollThrough(page: Page) {
   const gaps = gapsOf(frames);
   const blank = gaps.reduce((sum, gap, i) => sum + gap * blanks[i + 1], 0) / (frames.at(-1)! - frames[0]);
   const seconds = (frames.at(-1)! - frames[0]) / 1000;
-  return { dropped: dropped / seconds, blank, distance: (after?.top ?? 0) - before.top, seconds, frameMs };
+  const distance = (after?.top ?? 0) - before.top;
+  if (distance <= 0) throw new Error('The flicks did not scroll the list');
+  return {
+    dropped: dropped / seconds,
+    perDistance: (1000 * dropped) / distance,
+    blank,
+    distance,
+    seconds,
+    frameMs,
+  };
 }
 
 const spread = (values: number[], show: (value: number) => string) => {
@@ -309,14 +327,16 @@ async function main() {
       ['library', figures.app],
     ] as const) {
       console.log(
-        `${label}: dropped frames a second ${spread(of(runs, 'dropped'), perSecond)}; blank ${spread(of(runs, 'blank'), pct)}; scrolled ${spread(of(runs, 'distance'), px)} px`,
+        `${label}: dropped frames a second ${spread(of(runs, 'dropped'), perSecond)}, per 1,000 px scrolled ${spread(of(runs, 'perDistance'), perSecond)}; blank ${spread(of(runs, 'blank'), pct)}; scrolled ${spread(of(runs, 'distance'), px)} px`,
       );
     }
-    console.log(
-      `library against the floor, dropped frames a second: ${spread(
-        figures.app.map((r, i) => r.dropped / figures.floor[i].dropped),
+    const against = (key: keyof Run) =>
+      spread(
+        figures.app.map((r, i) => r[key] / figures.floor[i][key]),
         (r) => `${r.toFixed(2)}×`,
-      )} (aims: at most 1.0×, at most 5 % blank)`,
+      );
+    console.log(
+      `library against the floor, dropped frames a second ${against('dropped')}, per distance ${against('perDistance')} (aims: at most 1.0×, at most 5 % blank)`,
     );
   } finally {
     await browser?.close();
