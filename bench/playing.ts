@@ -23,7 +23,11 @@ const ROUNDS = Number(process.argv[3] ?? 3);
 /** How long a control may take to show before the run gives up on it. */
 const FIND_MS = 15_000;
 
-type Page_ = { renderCounter: { listening: string[] | null }; ticks?: number };
+type Page_ = {
+  renderCounter: { listening: string[] | null };
+  ticks?: number;
+  tickWatch?: MutationObserver;
+};
 type Figure = { perTick: number; busy: number };
 
 /** Waits for a control, or stops the run naming what it looked for. */
@@ -48,14 +52,17 @@ async function measure(page: Page, follows: string): Promise<Figure> {
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
   const watched = await page.evaluate((label) => {
     const scope = window as unknown as Page_;
-    const view = document.querySelector(`[aria-label="${label}"]`);
-    if (!view) return false;
+    const selector = `[aria-label="${label}"]`;
+    if (!document.querySelector(selector)) return false;
     scope.ticks = 0;
-    new MutationObserver(() => (scope.ticks = (scope.ticks ?? 0) + 1)).observe(view, {
-      attributes: true,
-      attributeFilter: ['style'],
-      subtree: true,
+    // The whole page is watched, not one element: a screen that draws its view anew (the song's
+    // full record replacing its list record) would leave an observer on a view that has gone.
+    scope.tickWatch = new MutationObserver((changes) => {
+      if (changes.some((change) => (change.target as Element).closest(selector))) {
+        scope.ticks = (scope.ticks ?? 0) + 1;
+      }
     });
+    scope.tickWatch.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
     scope.renderCounter.listening = [];
     return true;
   }, follows);
@@ -71,6 +78,7 @@ async function measure(page: Page, follows: string): Promise<Figure> {
     const scope = window as unknown as Page_;
     const names = scope.renderCounter.listening ?? [];
     scope.renderCounter.listening = null;
+    scope.tickWatch?.disconnect();
     return { drawn: names.length, ticks: scope.ticks ?? 0 };
   });
   if (ticks === 0) throw new Error(`"${follows}" never moved: is the song playing?`);
