@@ -111,7 +111,7 @@ async function main() {
   let browser: Browser | undefined;
   try {
     service = await startService(work, origin, port);
-    const { miniPlayer, tokenOf, asAccount } = await import('../e2e/browser');
+    const { miniPlayer, settled, tokenOf, asAccount } = await import('../e2e/browser');
     const { orderSong } = await import('../e2e/account');
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -137,6 +137,7 @@ async function main() {
     }
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     const bar = miniPlayer(page, song.script.title);
+    const lyrics = page.getByRole('heading', { name: 'Lyrics', exact: true });
     const rows = { byAddress: [] as Figure[], fromTabs: [] as Figure[], tabs: [] as Figure[] };
     const floors = { byAddress: [] as Figure[], fromTabs: [] as Figure[], tabs: [] as Figure[] };
     const note = (where: keyof typeof rows, { figure, floor }: { figure: Figure; floor: Figure }) => {
@@ -149,12 +150,16 @@ async function main() {
       await (await find('play button', button('Play'))).click();
       await find('pause button', button('Pause'));
       await find('intro', page.getByLabel('Vorlina', { exact: true }), 'detached');
+      await find('lyrics', lyrics);
       note('byAddress', await withFloor(page, 'Seek'));
       await (await find('close button', button('Close'))).click();
       await find('mini player', bar);
       note('tabs', await withFloor(page, 'Progress'));
       await bar.click();
-      await find('seek bar', page.getByLabel('Seek'));
+      // Counted once the screen has slid in and drawn the song's full record (with the lyrics):
+      // both are one-offs, not a tick's cost, and the slide runs for long on a slowed CPU.
+      await find('lyrics', lyrics);
+      await settled(page, song.script.title);
       note('fromTabs', await withFloor(page, 'Seek'));
     }
 
