@@ -27,7 +27,7 @@ const browser = sharedBrowser();
 const twoLooks = (root: Locator) =>
   // No named functions inside: the page has no helper for the names tsx gives them.
   root.evaluate(async (element) => {
-    const bars = [...element.querySelectorAll('div')].filter((el) =>
+    const bars = Array.from(element.querySelectorAll('div')).filter((el) =>
       /^matrix\(1, 0, 0, [\d.]+, 0, 0\)$/.test(getComputedStyle(el).transform),
     );
     const looks: { scale: number; animation: string }[][] = [];

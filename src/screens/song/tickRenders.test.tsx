@@ -1,6 +1,7 @@
 import { rendersDuring } from '@/test/renderCount';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
+import { act, screen } from 'expo-router/testing-library';
 
 import { PlayerScreen } from '@/screens/song/PlayerScreen';
 import { TabsLayout } from '@/shell/TabsLayout';
