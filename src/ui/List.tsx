@@ -6,10 +6,12 @@ import { useColors } from './ThemeProvider';
 import { useTabBarRoom } from './TabBarRoom';
 
 /**
- * Rows are kept mounted for two windows' height: the one in view and half a window each way. The
- * list's default of 21 windows mounted a hundred rows and more for a long library.
+ * Rows are kept mounted for 11 windows' height: the one in view and five each way, with a window's
+ * worth of rows drawn per batch. Flicked through at a thumb's pace, two windows (half a window each
+ * way) left a sixth of the list blank; 11 keeps it filled at the frame rate the list's default of
+ * 21 windows gets, with half the rows mounted.
  */
-const WINDOWS_MOUNTED = 2;
+const WINDOWS_MOUNTED = 11;
 
 export type ListProps<T extends { id: string }> = {
   items: readonly T[];
@@ -47,7 +49,7 @@ export function List<T extends { id: string }>({
       keyExtractor={(item) => item.id}
       getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       initialNumToRender={rowsInView}
-      maxToRenderPerBatch={Math.ceil(rowsInView / 2)}
+      maxToRenderPerBatch={rowsInView}
       windowSize={WINDOWS_MOUNTED}
       ListHeaderComponent={
         pull.indicator ? (
