@@ -47,6 +47,20 @@ const markedLine = (page: Page, lines: string[]) =>
     { lines, accent: ACCENT },
   );
 
+/** The marked line once it has come to rest (no scroll moving it) where `done` wants it. */
+async function restingLine(page: Page, lines: string[], done: (line: Marked) => boolean) {
+  let last: Marked | null = null;
+  const line = await until(
+    () => markedLine(page, lines),
+    (now) => {
+      const resting = now !== null && now.place === last?.place && now.top === last.top;
+      last = now;
+      return resting && done(now);
+    },
+  );
+  return line!;
+}
+
 const inMiddleThird = (line: Marked | null) =>
   line !== null && line.top >= line.height / 3 && line.bottom <= (2 * line.height) / 3;
 
@@ -65,6 +79,19 @@ describe('lyrics in time', () => {
     async (t) => {
       const { context, page } = await newUser(browser());
       t.after(() => context.close());
+      // Record how the page scrolls itself: sliding ("smooth") or jumping.
+      await context.addInitScript(() => {
+        const scroll = Element.prototype.scroll;
+        const kinds: string[] = [];
+        (window as unknown as { scrollKinds: string[] }).scrollKinds = kinds;
+        Element.prototype.scroll = function (this: Element, ...args: unknown[]) {
+          const options = args[0] as ScrollToOptions | undefined;
+          if (typeof options === 'object' && options?.behavior) kinds.push(options.behavior);
+          return Reflect.apply(scroll, this, args);
+        };
+      });
+      const scrollKinds = () =>
+        page.evaluate(() => (window as unknown as { scrollKinds: string[] }).scrollKinds.splice(0));
       await page.goto(ORIGIN);
       await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
       await introGone(page);
@@ -72,7 +99,8 @@ describe('lyrics in time', () => {
       const call = asAccount(token);
       await call('/test/credits', { credits: 10 });
 
-      const ordered = await orderSong(token, makeRequest({ title: 'Lines in Time', durationSec: 60 }));
+      // Long enough that lyrics go on far below the lines followed, so each can be brought to the middle.
+      const ordered = await orderSong(token, makeRequest({ title: 'Lines in Time', durationSec: 120 }));
       const song = await until(
         async () => (await call<{ song: Song }>(`/api/songs/${ordered.id}`)).song,
         (s) => s.status === 'ready',
@@ -98,10 +126,12 @@ describe('lyrics in time', () => {
       await until(() => markedLine(page, words), inMiddleThird);
       await snap(page, 'song-lyrics-following');
       assert.ok(next.place > first.place);
+      assert.ok((await scrollKinds()).includes('smooth'));
 
       // A press on a later line plays from its start.
-      const target = timed.findIndex((line, k) => line.start >= 20 && k + 3 < timed.length);
-      assert.ok(target > next.place, 'a later line to press');
+      const now = await position(page);
+      const target = timed.findIndex((line) => line.start >= now + 6);
+      assert.ok(target > next.place, `a line to press after ${now} s in ${timed.map((l) => l.start)}`);
       const earlier = words.slice(0, target).filter((w) => w === timed[target].text).length;
       const pressed = page.getByRole('button', { name: timed[target].text, exact: true }).nth(earlier);
       await pressed.click();
@@ -112,13 +142,26 @@ describe('lyrics in time', () => {
       const at = await position(page);
       assert.ok(at >= Math.floor(timed[target].start) && at <= timed[target].start + 3, `at ${at} s`);
 
-      // Scrolled away by the user, the screen waits a while, then brings the sung line back.
-      await page.mouse.move(195, 400);
-      await page.mouse.wheel(0, -10_000);
-      await until(
-        () => markedLine(page, words),
-        (line) => line !== null && line.place > target && inMiddleThird(line),
-      );
+      // Scrolled away by the user, the screen waits a while, then brings the sung line back; with
+      // reduced motion it jumps there.
+      let passed = target;
+      for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+        await page.emulateMedia({ reducedMotion });
+        await restingLine(page, words, () => true);
+        await page.mouse.move(195, 400);
+        await page.mouse.wheel(0, -10_000);
+        await until(
+          () => markedLine(page, words),
+          (line) => !inMiddleThird(line),
+        );
+        await scrollKinds();
+        const back = await restingLine(page, words, (line) => line.place > passed && inMiddleThird(line));
+        passed = back.place;
+        assert.deepEqual(
+          new Set(await scrollKinds()),
+          new Set([reducedMotion === 'reduce' ? 'auto' : 'smooth']),
+        );
+      }
     },
   );
 });
