@@ -7,7 +7,7 @@ import { darkPalette as C, S, T, Tappable } from '@/ui';
 
 import type { LinePlace } from './songText';
 
-export const PLAY_FROM_HINT = 'Plays the song from this line';
+const PLAY_FROM_HINT = 'Plays the song from this line';
 
 /** A line's words, as every lyric line draws them. */
 export function LineText({ text, color }: { text: string; color: string }) {
