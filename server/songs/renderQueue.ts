@@ -5,9 +5,22 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Accounts } from '../accounts/accounts';
 import type { Db } from '../db/database';
 import type { Renderer } from '../render/renderer';
+import type { SongScript } from '../../src/service/types';
+import type { LineStarts } from '../audio/arrange';
 import { requestOf, scriptOf, SONG_COLUMNS, titleOf, type SongRow } from './songRecord';
 
 export const RENDER_FAILED = "We couldn't make this song. Your credits are back, so you can try again.";
+
+/** The script with each sung section's line starts, where the arrangement placed all its lines. */
+function withLineStarts(script: SongScript, lineStarts: LineStarts): SongScript {
+  return {
+    ...script,
+    sections: script.sections.map((section, i) => {
+      const starts = lineStarts[i];
+      return starts && starts.length === section.lines.length ? { ...section, lineStarts: starts } : section;
+    }),
+  };
+}
 
 type Options = {
   db: Db;
@@ -33,7 +46,7 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
   const byId = db.prepare<[string], SongRow>(`SELECT ${SONG_COLUMNS} FROM songs WHERE id = ?`);
   const begin = db.prepare("UPDATE songs SET status = 'generating' WHERE id = ? AND status = 'queued'");
   const markReady = db.prepare(
-    "UPDATE songs SET status = 'ready', audio_file = ?, error = NULL WHERE id = ? AND status = 'generating'",
+    "UPDATE songs SET status = 'ready', audio_file = ?, script = ?, error = NULL WHERE id = ? AND status = 'generating'",
   );
   const markFailed = db.prepare(
     "UPDATE songs SET status = 'failed', error = ? WHERE id = ? AND status = 'generating'",
@@ -85,10 +98,11 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
 
   // The audio takes its public name only when the song is ready, so a song deleted meanwhile
   // (or its account) is never served.
-  const ready = async (id: string, partial: string, file: string) => {
+  // The script takes the line starts its audio was made with, so they travel with its sections.
+  const ready = async (id: string, partial: string, file: string, script: SongScript) => {
     const target = path.join(audioDir, file);
     await rename(partial, target);
-    if (markReady.run(file, id).changes === 0) await rm(target, { force: true });
+    if (markReady.run(file, JSON.stringify(script), id).changes === 0) await rm(target, { force: true });
   };
 
   const fail = db.transaction((id: string) => {
@@ -105,11 +119,12 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
       const lead = leadMs(due, row.duration_sec);
       if (lead > 0) await sleep(lead, undefined, { signal });
       const request = requestOf(row);
+      const script = scriptOf(row);
       const partial = path.join(audioDir, `${id}.part`);
       const started = Date.now();
-      await renderer.render(
+      const lineStarts = await renderer.render(
         {
-          script: scriptOf(row),
+          script,
           genre: request.genre,
           ...(request.mood ? { mood: request.mood } : {}),
           durationSec: row.duration_sec,
@@ -126,7 +141,7 @@ export function createRenderQueue({ db, accounts, renderer, audioDir, delayMs, o
       }
       const timer = at(due, () => {
         finishing.delete(id);
-        return ready(id, partial, `${id}.mp3`);
+        return ready(id, partial, `${id}.mp3`, withLineStarts(script, lineStarts));
       });
       if (timer) finishing.set(id, { timer, partial });
     } catch (error) {

@@ -29,9 +29,12 @@ export function progressOf({ song, status }: PlayerState): number {
   return duration ? Math.min(1, status.currentTime / duration) : 0;
 }
 
-/** The only part of the bar that follows the position, so a tick redraws nothing else. */
-function ProgressLine() {
-  const progress = usePlayerSelector(progressOf);
+/**
+ * The only part of the bar that follows the position, so a tick redraws nothing else. Out of sight
+ * (under the song screen) it does not follow it at all; seen again, it reads the position afresh.
+ */
+function ProgressLine({ inView }: { inView: boolean }) {
+  const progress = usePlayerSelector((s) => (inView ? progressOf(s) : null));
   return (
     <View
       style={styles.line}
@@ -40,8 +43,8 @@ function ProgressLine() {
       aria-label="Progress"
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(progress * 100)}>
-      <View style={[styles.played, { width: `${progress * 100}%` }]} />
+      aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}>
+      {progress !== null && <View style={[styles.played, { transform: [{ scaleX: progress }] }]} />}
     </View>
   );
 }
@@ -107,7 +110,7 @@ export function MiniPlayer() {
           style={styles.close}>
           <Icon name="close" size={18} color={DIM} />
         </Tappable>
-        <ProgressLine />
+        <ProgressLine inView={inView} />
       </View>
     </ThemeProvider>
   );
@@ -144,5 +147,6 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: alpha('#ffffff', 0.25),
   },
-  played: { height: 2, backgroundColor: C.t1 },
+  // Drawn at full width and scaled from its left end: a tick changes no layout.
+  played: { height: 2, backgroundColor: C.t1, transformOrigin: 'left' },
 });

@@ -179,6 +179,19 @@ describe('the own code', () => {
     });
   });
 
+  it('says the copy failed when the clipboard refused the code, and Copied once it takes it', async () => {
+    inviteService(own);
+    const { user } = await show();
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    await user.press(button('Copy'));
+    expect(screen.getByText("Couldn't copy the code. Select it and copy it yourself.")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
+
+    await user.press(button('Copy'));
+    expect(button('Copied')).toBeTruthy();
+    expect(screen.queryByText(/Couldn't copy/)).toBeNull();
+  });
+
   it('shows the friends joined and who still has to sign up', async () => {
     inviteService(own);
     await show();

@@ -110,7 +110,7 @@ it('marks the playing song, and unmarks it when paused', async () => {
   expect(ink()).toEqual(idle);
 });
 
-it('keeps about twice the rows in view mounted, however long the library', async () => {
+it('keeps the rows in view and five windows below them mounted at the top, however long the library', async () => {
   const songs = Array.from({ length: 1000 }, (_, i) =>
     makeSummary({ id: `s${i}`, script: { title: `Song ${i}` } }),
   );
@@ -131,7 +131,7 @@ it('keeps about twice the rows in view mounted, however long the library', async
   for (let batch = 0; batch < 20; batch++) await wait(100);
   const mounted = screen.queryAllByText(/^Song \d+$/).length;
   expect(screen.getByRole('button', { name: `Song ${rowsInView - 1}` })).toBeTruthy();
-  expect(mounted).toBeLessThanOrEqual(2 * rowsInView + 2);
+  expect(mounted).toBeLessThanOrEqual(6 * rowsInView + 2);
 });
 
 it('opens a song from its row', async () => {

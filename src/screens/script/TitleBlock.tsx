@@ -19,6 +19,13 @@ function useTitleLimit(title: string): number {
 
 type Props = { script: SongScript; request: SongRequest };
 
+/**
+ * The cover's seed, from what comes with the script and is never edited here (the title and the
+ * lines are), so the picture stays while the title is typed and changes with a new script.
+ */
+const coverSeed = ({ tagline, bpm, key, sections }: SongScript) =>
+  [tagline, bpm, key, ...sections.map((section) => section.name)].join('|');
+
 /** The cover, the editable title, the meta line, the tagline and the script's instruments. */
 export function TitleBlock({ script, request }: Props) {
   const C = useColors();
@@ -28,7 +35,7 @@ export function TitleBlock({ script, request }: Props) {
   return (
     <View style={styles.block}>
       <View style={styles.top}>
-        <CoverArt genre={request.genre} seed={script.title} size={120} radius={R.sm} />
+        <CoverArt genre={request.genre} seed={coverSeed(script)} size={120} radius={R.sm} />
         <View style={styles.titles}>
           <T size={S.caption} color={C.t2}>
             Song script

@@ -2,11 +2,12 @@ import { rendersDuring } from '@/test/renderCount';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { requestPermissionsAsync } from 'expo-media-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { usePlayerControls } from '@/player/PlayerProvider';
 import type { Song } from '@/service/types';
 import { AppStore } from '@/state/store';
+import { darkPalette } from '@/ui';
 import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { fakeService, type FakeAnswer } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
@@ -230,6 +231,95 @@ describe('playing', () => {
     expect(screen.queryByText(line)).toBeNull();
     act(() => audio.advance(1));
     expect(screen.getByText('0:23')).toBeTruthy();
+  });
+});
+
+describe('following the lines', () => {
+  // Two sections of 15 s in a 30 s song, each saying when its two lines start.
+  const timed = makeScript({
+    sections: [
+      {
+        name: 'Verse 1',
+        seconds: 15,
+        lines: ['Rain on the window', 'City lights low'],
+        romanLines: ['Baarish khidki par', 'Shehar ki roshni'],
+        styles: [],
+        lineStarts: [1, 7],
+      },
+      {
+        name: 'Chorus',
+        seconds: 15,
+        lines: ['Monsoon nights', 'Stay with me'],
+        romanLines: [],
+        styles: [],
+        lineStarts: [16, 22],
+      },
+    ],
+  });
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  const marked = (texts: string[]) => texts.filter((text) => colourOf(text) === darkPalette.acc);
+  const LINES = ['Rain on the window', 'City lights low', 'Monsoon nights', 'Stay with me'];
+
+  it('marks the line being sung as the song plays, and plays from a line pressed', async () => {
+    const { audio, user } = await open([song({ script: timed })]);
+    // Not the player's song yet: nothing marked, and the lines are only words.
+    expect(marked(LINES)).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Rain on the window' })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    expect(marked(LINES)).toEqual([]);
+    // Before the chorus's first line has begun, no line of it is sung yet.
+    for (const [to, lines] of [
+      [1, ['Rain on the window']],
+      [7, ['City lights low']],
+      [14.75, ['City lights low']],
+      [15.5, []],
+      [16, ['Monsoon nights']],
+      [22.5, ['Stay with me']],
+    ] as const) {
+      act(() => audio.advance(to - audio.currentTime, { duration: 30 }));
+      expect(marked(LINES)).toEqual(lines);
+    }
+
+    const first = screen.getByRole('button', { name: 'Rain on the window' });
+    expect(first.props.accessibilityHint).toBe('Plays the song from this line');
+    act(() => void audio.pause());
+    await user.press(first);
+    expect(audio.playing).toBe(true);
+    expect(audio.currentTime).toBe(1);
+    expect(marked(LINES)).toEqual(['Rain on the window']);
+
+    // Roman letters change the words, not the times.
+    await user.press(screen.getByRole('button', { name: 'Roman letters' }));
+    act(() => audio.advance(6, { duration: 30 }));
+    expect(marked(['Baarish khidki par', 'Shehar ki roshni'])).toEqual(['Shehar ki roshni']);
+    await user.press(screen.getByRole('button', { name: 'Baarish khidki par' }));
+    expect(audio.currentTime).toBe(1);
+  });
+
+  it('draws a song without line times as before: sections marked, no line marked or pressable', async () => {
+    const { audio, user } = await open([song()]);
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => audio.advance(2, { duration: 30 }));
+    expect(colourOf('Verse 1')).toBe(darkPalette.acc);
+    expect(colourOf('Rain on the window')).toBe(darkPalette.t1);
+    expect(marked(LINES)).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Rain on the window' })).toBeNull();
+  });
+
+  it('redraws the two lines that change and nothing else, and no line on a tick within a line', async () => {
+    const { audio, user } = await open([song({ script: timed })]);
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => audio.advance(2, { duration: 30 }));
+    const within = rendersDuring(() => act(() => audio.advance(0.25)));
+    expect(within.filter((name) => name === 'LyricLine')).toEqual([]);
+    expect(within).not.toContain('Lyrics');
+
+    act(() => audio.advance(4.5));
+    const change = rendersDuring(() => act(() => audio.advance(0.25)));
+    expect(marked(LINES)).toEqual(['City lights low']);
+    expect(change.filter((name) => name === 'LyricLine')).toHaveLength(2);
+    expect(change).not.toContain('Lyrics');
   });
 });
 

@@ -20,6 +20,7 @@ import { Lyrics } from './Lyrics';
 import { Making } from './Making';
 import { hasRoman as anyRoman, lyricsText, metaLine, sectionsOf, type ShownSong } from './songText';
 import { Transport } from './Transport';
+import { useKeepInView } from './useKeepInView';
 import { useSongActions } from './useSongActions';
 
 const GRADIENT_HEIGHT = 720;
@@ -39,6 +40,7 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
   const playFailure = usePlayerSelector((s) => (s.song?.id === song.id ? s.failed : null));
   const [roman, setRoman] = useState(false);
   const actions = useSongActions(song, { isCurrent, roman, restart });
+  const { keepInView, scrollProps } = useKeepInView();
 
   const art = artFor(song.request.genre);
   const genre = genreLabel(catalog?.genres, song.request.genre);
@@ -58,6 +60,7 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
         style={styles.gradient}
       />
       <ScrollView
+        {...scrollProps}
         contentContainerStyle={[
           styles.content,
           { paddingTop: insets.top, paddingBottom: insets.bottom + 40 },
@@ -116,6 +119,8 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
             roman={roman}
             hasRoman={anyRoman(sections)}
             onFlip={() => setRoman((on) => !on)}
+            playable={playable}
+            onSung={keepInView}
           />
         )}
       </ScrollView>
