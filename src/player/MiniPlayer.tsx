@@ -17,7 +17,7 @@ import {
   ThemeProvider,
 } from '@/ui';
 
-import { usePlayerControls, usePlayerSelector } from './PlayerProvider';
+import { selectUpNext, usePlayerControls, usePlayerSelector } from './PlayerProvider';
 import type { PlayerState } from './playerStore';
 
 const DIM = alpha('#ffffff', 0.7);
@@ -53,7 +53,9 @@ function ProgressLine({ inView }: { inView: boolean }) {
 export function MiniPlayer() {
   const song = usePlayerSelector((s) => s.song);
   const playing = usePlayerSelector((s) => s.status.playing);
-  const { toggle, stop } = usePlayerControls();
+  const hasQueue = usePlayerSelector((s) => s.queue !== null);
+  const hasNext = usePlayerSelector((s) => selectUpNext(s) !== undefined);
+  const { toggle, stop, next } = usePlayerControls();
   // Under a screen laid over the tabs (the song screen) the bar is out of sight: its bars stand still.
   const inView = useIsFocused();
   if (!song) return null;
@@ -88,6 +90,18 @@ export function MiniPlayer() {
           style={styles.play}>
           <PlayIcon size={22} color={C.t1} playing={playing} />
         </Tappable>
+        {hasQueue && (
+          <Tappable
+            onPress={next}
+            disabled={!hasNext}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Next"
+            accessibilityState={{ disabled: !hasNext }}
+            style={[styles.play, !hasNext && styles.off]}>
+            <Icon name="next" size={20} color={C.t1} />
+          </Tappable>
+        )}
         <Tappable
           onPress={stop}
           hitSlop={10}
@@ -124,6 +138,7 @@ const styles = StyleSheet.create({
   state: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   play: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   close: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.35 },
   line: {
     position: 'absolute',
     left: 8,

@@ -152,3 +152,33 @@ it('refreshes at once and every 8 s while in focus, and not while away', async (
   await wait(0);
   expect(refreshes()).toBe(4);
 });
+
+describe('playing the list through', () => {
+  const withAudio = (song: SongSummary) => ({ ...song, audioFile: `${song.id}.mp3` });
+  const [ready, demo] = [READY, DEMO].map(withAudio);
+
+  it('plays the ready songs the filter shows, in the list order', async () => {
+    const { user, audio } = await show([QUEUED, ready, FAILED, demo]);
+    await user.press(screen.getByRole('button', { name: 'Play all' }));
+    expect(audio.source).toBe('https://songs.test/audio/r1.mp3');
+    act(() => audio.advance(200, { duration: 120 }));
+    expect(audio.source).toBe('https://songs.test/audio/r2.mp3');
+  });
+
+  it('shuffles every playable song into the queue once', async () => {
+    const { user, audio } = await show([ready, demo, QUEUED]);
+    await user.press(screen.getByRole('button', { name: 'Shuffle' }));
+    const heard = [audio.source];
+    act(() => audio.advance(200, { duration: 120 }));
+    heard.push(audio.source);
+    expect(heard.sort()).toEqual(['https://songs.test/audio/r1.mp3', 'https://songs.test/audio/r2.mp3']);
+  });
+
+  it('offers neither button when the filter shows no playable song', async () => {
+    const { user } = await show([READY, QUEUED, FAILED]);
+    expect(screen.getByRole('button', { name: 'Play all' })).toBeTruthy();
+    await user.press(chip('Making'));
+    expect(screen.queryByRole('button', { name: 'Play all' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Shuffle' })).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { requestPermissionsAsync } from 'expo-media-library';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
+import { usePlayerControls } from '@/player/PlayerProvider';
 import type { Song } from '@/service/types';
 import { AppStore } from '@/state/store';
 import { darkPalette } from '@/ui';
@@ -489,5 +490,58 @@ describe('trying a failed song again', () => {
       expect(router.push).toHaveBeenCalledWith('/credits?need=2');
       expect(screen.queryByText('No credits')).toBeNull();
     }
+  });
+});
+
+describe('in a queue', () => {
+  const second = makeSong({ id: 's2', audioFile: 's2.mp3', script: { title: 'Second Light' } });
+
+  /** The song screen of s1, with the player's operations in the test's hands. */
+  async function openWithPlayer() {
+    let controls: ReturnType<typeof usePlayerControls> | undefined;
+    function Remote() {
+      controls = usePlayerControls();
+      return null;
+    }
+    serve([song({ durationSec: 30 })]);
+    setRouteParams({ id: 's1' });
+    const view = renderScreen(
+      <>
+        <Remote />
+        <PlayerScreen />
+      </>,
+    );
+    await settle();
+    return { ...view, player: () => controls! };
+  }
+
+  it('shows no queue controls for a song played alone', async () => {
+    const { user } = await openWithPlayer();
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    for (const name of ['Previous', 'Next']) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByText(/^Up next/)).toBeNull();
+  });
+
+  it('steps through the queue and follows the playing song to its own screen', async () => {
+    const { user, player, audio } = await openWithPlayer();
+    act(() => player().playQueue([makeSong({ durationSec: 30 }), second]));
+    expect(screen.getByText('Up next: Second Light')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    expect(audio.source).toBe(`${ORIGIN}/audio/s2.mp3`);
+    expect(router.replace).toHaveBeenCalledWith('/song/s2');
+  });
+
+  it('lists the rest of the queue with the repeat switch, and plays a song pressed there', async () => {
+    const { user, player, audio } = await openWithPlayer();
+    act(() => player().playQueue([makeSong({ durationSec: 30 }), second]));
+    await user.press(screen.getByText('Up next: Second Light'));
+    const repeat = () => screen.getByRole('button', { name: 'Repeat' });
+    expect(repeat()).toHaveAccessibilityValue({ text: 'Off' });
+    await user.press(repeat());
+    expect(repeat()).toHaveAccessibilityValue({ text: 'All' });
+
+    await user.press(screen.getByRole('button', { name: 'Second Light' }));
+    expect(audio.source).toBe(`${ORIGIN}/audio/s2.mp3`);
   });
 });
