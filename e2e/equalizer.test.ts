@@ -3,20 +3,9 @@ import { it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import type { Song } from '../src/service/types';
 import { makeRequest } from '../src/test/factories';
 
-import {
-  asAccount,
-  introGone,
-  miniPlayer,
-  newUser,
-  orderSong,
-  ORIGIN,
-  sharedBrowser,
-  tokenOf,
-  until,
-} from './browser';
+import { introGone, madeSongs, miniPlayer, newUser, ORIGIN, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -51,13 +40,7 @@ it('moves the equaliser bars while a song plays, and stills those out of sight o
   const { context, page } = await newUser(browser());
   t.after(() => context.close());
   await page.goto(ORIGIN);
-  const call = asAccount(await tokenOf(page));
-  await call('/test/credits', { credits: 10 });
-  const song = await orderSong(await tokenOf(page), makeRequest({ title: 'Bars Dance', durationSec: 60 }));
-  await until(
-    async () => (await call<{ song: Song }>(`/api/songs/${song.id}`)).song.status,
-    (status) => status === 'ready',
-  );
+  const [song] = await madeSongs(page, [makeRequest({ title: 'Bars Dance', durationSec: 60 })]);
 
   await page.goto(`${ORIGIN}/song/${song.id}`);
   await introGone(page);

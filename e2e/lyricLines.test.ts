@@ -3,20 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Song } from '../src/service/types';
 import { makeRequest } from '../src/test/factories';
 
-import {
-  asAccount,
-  introGone,
-  newUser,
-  orderSong,
-  ORIGIN,
-  sharedBrowser,
-  snap,
-  tokenOf,
-  until,
-} from './browser';
+import { introGone, madeSongs, newUser, ORIGIN, sharedBrowser, snap, until } from './browser';
 
 const browser = sharedBrowser();
 
@@ -95,16 +84,9 @@ describe('lyrics in time', () => {
       await page.goto(ORIGIN);
       await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
       await introGone(page);
-      const token = await tokenOf(page);
-      const call = asAccount(token);
-      await call('/test/credits', { credits: 10 });
-
       // Long enough that lyrics go on far below the lines followed, so each can be brought to the middle.
-      const ordered = await orderSong(token, makeRequest({ title: 'Lines in Time', durationSec: 120 }));
-      const song = await until(
-        async () => (await call<{ song: Song }>(`/api/songs/${ordered.id}`)).song,
-        (s) => s.status === 'ready',
-      );
+      const [song] = await madeSongs(page, [makeRequest({ title: 'Lines in Time', durationSec: 120 })]);
+      assert.equal(song.status, 'ready');
       // The lines the service timed, in the order the screen shows them, each with its start.
       const timed = song.script.sections.flatMap((section) =>
         (section.lineStarts ?? []).map((start, k) => ({ text: section.lines[k], start })),

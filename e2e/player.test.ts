@@ -10,15 +10,17 @@ import { makeRequest } from '../src/test/factories';
 import {
   asAccount,
   introGone,
+  LOOKS,
   miniPlayer,
   newUser,
   orderSong,
   ORIGIN,
-  LOOKS,
+  pressMediaAction,
+  recordMediaHandlers,
   screenBackground,
+  sharedBrowser,
   snap,
   songButton,
-  sharedBrowser,
   tokenOf,
   until,
 } from './browser';
@@ -60,17 +62,7 @@ describe('a song from order to playback', () => {
   it('follows the making, plays, seeks, skips, keeps playing under the tabs and shows in the library', async (t) => {
     const { context, page } = await newUser(browser());
     t.after(() => context.close());
-    // Record the Media Session's handlers, so the test can press what a lock screen would.
-    await context.addInitScript(() => {
-      const session = navigator.mediaSession;
-      const handlers: Record<string, MediaSessionActionHandler | null> = {};
-      (window as unknown as { mediaHandlers: typeof handlers }).mediaHandlers = handlers;
-      const set = session.setActionHandler.bind(session);
-      session.setActionHandler = (action, handler) => {
-        handlers[action] = handler;
-        set(action, handler);
-      };
-    });
+    await recordMediaHandlers(context);
     const { token, ready } = await userWithCredits(context, page);
 
     // Two long songs ahead of it keep the studio busy, so the screen meets the song while it waits.
@@ -114,9 +106,7 @@ describe('a song from order to playback', () => {
       (m) => (m?.artwork ?? 0) > 0,
     );
     assert.deepEqual(metadata, { title, artist: 'Lo-fi', artwork: 1 });
-    await page.evaluate(() =>
-      (window as unknown as { mediaHandlers: Record<string, () => void> }).mediaHandlers.pause(),
-    );
+    await pressMediaAction(page, 'pause');
     await play.waitFor();
     assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
     await play.click();

@@ -7,14 +7,16 @@ import { makeRequest } from '../src/test/factories';
 import {
   asAccount,
   introGone,
+  madeSongs,
+  mediaActions,
   miniPlayer,
   newUser,
-  orderSong,
   ORIGIN,
+  pressMediaAction,
+  recordMediaHandlers,
   sharedBrowser,
   snap,
   tokenOf,
-  until,
 } from './browser';
 
 const browser = sharedBrowser();
@@ -23,30 +25,15 @@ describe('playing the library through', () => {
   it('plays every song in turn, follows it on the song screen, and steps back and on', async (t) => {
     const { context, page } = await newUser(browser());
     t.after(() => context.close());
-    // Record the Media Session's handlers, so the test can press what a lock screen would.
-    await context.addInitScript(() => {
-      const session = navigator.mediaSession;
-      const handlers: Record<string, MediaSessionActionHandler | null> = {};
-      (window as unknown as { mediaHandlers: typeof handlers }).mediaHandlers = handlers;
-      const set = session.setActionHandler.bind(session);
-      session.setActionHandler = (action, handler) => {
-        handlers[action] = handler;
-        set(action, handler);
-      };
-    });
+    await recordMediaHandlers(context);
     await page.goto(ORIGIN);
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
     await introGone(page);
-    const token = await tokenOf(page);
-    const call = asAccount(token);
-    await call('/test/credits', { credits: 20 });
-    for (const title of ['First Light', 'Second Wind', 'Third Rail']) {
-      await orderSong(token, makeRequest({ title, durationSec: 30 }));
-    }
-    const songs = await until(
-      async () => (await call<{ songs: SongSummary[] }>('/api/songs')).songs,
-      (list) => list.length === 3 && list.every((s) => s.status === 'ready'),
+    await madeSongs(
+      page,
+      ['First Light', 'Second Wind', 'Third Rail'].map((title) => makeRequest({ title, durationSec: 30 })),
     );
+    const { songs } = await asAccount(await tokenOf(page))<{ songs: SongSummary[] }>('/api/songs');
     // The library's order is the account's list order.
     const [first, second] = songs.map((s) => s.script.title);
 
@@ -70,15 +57,9 @@ describe('playing the library through', () => {
     await page.getByRole('heading', { name: first }).waitFor();
 
     // The browser's own next-track key moves on as the app's button does.
-    const handlers = await page.evaluate(() =>
-      Object.entries((window as unknown as { mediaHandlers: Record<string, unknown> }).mediaHandlers)
-        .filter(([, handler]) => handler)
-        .map(([action]) => action),
-    );
-    assert.ok(handlers.includes('nexttrack') && handlers.includes('previoustrack'), handlers.join());
-    await page.evaluate(() =>
-      (window as unknown as { mediaHandlers: Record<string, () => void> }).mediaHandlers.nexttrack(),
-    );
+    const actions = await mediaActions(page);
+    assert.ok(actions.includes('nexttrack') && actions.includes('previoustrack'), actions.join());
+    await pressMediaAction(page, 'nexttrack');
     await page.getByRole('heading', { name: second }).waitFor();
 
     // Back leaves to where the user came from, past the screens the queue replaced.

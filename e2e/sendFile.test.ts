@@ -2,10 +2,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Song } from '../src/service/types';
 import { makeRequest } from '../src/test/factories';
 
-import { asAccount, introGone, newUser, orderSong, ORIGIN, sharedBrowser, tokenOf, until } from './browser';
+import { introGone, madeSongs, newUser, ORIGIN, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -33,14 +32,7 @@ describe('send file', () => {
     });
     await page.goto(ORIGIN);
     await introGone(page);
-    const token = await tokenOf(page);
-    const call = asAccount(token);
-    await call('/test/credits', { credits: 10 });
-    const placed = await orderSong(token, makeRequest({ title: 'Slow Road', durationSec: 30 }));
-    await until(
-      async () => (await call<{ song: Song }>(`/api/songs/${placed.id}`)).song.status,
-      (status) => status === 'ready' || status === 'failed',
-    );
+    const [placed] = await madeSongs(page, [makeRequest({ title: 'Slow Road', durationSec: 30 })]);
 
     await page.route(`${ORIGIN}/audio/**`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, SLOW_AUDIO_MS));
