@@ -13,6 +13,27 @@ if (!/^https?:\/\/[^\s/]+/i.test(apiUrl)) {
 }
 const service = new URL(apiUrl);
 
+// Over-the-air updates of the app's own code come from this address; empty leaves them off. An
+// update is applied only with a valid signature from the certificate's key, so both go together.
+const updatesUrl = (process.env.EXPO_PUBLIC_UPDATES_URL ?? '').trim();
+const updatesCertificate = (process.env.UPDATES_CODE_SIGNING_CERTIFICATE ?? '').trim();
+if (updatesUrl && !/^https:\/\/[^\s/]+/i.test(updatesUrl)) {
+  throw new Error(`EXPO_PUBLIC_UPDATES_URL must start with https://, not "${updatesUrl}".`);
+}
+if (updatesUrl && !updatesCertificate) {
+  throw new Error(
+    'EXPO_PUBLIC_UPDATES_URL needs UPDATES_CODE_SIGNING_CERTIFICATE: the PEM certificate whose key signs the updates.',
+  );
+}
+const updates: ExpoConfig['updates'] = updatesUrl
+  ? {
+      enabled: true,
+      url: updatesUrl,
+      codeSigningCertificate: updatesCertificate,
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    }
+  : { enabled: false };
+
 /**
  * The version is set in one place, package.json; the build number follows from it, so every
  * release is a larger number than the one before (1.2.3 is build 1002003).
@@ -38,6 +59,9 @@ const config: ExpoConfig = {
   slug: 'vorlina',
   scheme: 'vorlina',
   version,
+  // An update runs only on installs of the same version name, whose native code it was made for.
+  runtimeVersion: { policy: 'appVersion' },
+  updates,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
@@ -55,16 +79,16 @@ const config: ExpoConfig = {
       'android.permission.INTERNET',
       // The haptic tick.
       'android.permission.VIBRATE',
-      // Saving a song to the phone's music on Android 13 and later; earlier versions use the
-      // storage permissions below Android 13 that the template declares.
-      'android.permission.READ_MEDIA_AUDIO',
     ],
     blockedPermissions: [
       // Only the development overlay draws over other apps; debug builds declare it themselves.
       'android.permission.SYSTEM_ALERT_WINDOW',
-      // The music library is written audio-only.
+      // The music library is only written, never read: Android 13 and later let an app add its own
+      // files without a permission, and earlier versions use the template's storage permissions.
+      'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.ACCESS_MEDIA_LOCATION',
     ],
     // Invite and share links of the service open the app when it is installed. Only https links
@@ -104,12 +128,13 @@ const config: ExpoConfig = {
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
-    // Songs are only ever added to the phone's music, so only audio is asked for.
-    ['expo-media-library', { granularPermissions: ['audio'] }],
+    // Songs are only ever added to the phone's music, which asks for no reading permission.
+    ['expo-media-library', { granularPermissions: [] }],
   ],
   experiments: { typedRoutes: true },
   extra: {
     apiUrl,
+    updatesUrl,
     googleClientIds: {
       web: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
       android: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID ?? '',

@@ -1,10 +1,11 @@
 /**
  * How soon the web build shows its first screen, against a blank tabs app of the same SDK: both are
  * exported, served by the same small static server and opened in Chromium in interleaved runs.
- * Prints the gzipped JavaScript each loads at start and the medians of when the first screen's
- * text is in the page (a new user's first onboarding page; the blank app's one line), each beside
- * the blank app's figure with their ratio. The first paint is not measured: the page paints its
- * static mark at once, before any script has run, which says nothing about the app.
+ * The CPU is slowed 4×, as a mid-range phone runs. Prints the gzipped JavaScript each loads at
+ * start, when the first screen's text is painted (a new user's first onboarding page; the blank
+ * app's one line) and when the intro has gone and the screen is in view, each as min / median /
+ * max beside the blank app's figure (its text painted), with their ratio. The page's own first
+ * paint is not measured: it paints its static mark at once, before any script has run.
  * Run: npx tsx bench/first-frame.ts [runs]   (CHROMIUM_PATH, else /usr/bin/chromium)
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -55,27 +56,47 @@ export default function TabLayout() {
 
 const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-/** Marks, in the page's own clock, when `text` is first in the page. */
+type Marks = { textAt?: number; shownAt?: number };
+
+/**
+ * Marks, in the page's own clock, the first frame painted once `text` is in the page, and the first
+ * painted once the intro (labelled with the app's name) has also gone.
+ */
 function watchText(text: string) {
-  const page = window as unknown as { textAt?: number };
-  // One inline callback: the page has no helper for the names tsx gives to local functions.
+  const page = window as unknown as Marks;
+  // Inline callbacks: the page has no helper for the names tsx gives to local functions.
   new MutationObserver(() => {
-    if (page.textAt === undefined && document.body?.textContent?.includes(text)) {
-      page.textAt = performance.now();
+    const hasText = document.body?.textContent?.includes(text);
+    if (page.textAt === undefined && hasText) {
+      page.textAt = -1;
+      requestAnimationFrame(() => setTimeout(() => (page.textAt = performance.now())));
+    }
+    if (page.shownAt === undefined && hasText && !document.querySelector('[aria-label="Vorlina"]')) {
+      page.shownAt = -1;
+      requestAnimationFrame(() => setTimeout(() => (page.shownAt = performance.now())));
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Milliseconds from navigation until the first screen's text is in the page. */
+/** Milliseconds from navigation until the first screen's text is painted, and until the screen is in view. */
 async function open(browser: Browser, origin: string, text: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(watchText, text);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(origin);
-  const at = await page.waitForFunction(() => (window as unknown as { textAt?: number }).textAt ?? 0);
-  const ms = (await at.jsonValue()) as number;
+  const done = await page.waitForFunction(
+    () => {
+      const { textAt = -1, shownAt = -1 } = window as unknown as Marks;
+      return textAt > 0 && shownAt > 0 && { textAt, shownAt };
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const marks = (await done.jsonValue()) as Required<Marks>;
   await context.close();
-  return ms;
+  return marks;
 }
 
 /** The gzipped size of the scripts a build's page loads at start (chunks loaded later are left out). */
@@ -87,7 +108,12 @@ function startScriptBytes(dist: string): number {
   return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(path.join(dist, src))).length, 0);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values: number[], show: (value: number) => string) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${show(sorted[0])} / ${show(sorted[Math.floor(sorted.length / 2)])} / ${show(sorted.at(-1)!)}`;
+};
+const ms = (value: number) => value.toFixed(0);
+const times = (value: number) => `${value.toFixed(2)}×`;
 
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'vorlina-first-frame-'));
@@ -98,9 +124,9 @@ async function main() {
     blankProject(blank);
     exportWeb(ROOT, path.join(work, 'app-dist'), tmpdir());
     exportWeb(blank, path.join(work, 'blank-dist'), path.join(work, 'blank-cache'));
-    const app = await serve(path.join(work, 'app-dist'));
+    const appServer = await serve(path.join(work, 'app-dist'));
     const plain = await serve(path.join(work, 'blank-dist'));
-    servers.push(app, plain);
+    servers.push(appServer, plain);
 
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -111,20 +137,26 @@ async function main() {
       startScriptBytes(path.join(work, 'blank-dist')),
     ];
     // One of each first, so disk and compile caches are warm for both.
-    await open(browser, originOf(app), APP_TEXT);
+    await open(browser, originOf(appServer), APP_TEXT);
     await open(browser, originOf(plain), BLANK_TEXT);
-    const figures = { app: [] as number[], blank: [] as number[] };
+    const figures = { text: [] as number[], shown: [] as number[], blank: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
-      figures.app.push(await open(browser, originOf(app), APP_TEXT));
-      figures.blank.push(await open(browser, originOf(plain), BLANK_TEXT));
+      const app = await open(browser, originOf(appServer), APP_TEXT);
+      figures.text.push(app.textAt);
+      figures.shown.push(app.shownAt);
+      figures.blank.push((await open(browser, originOf(plain), BLANK_TEXT)).textAt);
     }
-    const [app50, blank50] = [median(figures.app), median(figures.blank)];
-    console.log(`${RUNS} interleaved runs in Chromium, 390×844, medians`);
+    const over = (values: number[]) => values.map((value, i) => value / figures.blank[i]);
+    console.log(`${RUNS} interleaved runs in Chromium, 390×844, CPU slowed 4×, min / median / max`);
     console.log(
       `JavaScript at start, gzip: blank app ${blankJs} B, Vorlina ${appJs} B, ${(appJs / blankJs).toFixed(2)}× (aim: at most 1.2×)`,
     );
+    console.log(`floor, the blank app's text painted: ${spread(figures.blank, ms)} ms`);
     console.log(
-      `first screen text in the page: blank app ${blank50.toFixed(0)} ms, Vorlina ${app50.toFixed(0)} ms, ${(app50 / blank50).toFixed(2)}× (aim: at most 1.15×)`,
+      `first screen text painted: Vorlina ${spread(figures.text, ms)} ms, ${spread(over(figures.text), times)} (aim: at most 1.15×)`,
+    );
+    console.log(
+      `screen in view once the intro has gone: Vorlina ${spread(figures.shown, ms)} ms, ${spread(over(figures.shown), times)}`,
     );
   } finally {
     await browser?.close();
@@ -133,4 +165,7 @@ async function main() {
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

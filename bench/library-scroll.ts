@@ -3,17 +3,21 @@
  * The web build runs against the reference service with one account of 1,000 songs (a few made for
  * real, in several genres, then copied by the service's test hook); the floor is a blank project
  * whose one screen is a FlatList with default props of the app's own `SongRow`, given the same
- * songs. Both are opened at 390×844 and scrolled from top to bottom by the same touch flicks with
- * the CPU slowed 4×, in interleaved runs, each on a freshly loaded page.
+ * songs. Both are opened at 390×844 and scrolled by the same 15 touch flicks with the CPU slowed
+ * 4×, in interleaved runs, each on a freshly loaded page. The flicks' touches are sent on a fixed
+ * clock, whether or not the page keeps up, so both lists get the same input over the same time.
  *
  * Dropped frames are counted from the page's animation frames: the browser asks for one per
  * display frame, so a gap of n frame times between two of them means n − 1 frames went by that the
  * page could not draw (gaps over 1.5 frame times count). The frame time is the median gap while
  * the page is at rest. Few dropped frames can also mean a list that draws little, so each frame
  * also notes how much of the list's part of the window showed no row; that share, weighted by how
- * long each frame stood, is printed beside them. The flicks are touches, not the mouse wheel: on
+ * long each frame stood, is printed beside them, with the distance each list scrolled: the same
+ * flicks can carry one list further than the other, so the dropped frames are also counted per
+ * 1,000 px scrolled. The flicks are touches, not the mouse wheel: on
  * the web the list listens to every wheel event itself and reads the scroller's size in it, a cost
  * a phone never pays.
+ * Figures are min / median / max over the runs.
  * Run: npx tsx bench/library-scroll.ts [runs]   (CHROMIUM_PATH, else /usr/bin/chromium)
  */
 import type { ChildProcess } from 'node:child_process';
@@ -29,7 +33,9 @@ import type { Catalog, SongSummary } from '../src/service/types';
 import { freePort } from '../tools/ports.mjs';
 import { exportWeb, routerProject, serve, startService } from './webService';
 
-const RUNS = Number(process.argv[2] ?? 5);
+const RUNS = Number(process.argv[2] ?? 3);
+/** The same number of flicks for both lists. */
+const FLICKS = 15;
 const SONGS = 1000;
 const ROOT = path.join(__dirname, '..');
 const PHONE = { width: 390, height: 844 };
@@ -153,6 +159,14 @@ const RECORD_FRAMES = `(() => {
 })()`;
 
 type FrameLog = { frames: number[]; blanks: number[] };
+type Run = {
+  dropped: number;
+  perDistance: number;
+  blank: number;
+  distance: number;
+  seconds: number;
+  frameMs: number;
+};
 
 /** Stops the log and answers it. */
 const STOP_RECORDING = '(window.frameLog.recording = false, window.frameLog)';
@@ -160,28 +174,33 @@ const STOP_RECORDING = '(window.frameLog.recording = false, window.frameLog)';
 const gapsOf = (frames: number[]) => frames.slice(1).map((at, i) => at - frames[i]);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until the fixed clock reads `at` (ms of `performance.now()`). */
+const clockAt = (at: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())));
+
+/** How long one flick takes on the clock, lift and pause included. */
+const FLICK_MS = FLICK.steps * FLICK.stepMs + FLICK.pauseMs;
 
 /**
- * One flick as touch events, sent at the thumb's pace whether or not the page keeps up with them,
- * as a real thumb's are. (The browser's own synthesized touch scrolls do not move the list here.)
+ * One flick as touch events, each sent at its moment on the clock from `start` whether or not the
+ * page keeps up with them, as a real thumb's are. (The browser's own synthesized touch scrolls do
+ * not move the list here.)
  */
-async function flick(cdp: CDPSession) {
+async function flick(cdp: CDPSession, start: number) {
   const at = (step: number) => [{ x: FLICK_AT.x, y: FLICK_AT.y - (FLICK.distance * step) / FLICK.steps }];
   const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })];
   for (let step = 1; step <= FLICK.steps; step++) {
-    await pause(FLICK.stepMs);
+    await clockAt(start + step * FLICK.stepMs);
     sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) }));
   }
   sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
   await Promise.all(sent);
-  await pause(FLICK.pauseMs);
 }
 
 /**
- * Flicks the list under `FLICK_AT` from top to bottom with the CPU slowed 4×; answers the frames
+ * Flicks the list under `FLICK_AT` `FLICKS` times with the CPU slowed 4×; answers the frames
  * dropped on the way, the share of the list's part of the window left blank over the time, the
- * flicks it took and the seconds it lasted.
+ * distance scrolled and the seconds it lasted.
  */
 async function scrollThrough(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -190,17 +209,14 @@ async function scrollThrough(page: Page) {
   await page.waitForTimeout(1000);
   const frameMs = median(gapsOf((await page.evaluate<FrameLog>(STOP_RECORDING)).frames));
 
+  const before = await page.evaluate(scrollerState, FLICK_AT);
+  if (!before) throw new Error('No list under the flicks');
   await page.evaluate(RECORD_FRAMES);
-  let flicks = 0;
-  for (;;) {
-    const state = await page.evaluate(scrollerState, FLICK_AT);
-    if (!state) throw new Error('No list under the flicks');
-    if (state.atEnd) break;
-    if (flicks > (SONGS * 72) / (FLICK.distance / 2)) throw new Error(`The list stopped at ${state.top} px`);
-    await flick(cdp);
-    flicks++;
-  }
+  const start = performance.now();
+  for (let i = 0; i < FLICKS; i++) await flick(cdp, start + i * FLICK_MS);
+  await clockAt(start + FLICKS * FLICK_MS);
   const { frames, blanks } = await page.evaluate<FrameLog>(STOP_RECORDING);
+  const after = await page.evaluate(scrollerState, FLICK_AT);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const dropped = gapsOf(frames)
@@ -210,8 +226,23 @@ async function scrollThrough(page: Page) {
   // draw, the scroll went on over rows it had not mounted.
   const gaps = gapsOf(frames);
   const blank = gaps.reduce((sum, gap, i) => sum + gap * blanks[i + 1], 0) / (frames.at(-1)! - frames[0]);
-  return { dropped, blank, flicks, seconds: (frames.at(-1)! - frames[0]) / 1000, frameMs };
+  const seconds = (frames.at(-1)! - frames[0]) / 1000;
+  const distance = (after?.top ?? 0) - before.top;
+  if (distance <= 0) throw new Error('The flicks did not scroll the list');
+  return {
+    dropped: dropped / seconds,
+    perDistance: (1000 * dropped) / distance,
+    blank,
+    distance,
+    seconds,
+    frameMs,
+  };
 }
+
+const spread = (values: number[], show: (value: number) => string) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${show(sorted[0])} / ${show(sorted[Math.floor(sorted.length / 2)])} / ${show(sorted.at(-1)!)}`;
+};
 
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'vorlina-library-scroll-'));
@@ -273,13 +304,7 @@ async function main() {
       await plain.getByText(songs[0].script.title, { exact: true }).waitFor();
     };
 
-    const figures = {
-      app: [] as number[],
-      floor: [] as number[],
-      appBlank: [] as number[],
-      floorBlank: [] as number[],
-    };
-    const details: string[] = [];
+    const figures = { app: [] as Run[], floor: [] as Run[] };
     // One of each first, so caches are warm for both.
     for (let run = 0; run <= RUNS; run++) {
       await openApp();
@@ -287,25 +312,31 @@ async function main() {
       await openFloor();
       const theirs = await scrollThrough(plain);
       if (run === 0) continue;
-      figures.app.push(ours.dropped);
-      figures.floor.push(theirs.dropped);
-      figures.appBlank.push(ours.blank);
-      figures.floorBlank.push(theirs.blank);
-      details.push(
-        `run ${run}: plain FlatList ${theirs.dropped} in ${theirs.seconds.toFixed(1)} s, library ${ours.dropped} in ${ours.seconds.toFixed(1)} s (flicks: ${theirs.flicks} and ${ours.flicks}; frame ${ours.frameMs.toFixed(1)} ms)`,
+      figures.app.push(ours);
+      figures.floor.push(theirs);
+    }
+    const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
+    const perSecond = (n: number) => n.toFixed(1);
+    const px = (n: number) => n.toFixed(0);
+    const of = (runs: Run[], key: keyof Run) => runs.map((r) => r[key]);
+    console.log(
+      `${SONGS} songs, ${FLICKS} flicks in Chromium, 390×844, CPU slowed 4×, ${RUNS} interleaved runs, min / median / max`,
+    );
+    for (const [label, runs] of [
+      ['floor, plain FlatList', figures.floor],
+      ['library', figures.app],
+    ] as const) {
+      console.log(
+        `${label}: dropped frames a second ${spread(of(runs, 'dropped'), perSecond)}, per 1,000 px scrolled ${spread(of(runs, 'perDistance'), perSecond)}; blank ${spread(of(runs, 'blank'), pct)}; scrolled ${spread(of(runs, 'distance'), px)} px`,
       );
     }
-    const [ours, theirs] = [median(figures.app), median(figures.floor)];
-    console.log(details.join('\n'));
+    const against = (key: keyof Run) =>
+      spread(
+        figures.app.map((r, i) => r[key] / figures.floor[i][key]),
+        (r) => `${r.toFixed(2)}×`,
+      );
     console.log(
-      `${SONGS} songs scrolled top to bottom in Chromium, 390×844, CPU slowed 4×, ${RUNS} interleaved runs, medians`,
-    );
-    console.log(
-      `dropped frames: plain FlatList ${theirs}, library ${ours}, ${(ours / theirs).toFixed(2)}× (aim: at most 1.1×)`,
-    );
-    const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
-    console.log(
-      `list's part of the window left blank, over the scroll: plain FlatList ${pct(median(figures.floorBlank))}, library ${pct(median(figures.appBlank))}`,
+      `library against the floor, dropped frames a second ${against('dropped')}, per distance ${against('perDistance')} (aims: at most 1.0×, at most 5 % blank)`,
     );
   } finally {
     await browser?.close();
@@ -315,4 +346,7 @@ async function main() {
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

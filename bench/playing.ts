@@ -1,61 +1,106 @@
 /**
  * What a playing song costs in the browser: the web build against the reference service, a song
- * made and played, then counted for a few seconds on the song screen and under the tabs with the
- * mini player. Prints the components drawn per player tick (counted through React's developer-tools
- * hook) and the main thread's busy share with the CPU slowed 4×, beside its floor: the same screen
- * with every CSS animation switched off.
- * Run: npx tsx bench/playing.ts [seconds]   (CHROMIUM_PATH, else /usr/bin/chromium)
+ * made and played, then counted for a few seconds at a time on the song screen (opened by its
+ * address, and again from the tabs' mini player) and under the tabs with the mini player. Prints
+ * the components drawn per player tick (counted through React's developer-tools hook) and the main
+ * thread's busy share with the CPU slowed 4×, each beside its floor: the same view with every CSS
+ * animation switched off. Three rounds; each figure as min / median / max.
+ * Run: npx tsx bench/playing.ts [seconds] [rounds]   (CHROMIUM_PATH, else /usr/bin/chromium)
  */
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { installRenderCounter } from '../src/test/renderCount';
 import { freePort } from '../tools/ports.mjs';
 import { startService } from './webService';
 
 const SECONDS = Number(process.argv[2] ?? 6);
+const ROUNDS = Number(process.argv[3] ?? 3);
+/** How long a control may take to show before the run gives up on it. */
+const FIND_MS = 15_000;
 
-type Page_ = { renderCounter: { listening: string[] | null }; ticks?: number };
+type Page_ = {
+  renderCounter: { listening: string[] | null };
+  ticks?: number;
+  tickWatch?: MutationObserver;
+};
+type Figure = { perTick: number; busy: number };
+
+/** Waits for a control, or stops the run naming what it looked for. */
+async function find(what: string, control: Locator, state: 'visible' | 'detached' = 'visible') {
+  try {
+    await control.waitFor({ state, timeout: FIND_MS });
+  } catch {
+    throw new Error(`No ${what} ${state === 'detached' ? 'went away' : 'showed'} within ${FIND_MS / 1000} s`);
+  }
+  return control;
+}
 
 /**
  * Components drawn per player tick, and the main thread's busy share, over `SECONDS`. A tick is a
  * redraw of the view labelled `follows` (the seek bar or the mini player's line): the production
  * build's component names are shortened, so ticks are counted in the page.
  */
-async function measure(page: Page, follows: string) {
+async function measure(page: Page, follows: string): Promise<Figure> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const busy = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
-  await page.evaluate((label) => {
+  const watched = await page.evaluate((label) => {
     const scope = window as unknown as Page_;
+    const selector = `[aria-label="${label}"]`;
+    if (!document.querySelector(selector)) return false;
     scope.ticks = 0;
-    new MutationObserver(() => (scope.ticks = (scope.ticks ?? 0) + 1)).observe(
-      document.querySelector(`[aria-label="${label}"]`)!,
-      { attributes: true, attributeFilter: ['style'], subtree: true },
-    );
+    // The whole page is watched, not one element: a screen that draws its view anew (the song's
+    // full record replacing its list record) would leave an observer on a view that has gone.
+    scope.tickWatch = new MutationObserver((changes) => {
+      if (changes.some((change) => (change.target as Element).closest(selector))) {
+        scope.ticks = (scope.ticks ?? 0) + 1;
+      }
+    });
+    scope.tickWatch.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
     scope.renderCounter.listening = [];
+    return true;
   }, follows);
+  if (!watched) throw new Error(`No view labelled "${follows}" to count ticks on`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const [busyBefore, started] = [await busy(), Date.now()];
   await page.waitForTimeout(SECONDS * 1000);
   const share = (await busy()) - busyBefore;
   const wall = (Date.now() - started) / 1000;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   const { drawn, ticks } = await page.evaluate(() => {
     const scope = window as unknown as Page_;
     const names = scope.renderCounter.listening ?? [];
     scope.renderCounter.listening = null;
+    scope.tickWatch?.disconnect();
     return { drawn: names.length, ticks: scope.ticks ?? 0 };
   });
-  return { perTick: ticks ? drawn / ticks : NaN, busy: share / wall };
+  if (ticks === 0) throw new Error(`"${follows}" never moved: is the song playing?`);
+  return { perTick: drawn / ticks, busy: share / wall };
 }
 
+/** Every CSS animation off, as a style sheet that can be taken out again. */
 const NO_ANIMATIONS = '*, *::before, *::after { animation: none !important; }';
+
+/** The figure, then the same with every CSS animation off. */
+async function withFloor(page: Page, follows: string) {
+  const figure = await measure(page, follows);
+  const sheet = await page.addStyleTag({ content: NO_ANIMATIONS });
+  const floor = await measure(page, follows);
+  await sheet.evaluate((node) => (node as Element).remove());
+  return { figure, floor };
+}
+
+const spread = (values: number[], show: (value: number) => string) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${show(sorted[0])} / ${show(sorted[Math.floor(sorted.length / 2)])} / ${show(sorted.at(-1)!)}`;
+};
 
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'vorlina-playing-'));
@@ -66,7 +111,7 @@ async function main() {
   let browser: Browser | undefined;
   try {
     service = await startService(work, origin, port);
-    const { tokenOf, asAccount } = await import('../e2e/browser');
+    const { miniPlayer, settled, tokenOf, asAccount } = await import('../e2e/browser');
     const { orderSong } = await import('../e2e/account');
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -82,32 +127,66 @@ async function main() {
     await page.goto(origin);
     const token = await tokenOf(page);
     await asAccount(token)('/test/credits', { credits: 10 });
-    const { song } = await orderSong(token, 120);
-    if (!song) throw new Error('The song could not be ordered');
+    const { song, code } = await orderSong(token, 120);
+    if (!song) throw new Error(`The song could not be ordered (${code})`);
     for (;;) {
       const { song: now } = await asAccount(token)<{ song: { status: string } }>(`/api/songs/${song.id}`);
       if (now.status === 'ready') break;
+      if (now.status === 'failed') throw new Error('The song could not be made');
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
-    await page.goto(`${origin}/song/${song.id}`);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    await page.getByLabel('Vorlina', { exact: true }).waitFor({ state: 'detached' });
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const bar = miniPlayer(page, song.script.title);
+    const lyrics = page.getByRole('heading', { name: 'Lyrics', exact: true });
+    const rows = { byAddress: [] as Figure[], fromTabs: [] as Figure[], tabs: [] as Figure[] };
+    const floors = { byAddress: [] as Figure[], fromTabs: [] as Figure[], tabs: [] as Figure[] };
+    const note = (where: keyof typeof rows, { figure, floor }: { figure: Figure; floor: Figure }) => {
+      rows[where].push(figure);
+      floors[where].push(floor);
+    };
+    for (let round = 0; round < ROUNDS; round++) {
+      // Each round from a fresh load: the song screen by its address, played there.
+      await page.goto(`${origin}/song/${song.id}`);
+      await (await find('play button', button('Play'))).click();
+      await find('pause button', button('Pause'));
+      await find('intro', page.getByLabel('Vorlina', { exact: true }), 'detached');
+      await find('lyrics', lyrics);
+      note('byAddress', await withFloor(page, 'Seek'));
+      await (await find('close button', button('Close'))).click();
+      await find('mini player', bar);
+      note('tabs', await withFloor(page, 'Progress'));
+      await bar.click();
+      // Counted once the screen has slid in and drawn the song's full record (with the lyrics):
+      // both are one-offs, not a tick's cost, and the slide runs for long on a slowed CPU.
+      await find('lyrics', lyrics);
+      await settled(page, song.script.title);
+      note('fromTabs', await withFloor(page, 'Seek'));
+    }
 
-    const songScreen = await measure(page, 'Seek');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await page.getByRole('button', { name: `Open ${song.script.title}` }).waitFor();
-    const tabs = await measure(page, 'Progress');
-    await page.addStyleTag({ content: NO_ANIMATIONS });
-    const floor = await measure(page, 'Progress');
-
-    const pct = (share: number) => `${(100 * share).toFixed(0)} %`;
-    console.log(`a 2-minute song playing in Chromium, 390×844, ${SECONDS} s per figure, CPU slowed 4×`);
+    const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
+    const line = (label: string, where: keyof typeof rows) => {
+      const busy = rows[where].map((f) => f.busy);
+      const floor = floors[where].map((f) => f.busy);
+      return [
+        `${label}:`,
+        `  components drawn per tick ${spread(
+          rows[where].map((f) => f.perTick),
+          (n) => n.toFixed(1),
+        )}`,
+        `  main thread busy ${spread(busy, pct)}; floor, every CSS animation off, ${spread(floor, pct)}; ${spread(
+          busy.map((b, i) => b / floor[i]),
+          (r) => `${r.toFixed(2)}×`,
+        )}`,
+      ].join('\n');
+    };
     console.log(
-      `components drawn per tick: song screen ${songScreen.perTick.toFixed(1)} (aim: at most 12), tabs with the mini player ${tabs.perTick.toFixed(1)} (aim: at most 6)`,
+      `a 2-minute song playing in Chromium, 390×844, ${SECONDS} s per figure, CPU slowed 4×, ${ROUNDS} rounds, min / median / max`,
     );
+    console.log(line('song screen opened by its address', 'byAddress'));
+    console.log(line('song screen opened from the tabs', 'fromTabs'));
+    console.log(line('tabs with the mini player', 'tabs'));
     console.log(
-      `main thread busy under the tabs: ${pct(tabs.busy)}; with every CSS animation off ${pct(floor.busy)} (aim: at most 15 %); on the song screen ${pct(songScreen.busy)}`,
+      'aims: drawn per tick from the tabs at most the figure by address (floor) and at most 9; busy at most 1.2× its floor',
     );
   } finally {
     await browser?.close();
@@ -116,4 +195,7 @@ async function main() {
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -158,3 +158,45 @@ describe('the frame', () => {
     assert.equal(await framed.locator('#root').count(), 0);
   });
 });
+
+describe('a path the app has no screen for', () => {
+  it('says the page does not exist, in the app, and leads home', async (t) => {
+    const { context, page } = await newUser(browser());
+    t.after(() => context.close());
+    for (const path of ['/nowhere', '/song', '/invite/xyz']) {
+      await page.goto(ORIGIN + path);
+      await page.getByRole('heading', { name: "This page doesn't exist." }).waitFor();
+      await introGone(page);
+      assert.equal(await page.locator('#splash').count(), 0, path);
+    }
+    await snap(page, 'not-found');
+    await page.getByRole('button', { name: 'Go home' }).click();
+    await tab(page, 'Home').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+});
+
+describe('the help pages', () => {
+  it('open in a new tab, leaving the app where it was', async (t) => {
+    const { context, page } = await newUser(browser());
+    t.after(() => context.close());
+    await page.goto(`${ORIGIN}/you`);
+    await page.getByRole('heading', { name: 'You', exact: true }).waitFor();
+    await introGone(page);
+    for (const [label, path] of [
+      ['Privacy policy', '/privacy'],
+      ['Terms of use', '/terms'],
+    ]) {
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button').filter({ hasText: label }).click(),
+      ]);
+      await opened.waitForLoadState();
+      assert.equal(new URL(opened.url()).pathname, path);
+      assert.equal(await opened.evaluate(() => window.opener), null);
+      await opened.close();
+      assert.equal(new URL(page.url()).pathname, '/you');
+      await page.getByRole('heading', { name: 'You', exact: true }).waitFor();
+    }
+  });
+});

@@ -224,6 +224,60 @@ export async function orderSong(token: string, request: SongRequest): Promise<So
   return song;
 }
 
+/**
+ * Songs of the page's account, each made by the service from a request, after giving the account
+ * `credits` to spend: the songs as they stand once made (ready, or failed), in the order asked.
+ */
+export async function madeSongs(page: Page, requests: SongRequest[], credits = 10): Promise<Song[]> {
+  const token = await tokenOf(page);
+  const call = asAccount(token);
+  await call('/test/credits', { credits });
+  const songs: Song[] = [];
+  for (const request of requests) {
+    const placed = await orderSong(token, request);
+    songs.push(
+      await until(
+        async () => (await call<{ song: Song }>(`/api/songs/${placed.id}`)).song,
+        (s) => s.status === 'ready' || s.status === 'failed',
+      ),
+    );
+  }
+  return songs;
+}
+
+/** Records the Media Session's handlers as the page sets them, so a test can press what a lock screen would. */
+export const recordMediaHandlers = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const handlers: Record<string, MediaSessionActionHandler | null> = {};
+    (window as unknown as { mediaHandlers: typeof handlers }).mediaHandlers = handlers;
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      set(action, handler);
+    };
+  });
+
+/** The Media Session actions the page handles now. */
+export const mediaActions = (page: Page) =>
+  page.evaluate(() =>
+    Object.entries((window as unknown as { mediaHandlers: Record<string, unknown> }).mediaHandlers)
+      .filter(([, handler]) => handler)
+      .map(([action]) => action),
+  );
+
+/** Presses a Media Session action, as a lock screen or a keyboard's media key would. */
+export const pressMediaAction = (page: Page, action: MediaSessionAction) =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as { mediaHandlers: Record<string, (details: object) => void> }).mediaHandlers[name](
+        {
+          action: name,
+        },
+      ),
+    action,
+  );
+
 /** The session the app opened in this page (the browser keeps it in local storage). */
 export async function tokenOf(page: Page): Promise<string> {
   const token = await until(

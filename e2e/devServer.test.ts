@@ -16,8 +16,9 @@ const root = join(__dirname, '..');
 
 type Starter = { child: ChildProcess; lines: string[]; exited: Promise<number | null> };
 
+/** `npm start` itself, so a signal to the child is one sent to npm's own process. */
 function start(env: Record<string, string>): Starter {
-  const child = spawn(process.execPath, ['tools/start.mjs'], {
+  const child = spawn('npm', ['start', '--silent'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, ...env },
@@ -80,6 +81,7 @@ describe('npm start', () => {
     // Nothing the dev server says offline about its debugger pushes the address up.
     assert.equal(at(/React Native DevTools/), -1, starter.lines.join('\n'));
 
+    // A signal to npm's process ends everything: npm hands it on to the starter.
     starter.child.kill('SIGTERM');
     assert.equal(await starter.exited, 0);
     assert.ok(await isFree(servicePort), 'the song service still listens');

@@ -6,10 +6,9 @@ import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Song } from '../src/service/types';
 import { makeRequest } from '../src/test/factories';
 
-import { asAccount, introGone, newUser, orderSong, ORIGIN, sharedBrowser, tokenOf, until } from './browser';
+import { introGone, madeSongs, newUser, ORIGIN, sharedBrowser, until } from './browser';
 
 const browser = sharedBrowser();
 
@@ -116,14 +115,7 @@ it('moves the seek bar by 10 s and the onboarding by a page with the arrow keys'
   await page.keyboard.press('ArrowLeft');
   await page.getByText('Page 1 of 4', { exact: true }).waitFor();
 
-  const token = await tokenOf(page);
-  const call = asAccount(token);
-  await call('/test/credits', { credits: 10 });
-  const song = await orderSong(token, makeRequest({ title: 'Arrow Keys', durationSec: 60 }));
-  await until(
-    async () => (await call<{ song: Song }>(`/api/songs/${song.id}`)).song.status,
-    (status) => status === 'ready' || status === 'failed',
-  );
+  const [song] = await madeSongs(page, [makeRequest({ title: 'Arrow Keys', durationSec: 60 })]);
   await page.goto(`${ORIGIN}/song/${song.id}`);
   const seek = page.getByRole('slider', { name: 'Seek' });
   await seek.waitFor();

@@ -4,20 +4,9 @@ import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Song } from '../src/service/types';
 import { makeRequest } from '../src/test/factories';
 
-import {
-  asAccount,
-  introGone,
-  newUser,
-  orderSong,
-  ORIGIN,
-  snap,
-  sharedBrowser,
-  tokenOf,
-  until,
-} from './browser';
+import { introGone, madeSongs, newUser, ORIGIN, sharedBrowser, snap } from './browser';
 
 const browser = sharedBrowser();
 
@@ -79,14 +68,9 @@ for (const scale of [1.3, 2]) {
     await page.goto(ORIGIN);
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
     await introGone(page);
-    const token = await tokenOf(page);
-    const call = asAccount(token);
-    await call('/test/credits', { credits: 10 });
-    const song = await orderSong(token, makeRequest({ title: 'Monsoon Nights of Mumbai', durationSec: 60 }));
-    await until(
-      async () => (await call<{ song: Song }>(`/api/songs/${song.id}`)).song.status,
-      (status) => status === 'ready' || status === 'failed',
-    );
+    const [song] = await madeSongs(page, [
+      makeRequest({ title: 'Monsoon Nights of Mumbai', durationSec: 60 }),
+    ]);
     // The texts follow the setting: the greeting's 24 points grow by the scale.
     const greeting = page.getByRole('heading').first();
     const size = await greeting.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

@@ -76,6 +76,38 @@ describe('onboarding', () => {
     await landsOnTabs(page);
   });
 
+  it('takes a double tap on its buttons as one tap, which lands on this screen', async (t) => {
+    /** Turns to the page by the arrow keys, so no press of the buttons comes before the double tap. */
+    const turnTo = async (page: Page, n: number) => {
+      await page.getByRole('region', { name: 'Welcome pages' }).focus();
+      for (let shown = 2; shown <= n; shown++) {
+        await page.keyboard.press('ArrowRight');
+        await restsOn(page, TITLES[shown - 1]);
+      }
+    };
+    for (const [way, n] of [
+      ['Skip', 1],
+      ['Get started', 4],
+    ] as const) {
+      const { context, page } = await newUser(browser(), { onboarded: false });
+      t.after(() => context.close());
+      await firstStart(page);
+      await turnTo(page, n);
+      await button(page, way).dblclick();
+      await landsOnTabs(page);
+    }
+
+    const { context, page } = await newUser(browser(), { onboarded: false });
+    t.after(() => context.close());
+    await firstStart(page);
+    await turnTo(page, 3);
+    await button(page, 'Next').dblclick();
+    await onPage(page, 4);
+    await restsOn(page, TITLES[3]);
+    await button(page, 'Get started').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/onboarding');
+  });
+
   it('follows a sideways scroll a whole page at a time', async (t) => {
     const { context, page } = await newUser(browser(), { onboarded: false });
     t.after(() => context.close());

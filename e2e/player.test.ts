@@ -10,15 +10,17 @@ import { makeRequest } from '../src/test/factories';
 import {
   asAccount,
   introGone,
+  LOOKS,
   miniPlayer,
   newUser,
   orderSong,
   ORIGIN,
-  LOOKS,
+  pressMediaAction,
+  recordMediaHandlers,
   screenBackground,
+  sharedBrowser,
   snap,
   songButton,
-  sharedBrowser,
   tokenOf,
   until,
 } from './browser';
@@ -60,17 +62,7 @@ describe('a song from order to playback', () => {
   it('follows the making, plays, seeks, skips, keeps playing under the tabs and shows in the library', async (t) => {
     const { context, page } = await newUser(browser());
     t.after(() => context.close());
-    // Record the Media Session's handlers, so the test can press what a lock screen would.
-    await context.addInitScript(() => {
-      const session = navigator.mediaSession;
-      const handlers: Record<string, MediaSessionActionHandler | null> = {};
-      (window as unknown as { mediaHandlers: typeof handlers }).mediaHandlers = handlers;
-      const set = session.setActionHandler.bind(session);
-      session.setActionHandler = (action, handler) => {
-        handlers[action] = handler;
-        set(action, handler);
-      };
-    });
+    await recordMediaHandlers(context);
     const { token, ready } = await userWithCredits(context, page);
 
     // Two long songs ahead of it keep the studio busy, so the screen meets the song while it waits.
@@ -114,9 +106,7 @@ describe('a song from order to playback', () => {
       (m) => (m?.artwork ?? 0) > 0,
     );
     assert.deepEqual(metadata, { title, artist: 'Lo-fi', artwork: 1 });
-    await page.evaluate(() =>
-      (window as unknown as { mediaHandlers: Record<string, () => void> }).mediaHandlers.pause(),
-    );
+    await pressMediaAction(page, 'pause');
     await play.waitFor();
     assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
     await play.click();
@@ -180,6 +170,70 @@ describe('a song from order to playback', () => {
 
     await page.getByRole('button', { name: 'Close player' }).click();
     await miniPlayer(page, title).waitFor({ state: 'detached' });
+  });
+});
+
+describe('a stream that failed', () => {
+  const AUDIO = '**/audio/**';
+  const UNREACHABLE = "Couldn't play this song. Check your connection and try again.";
+  const MISSING = "This song's audio is missing on the server.";
+
+  /** A ready song of a minute, its screen open with the audio answered by `answer`. */
+  async function songWithAudio(context: BrowserContext, page: Page, answer: Parameters<Page['route']>[1]) {
+    const { token, ready } = await userWithCredits(context, page);
+    const song = await ready(await orderSong(token, request('Lost Signal', 60)));
+    await page.route(AUDIO, answer);
+    await page.goto(`${ORIGIN}/song/${song.id}`);
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor();
+    await introGone(page);
+    return { song, play };
+  }
+
+  it('says so, and Play loads it again where it stood once the audio comes through', async (t) => {
+    const { context, page } = await newUser(browser());
+    t.after(() => context.close());
+    const { play } = await songWithAudio(context, page, (route) => route.abort('internetdisconnected'));
+
+    await play.click();
+    await page.getByText(UNREACHABLE).waitFor();
+    // Where it starts again can still be moved while nothing plays.
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await page.getByText('0:10', { exact: true }).waitFor();
+
+    await page.unroute(AUDIO);
+    await play.click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await positionReaches(page, (s) => s >= 11);
+    assert.ok((await times(page))[0] < 20, 'plays on from 0:10');
+    assert.equal(await page.getByText(UNREACHABLE).count(), 0);
+  });
+
+  it('says when the service has no audio for it, and a later start begins at 0:00', async (t) => {
+    const { context, page } = await newUser(browser());
+    t.after(() => context.close());
+    const { song, play } = await songWithAudio(context, page, (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"Not found"}' }),
+    );
+    const title = song.script.title;
+
+    await play.click();
+    await page.getByText(MISSING).waitFor();
+    assert.equal(await page.getByText(UNREACHABLE).count(), 0);
+    await snap(page, 'song-audio-missing');
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await page.getByText('0:10', { exact: true }).waitFor();
+
+    // Closed and started anew, the song begins at its start: the skip was for the failed stream.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('button', { name: 'Close player' }).click();
+    await miniPlayer(page, title).waitFor({ state: 'detached' });
+    await page.unroute(AUDIO);
+    await songButton(page, title).first().click();
+    await play.click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await positionReaches(page, (s) => s >= 1);
+    assert.ok((await times(page))[0] < 8, 'starts from 0:00');
   });
 });
 

@@ -329,6 +329,15 @@ describe('songs', () => {
       script: makeScript(),
     });
     expect(song.error).toBeUndefined();
+    // Made, it says when each line starts: one time per line, rising, within the song.
+    expect(order.body.song.script.sections[0].lineStarts).toBeUndefined();
+    for (const section of song.script.sections) {
+      const starts = section.lineStarts!;
+      expect(starts).toHaveLength(section.lines.length);
+      expect([...starts].sort((a, b) => a - b)).toEqual(starts);
+      expect(starts.every((t) => t >= 0 && t < 90)).toBe(true);
+    }
+    expect(song.script.sections[1].lineStarts![0]).toBeGreaterThanOrEqual(40);
 
     const whole = await service.call('GET', `/audio/${song.audioFile}`);
     expect(whole.status).toBe(200);

@@ -78,7 +78,13 @@ describe('a repeated key', () => {
     expect(third.status).toBe(200);
     expect(third.body).toEqual({
       ...first.body,
-      song: { ...first.body.song, status: 'ready', audioFile: expect.any(String) },
+      // Made, the song's script also says when each line starts.
+      song: {
+        ...first.body.song,
+        status: 'ready',
+        audioFile: expect.any(String),
+        script: expect.objectContaining({ title: 'Rain' }),
+      },
     });
     const { credits, charges, songs } = await account(token);
     expect(credits).toBe(5);

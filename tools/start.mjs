@@ -45,6 +45,8 @@ async function choosePorts() {
 }
 
 const children = [];
+/** Each child's name, for the line that says which one stopped the other. */
+const names = new Map();
 let stopping = false;
 
 function stopAll(code) {
@@ -69,9 +71,14 @@ function run(name, args, env, printLine) {
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', printLine);
   }
+  names.set(child, name);
   child.on('exit', (code, signal) => {
-    if (!stopping && code !== 0)
-      console.error(`${name} stopped (${signal ?? `exit code ${code}`}); stopping everything.`);
+    if (!stopping) {
+      const others = children.filter((other) => other !== child).map((other) => names.get(other));
+      console.error(
+        `${name} stopped (${signal ?? `exit code ${code}`}), so ${others.join(' and ')} is stopped too.`,
+      );
+    }
     stopAll(stopping ? process.exitCode : (code ?? 1));
   });
   return child;
@@ -129,13 +136,6 @@ run(
   serviceLine,
 );
 
-/**
- * Expo's dev server fetches the phone debugger's newest version in the background, and offline
- * (as it runs here) it says, after the address, that it keeps the version it has: a line with
- * nothing to do about it, which would push the address off the last line.
- */
-const DEBUGGER_OFFLINE = /^\s*(?:WARN\s+)?Failed to download the latest version of React Native DevTools\./;
-
 const expo = run(
   "Expo's dev server",
   [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
@@ -143,13 +143,13 @@ const expo = run(
     EXPO_PUBLIC_API_URL: apiUrl,
     // Expo's CLI would otherwise try the network for versions and accounts.
     EXPO_OFFLINE: '1',
+    // EXPO_OFFLINE leaves the download of the standalone phone debugger running in the background;
+    // headless mode skips it (and the setup prompts), and the browser's own DevTools serve the web.
+    EXPO_UNSTABLE_HEADLESS: '1',
     // A machine without a desktop has no browser to open, and Expo would stop when opening fails.
     BROWSER: 'none',
   },
-  (line) => {
-    // Colours are dropped before matching: on a terminal the dev server paints its level tags.
-    if (!DEBUGGER_OFFLINE.test(line.replace(/\x1b\[[0-9;]*m/g, ''))) console.log(line);
-  },
+  (line) => console.log(line),
 );
 
 const bundled = await waitForBundle(webOrigins[0], expo);

@@ -1,4 +1,7 @@
+import type { ScriptSection } from '../../src/service/types';
+import { arrangeSong } from './arrange';
 import { biquad, peakOf, SAMPLE_RATE } from './dsp';
+import { renderSong } from './render';
 import { STYLES } from './styles';
 import { makeInput, wholeSong } from '../test/renderInput';
 import { parseKey, scalePitches } from './theory';
@@ -131,5 +134,80 @@ describe('arrangeSong', () => {
     const subShare = (x: Float32Array) => 1 - shareAbove(x, 80);
     expect(subShare(song('hiphop'))).toBeGreaterThan(1.5 * subShare(song('folk')));
     expect(shareAbove(song('lofi'), 4000)).toBeLessThan(shareAbove(song('pop'), 4000) / 3);
+  });
+});
+
+describe('line starts', () => {
+  const sung = (name: string, seconds: number, lines: number) => ({
+    ...section(name, seconds),
+    lines: Array.from({ length: lines }, (_, k) => `${name} line ${k + 1}`),
+  });
+  // The parts of FORM, with lines; at 120 BPM a bar lasts 2 s. Each line's slot, in seconds: the
+  // verse's three lines a bar each, the chorus's two a phrase (two bars) each, the bridge's five
+  // lines (more than its bars) on beats, and the intro's line where no melody plays.
+  const SUNG = [
+    sung('Intro', 4, 1),
+    sung('Verse 1', 6, 3),
+    sung('Chorus', 8, 2),
+    sung('Bridge', 4, 5),
+    section('Outro', 8),
+  ];
+  const SLOTS = [
+    [[0, 4]],
+    [
+      [4, 6],
+      [6, 8],
+      [8, 10],
+    ],
+    [
+      [10, 14],
+      [14, 18],
+    ],
+    [
+      [18, 18.5],
+      [18.5, 19.5],
+      [19.5, 20],
+      [20, 21],
+      [21, 22],
+    ],
+    null,
+  ];
+  // Swing and the players' looseness move a note a few milliseconds either side of its place.
+  const LOOSE = 0.01;
+
+  it.each(['pop', 'lofi', 'sufi'])(
+    'starts each line of %s on the first melody note of its slot, as the render says',
+    async (genre) => {
+      const input = makeInput({ genre, durationSec: 30, script: { bpm: 120, sections: SUNG } });
+      const score = arrangeSong(input);
+      const melody = score.melody.map((at) => at / SAMPLE_RATE);
+      score.lineStarts.forEach((starts, i) => {
+        const slots = SLOTS[i];
+        if (!slots) return expect(starts).toBeNull();
+        expect(starts).toHaveLength(slots.length);
+        slots.forEach(([from, to], k) => {
+          const first = melody.find((t) => t >= from - LOOSE && t < to - LOOSE);
+          // Where the melody rests (the intro has none), the line starts with its slot.
+          expect(starts![k]).toBeCloseTo(first ?? from, 3);
+        });
+      });
+      // Each of those notes really sounds: a hit starts there (to the millisecond) on the melody's bus.
+      const sungNotes = score.lineStarts.flatMap((starts) => starts ?? []).filter((t) => t >= 4);
+      for (const t of sungNotes) {
+        expect(score.room.starts.some((at) => Math.abs(at / SAMPLE_RATE - t) <= 0.0005)).toBe(true);
+      }
+      expect(await renderSong(input, () => {})).toEqual(score.lineStarts);
+    },
+  );
+
+  it('gives none to sections without lines or without a length of their own, nor to a form it made up', () => {
+    const starts = (sections: ScriptSection[]) =>
+      arrangeSong(makeInput({ durationSec: 20, script: { bpm: 120, sections } })).lineStarts;
+    expect(starts([sung('Verse', 10, 2), sung('Break', 0, 2), section('Chorus', 10)])).toEqual([
+      [expect.any(Number), expect.any(Number)],
+      null,
+      null,
+    ]);
+    expect(starts([])).toEqual([]);
   });
 });

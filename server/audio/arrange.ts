@@ -201,6 +201,9 @@ function playDrone(song: Song, bar: number, gain: number): void {
   play(song.room, cycle, song.at(bar, 0), gain);
 }
 
+/** A melody note as placed: sixteenths into its section, and the sample it starts at. */
+type Placed = { step: number; at: number };
+
 /** The melody over a whole section: its phrase and the answer, in turn, two bars each. */
 function playLead(
   song: Song,
@@ -209,10 +212,11 @@ function playLead(
   range: [number, number],
   chordOf: (b: number) => Chord,
   gain: number,
-): void {
+): Placed[] {
   const { lead } = song.style;
   const pitches = scalePitches(song.key, lead.low + range[0], lead.low + range[1]);
   const end = span.bars * 16;
+  const placed: Placed[] = [];
   let idx = Math.floor(pitches.length / 3);
   for (let phrase = 0; phrase * 2 < span.bars; phrase++) {
     const land = (phrase + 1) * 2 >= span.bars;
@@ -224,9 +228,55 @@ function playLead(
       const hold = Math.round(Math.min(n.len, end - n.step) * song.step * 0.92);
       const pos = song.at(span.startBar + Math.floor(n.step / 16), n.step % 16);
       play(song.room, song.bank.note(lead.inst, n.midi, hold), pos, gain * n.velocity * song.human());
+      placed.push({ step: n.step, at: pos });
     }
   }
+  return placed;
 }
+
+/**
+ * Where each of `count` lines begins, in sixteenths into a section of `bars` bars: spread evenly
+ * over the coarsest grid that gives every line a slot of its own (two-bar phrases, which is what
+ * the melody is made of, then bars, beats and sixteenths).
+ */
+function lineSteps(count: number, bars: number): number[] {
+  const steps = bars * 16;
+  const unit = [32, 16, 4, 1].find((u) => Math.ceil(steps / u) >= count) ?? 1;
+  const slots = Math.ceil(steps / unit);
+  return Array.from({ length: count }, (_, k) => unit * Math.floor((k * slots) / count));
+}
+
+/**
+ * The sample each line of a section starts at: the first melody note of its slot, or the slot's
+ * own start where the melody rests (or the section has none), so a line never waits for the next.
+ */
+function lineSamples(count: number, span: BarSpan, melody: Placed[], step: number): number[] {
+  const starts = lineSteps(count, span.bars);
+  return starts.map((from, k) => {
+    const to = starts[k + 1] ?? span.bars * 16;
+    const first = melody.find((n) => n.step >= from && n.step < to);
+    return first ? first.at : Math.round((span.startBar * 16 + from) * step);
+  });
+}
+
+/**
+ * A section's line starts in seconds from the song's start (to the millisecond), rising; none when
+ * its lines do not all start within the song (the last bar may run past its end).
+ */
+function secondsOf(lines: number[], durationSec: number): number[] | null {
+  let last = 0;
+  const seconds = lines.map((at) => {
+    last = Math.max(last, Math.round((Math.max(0, at) / SAMPLE_RATE) * 1000) / 1000);
+    return last;
+  });
+  return seconds.length > 0 && last < durationSec ? seconds : null;
+}
+
+/**
+ * Per section of the script, its lines' starts in seconds; null for a section without lines, one
+ * that got no bars of its own, or one whose lines run past the song's end.
+ */
+export type LineStarts = (number[] | null)[];
 
 /** Everything a song plays, on its buses; `playSong` turns it into samples. */
 export type Score = Pick<Song, 'out' | 'room' | 'pumped' | 'style' | 'shade' | 'step'> & {
@@ -234,6 +284,9 @@ export type Score = Pick<Song, 'out' | 'room' | 'pumped' | 'style' | 'shade' | '
   durationSec: number;
   /** The samples of the first of the song's fullest sections (a chorus, mostly). */
   loudest: { from: number; to: number };
+  /** The sample each melody note starts at, in playing order. */
+  melody: number[];
+  lineStarts: LineStarts;
 };
 
 /** Every part of the song, placed on the buses. */
@@ -290,7 +343,10 @@ export function arrangeSong(input: RenderInput): Score {
     return pair;
   };
 
-  const spans = planBars(input.script.sections ?? [], Math.max(1, Math.ceil(total / (16 * step))));
+  const sections = input.script.sections ?? [];
+  const spans = planBars(sections, Math.max(1, Math.ceil(total / (16 * step))));
+  const lineStarts: LineStarts = sections.map(() => null);
+  const melody: number[] = [];
   spans.forEach((span, index) => {
     const layout = LAYOUT[span.kind];
     const prog = progFor(span.kind);
@@ -321,9 +377,15 @@ export function arrangeSong(input: RenderInput): Score {
       }
       if (style.drone) playDrone(song, bar, g);
     }
+    let placed: Placed[] = [];
     if (layout.lead) {
       const gain = style.lead.gain * g * (span.kind === 'outro' ? 0.7 : 1);
-      playLead(song, span, phrasesFor(layout.lead), LEAD_RANGE[layout.lead], chordOf, gain);
+      placed = playLead(song, span, phrasesFor(layout.lead), LEAD_RANGE[layout.lead], chordOf, gain);
+      for (const n of placed) melody.push(n.at);
+    }
+    const count = sections[span.section]?.lines.length ?? 0;
+    if (count > 0) {
+      lineStarts[span.section] = secondsOf(lineSamples(count, span, placed, step), input.durationSec);
     }
   });
 
@@ -336,7 +398,19 @@ export function arrangeSong(input: RenderInput): Score {
     to: Math.min(total, Math.round((fullest.startBar + fullest.bars) * 16 * step)),
   };
   const { out, pumped, shade } = song;
-  return { out, room, pumped, style, shade, step, total, durationSec: input.durationSec, loudest };
+  return {
+    out,
+    room,
+    pumped,
+    style,
+    shade,
+    step,
+    total,
+    durationSec: input.durationSec,
+    loudest,
+    melody,
+    lineStarts,
+  };
 }
 
 /** Samples per piece of the mix: whole limiter blocks, and even for the half-rate room. */
@@ -412,13 +486,14 @@ function levelOf(score: Score, checkpoint: () => void): number {
  * buses and one gain per limiter block. `checkpoint` is called before every window is mixed, in
  * the measuring as in the song itself; a throw there stops the song. `arranged` is called once the
  * song is arranged, before any of it is mixed: what only the arranging used is garbage by then.
+ * Gives when each line of the script starts, as arranged.
  */
 export function playSong(
   input: RenderInput,
   each: (piece: Float32Array, from: number) => void,
   checkpoint: () => void = () => {},
   arranged: () => void = () => {},
-): void {
+): LineStarts {
   const score = arrangeSong(input);
   arranged();
   checkpoint();
@@ -430,4 +505,5 @@ export function playSong(
     limiter.write(piece, from);
   });
   limiter.end();
+  return score.lineStarts;
 }

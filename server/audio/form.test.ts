@@ -37,10 +37,10 @@ describe('planBars', () => {
       30,
     );
     expect(spans).toEqual([
-      { kind: 'intro', startBar: 0, bars: 5 },
-      { kind: 'verse', startBar: 5, bars: 10 },
-      { kind: 'chorus', startBar: 15, bars: 10 },
-      { kind: 'outro', startBar: 25, bars: 5 },
+      { kind: 'intro', startBar: 0, bars: 5, section: 0 },
+      { kind: 'verse', startBar: 5, bars: 10, section: 1 },
+      { kind: 'chorus', startBar: 15, bars: 10, section: 2 },
+      { kind: 'outro', startBar: 25, bars: 5, section: 3 },
     ]);
   });
 
@@ -66,9 +66,10 @@ describe('planBars', () => {
       ...sections(20, ['Chorus']),
       { ...sections(0, ['Outro'])[0], seconds: -4 },
     ];
-    expect(planBars(broken, 8)).toEqual([{ kind: 'chorus', startBar: 0, bars: 8 }]);
+    expect(planBars(broken, 8)).toEqual([{ kind: 'chorus', startBar: 0, bars: 8, section: 1 }]);
     const fallback = planBars([], 20);
     expectTiling(fallback, 20);
     expect(fallback.map((s) => s.kind)).toEqual(['intro', 'verse', 'chorus', 'verse', 'chorus', 'outro']);
+    expect(fallback.every((s) => s.section === -1)).toBe(true);
   });
 });

@@ -2,8 +2,8 @@ import type { ScriptSection } from '../../src/service/types';
 
 export type SectionKind = 'intro' | 'verse' | 'pre' | 'chorus' | 'bridge' | 'break' | 'outro';
 
-/** A run of whole bars that plays one kind of section. */
-export type BarSpan = { kind: SectionKind; startBar: number; bars: number };
+/** A run of whole bars that plays one kind of section: `section` is its index in the script, or -1. */
+export type BarSpan = { kind: SectionKind; startBar: number; bars: number; section: number };
 
 // Checked in order: "pre-chorus" must be read before "chorus".
 const KIND_WORDS: [SectionKind, RegExp][] = [
@@ -37,19 +37,19 @@ const FALLBACK: [SectionKind, number][] = [
  * lands on the nearest bar line and a part too short for one bar gives way to its neighbours.
  */
 export function planBars(sections: ScriptSection[], totalBars: number): BarSpan[] {
-  const parts: [SectionKind, number][] = sections
-    .filter((s) => Number.isFinite(s.seconds) && s.seconds > 0)
-    .map((s) => [sectionKind(s.name), s.seconds]);
-  const used = parts.length > 0 ? parts : FALLBACK;
+  const parts: [SectionKind, number, number][] = sections.flatMap((s, index) =>
+    Number.isFinite(s.seconds) && s.seconds > 0 ? [[sectionKind(s.name), s.seconds, index]] : [],
+  );
+  const used = parts.length > 0 ? parts : FALLBACK.map(([kind, share]) => [kind, share, -1] as const);
   const sum = used.reduce((acc, [, share]) => acc + share, 0);
   const spans: BarSpan[] = [];
   let acc = 0;
   let startBar = 0;
-  used.forEach(([kind, share], i) => {
+  used.forEach(([kind, share, section], i) => {
     acc += share;
     const endBar = i === used.length - 1 ? totalBars : Math.round((acc / sum) * totalBars);
     if (endBar > startBar) {
-      spans.push({ kind, startBar, bars: endBar - startBar });
+      spans.push({ kind, startBar, bars: endBar - startBar, section });
       startBar = endBar;
     }
   });

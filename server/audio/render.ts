@@ -1,5 +1,5 @@
 import type { SongScript } from '../../src/service/types';
-import { playSong } from './arrange';
+import { playSong, type LineStarts } from './arrange';
 import { samples } from './dsp';
 import { FRAME_SAMPLES, openMp3Stream } from './encodeMp3';
 
@@ -19,20 +19,21 @@ export type RenderInput = {
  * The encoder's start-up delay and final flush add about a frame, so that much of the (silent,
  * faded) tail is left out and the file plays for the length of the song, rounded up to a whole frame.
  * `checkpoint` is called before every window of the work; a throw there stops the render.
- * `arranged` is called once, between arranging the song and mixing it.
+ * `arranged` is called once, between arranging the song and mixing it. Gives when each of the
+ * script's lines starts in the song, from the arrangement the audio was made from.
  */
 export async function renderSong(
   input: RenderInput,
   write: (bytes: Uint8Array) => void,
   checkpoint?: () => void,
   arranged?: () => void,
-): Promise<void> {
+): Promise<LineStarts> {
   if (!Number.isFinite(input.durationSec) || input.durationSec <= 0) {
     throw new RangeError(`A song needs a positive length in seconds, not ${input.durationSec}`);
   }
   const mp3 = await openMp3Stream();
   const encoded = Math.max(0, samples(input.durationSec) - FRAME_SAMPLES);
-  playSong(
+  const lineStarts = playSong(
     input,
     (piece, from) => {
       const kept = Math.min(piece.length, encoded - from);
@@ -42,4 +43,5 @@ export async function renderSong(
     arranged,
   );
   write(mp3.finish());
+  return lineStarts;
 }

@@ -3,6 +3,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { parentPort, workerData } from 'node:worker_threads';
 
+import type { LineStarts } from '../audio/arrange';
 import { useMp3Module } from '../audio/encodeMp3';
 import { renderSong, type RenderInput } from '../audio/render';
 import { RENDER_STOPPED, type RenderJob, type RenderResult, type RenderThreadData } from './threadMessages';
@@ -19,13 +20,13 @@ setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
 /** Renders into `file` as the encoder goes, so no song-long buffer is ever held. */
-async function renderInto(id: number, input: RenderInput, file: string) {
+async function renderInto(id: number, input: RenderInput, file: string): Promise<LineStarts> {
   // Read by the service alone (and its group, for backups), never by every user of the machine.
   const fd = openSync(file, 'w', 0o640);
   try {
     // Checked at every window, measuring included: a stopped render ends within one window, its
     // file removed below.
-    await renderSong(
+    return await renderSong(
       input,
       (bytes) => writeSync(fd, bytes),
       () => {
@@ -42,9 +43,9 @@ async function renderInto(id: number, input: RenderInput, file: string) {
 }
 
 parentPort?.on('message', async ({ id, input, file }: RenderJob) => {
-  let result: RenderResult = { id };
+  let result: RenderResult;
   try {
-    await renderInto(id, input, file);
+    result = { id, lineStarts: await renderInto(id, input, file) };
   } catch (error) {
     result = { id, error: error instanceof Error ? error.message : String(error) };
   }

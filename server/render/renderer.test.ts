@@ -1,11 +1,11 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { playSong } from '../audio/arrange';
+import { arrangeSong, playSong } from '../audio/arrange';
 import { BLOCK_BYTES } from '../audio/bank';
 import { samples } from '../audio/dsp';
 import { makeInput } from '../test/renderInput';
-import { eventually, newDataDir, removeDir } from '../test/harness';
+import { eventually, makeScript, newDataDir, removeDir } from '../test/harness';
 import { createRenderer, RENDER_STOPPED } from './renderer';
 
 jest.setTimeout(60_000);
@@ -41,15 +41,19 @@ describe('the render pool', () => {
     }
   });
 
-  it('fails a render it cannot make, leaving no file, and renders the next one', async () => {
+  it('fails a render it cannot make, leaving no file, and renders the next one with its line starts', async () => {
     const dir = newDataDir();
     const renderer = createRenderer(1);
     try {
       const file = path.join(dir, 'bad.mp3');
       await expect(renderer.render(makeInput({ durationSec: 0 }), file)).rejects.toThrow(/positive length/);
       expect(existsSync(file)).toBe(false);
-      await renderer.render(makeInput({ durationSec: 2 }), file);
+      const input = makeInput({ durationSec: 12, script: { sections: makeScript().sections } });
+      const lineStarts = await renderer.render(input, file);
       expect(existsSync(file)).toBe(true);
+      // The thread's arrangement is the one the audio came from, and the one this thread would make.
+      expect(lineStarts).toEqual(arrangeSong(input).lineStarts);
+      expect(lineStarts.flat()).toHaveLength(4);
     } finally {
       await renderer.close();
       removeDir(dir);

@@ -1,5 +1,6 @@
 import { Worker } from 'node:worker_threads';
 
+import type { LineStarts } from '../audio/arrange';
 import { mp3Module } from '../audio/encodeMp3';
 import type { RenderInput } from '../audio/render';
 import { RENDER_STOPPED, type RenderJob, type RenderResult, type RenderThreadData } from './threadMessages';
@@ -11,17 +12,17 @@ export type Renderer = {
   /** How many songs render at once. */
   size: number;
   /**
-   * Renders the song into `file`; a failed render leaves no file. Aborting `signal` stops the
-   * render, waiting or under way, and it fails once its file is gone.
+   * Renders the song into `file` and gives when its lines start; a failed render leaves no file.
+   * Aborting `signal` stops the render, waiting or under way, and it fails once its file is gone.
    */
-  render: (input: RenderInput, file: string, signal?: AbortSignal) => Promise<void>;
+  render: (input: RenderInput, file: string, signal?: AbortSignal) => Promise<LineStarts>;
   close: () => Promise<void>;
 };
 
 /** A thread with nothing to render for this long ends, giving its memory back. */
 const IDLE_MS = 30_000;
 
-type Job = RenderJob & { resolve: () => void; reject: (error: Error) => void };
+type Job = RenderJob & { resolve: (lineStarts: LineStarts) => void; reject: (error: Error) => void };
 type Thread = {
   worker: Worker;
   job: Job | null;
@@ -74,10 +75,10 @@ export function createRenderer(size: number): Renderer {
       job: null,
       stop,
     };
-    thread.worker.on('message', ({ id, error }: RenderResult) => {
+    thread.worker.on('message', ({ id, lineStarts, error }: RenderResult) => {
       const job = thread.job;
       if (!job || job.id !== id) return;
-      if (error === undefined) job.resolve();
+      if (error === undefined) job.resolve(lineStarts ?? []);
       else job.reject(new Error(error));
       give(thread);
     });
@@ -120,7 +121,7 @@ export function createRenderer(size: number): Renderer {
   return {
     size,
     render: (input, file, signal) =>
-      new Promise<void>((resolve, reject) => {
+      new Promise<LineStarts>((resolve, reject) => {
         if (closed) return reject(new Error('The service is stopping.'));
         if (signal?.aborted) return reject(new Error(RENDER_STOPPED));
         const job: Job = { id: nextId++, input, file, resolve, reject };

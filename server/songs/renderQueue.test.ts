@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Song } from '../../src/service/types';
 import { createAccounts } from '../accounts/accounts';
+import type { LineStarts } from '../audio/arrange';
 import type { RenderInput } from '../audio/render';
 import { loadConfig } from '../config';
 import { openStore } from '../db/database';
@@ -23,9 +24,9 @@ function heldRenderer(size: number) {
     size,
     render: (input: RenderInput, file: string) => {
       started.push(input.seed);
-      return new Promise<void>((resolve) =>
+      return new Promise<LineStarts>((resolve) =>
         finishers.set(input.seed, () => {
-          const written = writeFile(file, 'mp3').then(resolve);
+          const written = writeFile(file, 'mp3').then(() => resolve([]));
           writing.add(written);
         }),
       );

@@ -3,13 +3,26 @@ import { readdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import type { SongScript } from '../../src/service/types';
 import type { Accounts } from '../accounts/accounts';
+import type { LineStarts } from '../audio/arrange';
 import type { Store } from '../db/store';
 import type { Renderer } from '../render/renderer';
 import { createRenderRound } from './renderRound';
 import { requestOf, scriptOf, songColumns, titleOf, type SongRow } from './songRecord';
 
 export const RENDER_FAILED = "We couldn't make this song. Your credits are back, so you can try again.";
+
+/** The script with each sung section's line starts, where the arrangement placed all its lines. */
+function withLineStarts(script: SongScript, lineStarts: LineStarts): SongScript {
+  return {
+    ...script,
+    sections: script.sections.map((section, i) => {
+      const starts = lineStarts[i];
+      return starts && starts.length === section.lines.length ? { ...section, lineStarts: starts } : section;
+    }),
+  };
+}
 
 type Options = {
   db: Store;
@@ -58,7 +71,7 @@ export function createRenderQueue({
   const byId = db.prepare<[string], SongRow>(`SELECT ${songColumns(db)} FROM songs WHERE id = ?`);
   const holds = `EXISTS (SELECT 1 FROM render_leases WHERE song_id = songs.id AND worker = ?)`;
   const markReady = db.prepare(
-    `UPDATE songs SET status = 'ready', audio_file = ?, error = NULL
+    `UPDATE songs SET status = 'ready', audio_file = ?, script = ?, error = NULL
       WHERE id = ? AND status = 'generating' AND ${holds}`,
   );
   const markFailed = db.prepare(
@@ -98,10 +111,11 @@ export function createRenderQueue({
   // The audio takes its public name only as the song is marked made, so a song deleted meanwhile
   // (or one whose lease passed to another worker) is never served this render's file.
   // Both run once, never again after a race (the rename cannot be), each on the song's locked row.
-  const ready = (id: string, partial: string) =>
+  // The script takes the line starts its audio was made with, so they travel with its sections.
+  const ready = (id: string, partial: string, script: SongScript) =>
     db.atomically(async () => {
       const file = `${id}.mp3`;
-      if ((await markReady.run(file, id, worker)).changes === 0) return false;
+      if ((await markReady.run(file, JSON.stringify(script), id, worker)).changes === 0) return false;
       await rename(partial, path.join(audioDir, file));
       await dropLease.run(id, worker);
       return true;
@@ -128,10 +142,11 @@ export function createRenderQueue({
       const lead = leadMs(due, row.duration_sec);
       if (lead > 0) await sleep(lead, undefined, { signal });
       const request = requestOf(row);
+      const script = scriptOf(row);
       const started = Date.now();
-      await renderer.render(
+      const lineStarts = await renderer.render(
         {
-          script: scriptOf(row),
+          script,
           genre: request.genre,
           ...(request.mood ? { mood: request.mood } : {}),
           durationSec: row.duration_sec,
@@ -142,7 +157,7 @@ export function createRenderQueue({
       );
       learn(row.duration_sec, Date.now() - started);
       await waitUntil(due, signal);
-      if (!(await ready(id, partial))) await rm(partial, { force: true });
+      if (!(await ready(id, partial, withLineStarts(script, lineStarts)))) await rm(partial, { force: true });
     } catch (error) {
       // Stopped as it ended, or during the wait after: the song is gone (or this worker is), and
       // so must this render's audio be. A song cut short by a stop is made again: on its own, at

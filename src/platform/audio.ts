@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { createAudioPlayer, preload, setAudioModeAsync } from 'expo-audio';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AudioOutput, AudioStatus, NowPlaying } from './audio.types';
 
-export type { AudioOutput, AudioStatus, NowPlaying } from './audio.types';
+export type { AudioOutput, AudioStatus, NowPlaying, QueueMoves } from './audio.types';
 
 const STATUS_INTERVAL_MS = 250;
 
@@ -41,7 +41,10 @@ export function createAudio(): AudioOutput {
   const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
   let shown: NowPlaying | null = null;
   return {
-    replace: (url) => player.replace({ uri: url }),
+    replace(url, from) {
+      player.replace({ uri: url });
+      if (from > 0) void player.seekTo(from).catch(() => undefined);
+    },
     play: () => player.play(),
     pause: () => player.pause(),
     seekTo: (seconds) => void player.seekTo(seconds).catch(() => undefined),
@@ -70,6 +73,13 @@ export function createAudio(): AudioOutput {
         if (url && shown === song) player.updateLockScreenMetadata({ ...metadata, artworkUrl: url });
       });
     },
+    // expo-audio 57 offers no next or previous on Android's lock screen: its media session callback
+    // (android/…/service/AudioMediaSessionCallback.kt) removes COMMAND_SEEK_TO_NEXT and _PREVIOUS,
+    // and its controls service lays out only the seek buttons and play/pause. The app's own buttons
+    // move through the queue; the lock screen keeps play/pause and the seeks.
+    showQueueControls() {},
+    // The player then plays the kept bytes of that address instead of streaming it again.
+    preload: (url) => void preload({ uri: url }).catch(() => undefined),
     release() {
       shown = null;
       player.clearLockScreenControls();

@@ -15,15 +15,22 @@ export type AudioStatus = {
 /** What the lock screen and the notification show for the playing song. */
 export type NowPlaying = { title: string; artist: string; artwork?: ImageSourcePropType };
 
+export type QueueMoves = { next: () => void; previous: () => void };
+
 /** The app's one audio player: created without a source, kept while the player scope lives. */
 export type AudioOutput = {
-  replace: (url: string) => void;
+  /** Loads the address to play from `from` seconds; a position asked for before is forgotten. */
+  replace: (url: string, from: number) => void;
   play: () => void;
   pause: () => void;
   seekTo: (seconds: number) => void;
   onStatus: (listener: (status: AudioStatus) => void) => () => void;
   /** Shows the song with play/pause and seeking outside the app; none clears them. */
   showNowPlaying: (song: NowPlaying | null) => void;
+  /** Offers next and previous outside the app while a queue plays; none takes them away. */
+  showQueueControls: (moves: QueueMoves | null) => void;
+  /** Fetches a song's audio ahead of its turn, so `replace` with the same address starts it at once. */
+  preload: (url: string) => void;
   /** Frees the native player; nothing may be asked of it afterwards. */
   release: () => void;
 };

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { AudioOutput, AudioStatus, NowPlaying } from './audio.types';
 
-export type { AudioOutput, AudioStatus, NowPlaying } from './audio.types';
+export type { AudioOutput, AudioStatus, NowPlaying, QueueMoves } from './audio.types';
 
 const STATUS_INTERVAL_S = 0.25;
 /** What the Media Session's skip buttons move by when the browser names no offset. */
@@ -24,8 +24,10 @@ const lengthOf = (media: HTMLAudioElement) =>
  * every change and every quarter second of playback. The song shows in the browser's Media Session.
  */
 export function createAudio(): AudioOutput {
-  const media = new Audio();
+  let media = new Audio();
   media.preload = 'auto';
+  /** The next song's element, loading ahead of its turn; `replace` with its address takes it over. */
+  let standby: HTMLAudioElement | null = null;
   const listeners = new Set<(status: AudioStatus) => void>();
   let lastReported = 0;
   let shown: NowPlaying | null = null;
@@ -56,25 +58,41 @@ export function createAudio(): AudioOutput {
     }
   };
 
-  media.ontimeupdate = () => {
-    // A seek back starts the quarter-second count again.
-    if (media.currentTime < lastReported || media.currentTime - lastReported >= STATUS_INTERVAL_S) report();
+  /** What the element in use reports; the standby element reports nothing until it takes over. */
+  const events: Record<string, () => void> = {
+    timeupdate: () => {
+      // A seek back starts the quarter-second count again.
+      if (media.currentTime < lastReported || media.currentTime - lastReported >= STATUS_INTERVAL_S) report();
+    },
+    play: () => {
+      if (session) session.playbackState = 'playing';
+      report();
+    },
+    pause: () => {
+      if (session) session.playbackState = 'paused';
+      report();
+    },
+    seeked: () => report(),
+    loadeddata: () => report(),
+    error: () =>
+      report({
+        playing: false,
+        error: media.error ? `Playback error (code ${media.error.code})` : 'Unknown playback error',
+      }),
   };
-  media.onplay = () => {
-    if (session) session.playbackState = 'playing';
-    report();
+  const follow = (element: HTMLAudioElement, on: boolean) => {
+    for (const [name, handler] of Object.entries(events)) {
+      if (on) element.addEventListener(name, handler);
+      else element.removeEventListener(name, handler);
+    }
   };
-  media.onpause = () => {
-    if (session) session.playbackState = 'paused';
-    report();
+  follow(media, true);
+
+  const empty = (element: HTMLAudioElement) => {
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
   };
-  media.onseeked = () => report();
-  media.onloadeddata = () => report();
-  media.onerror = () =>
-    report({
-      playing: false,
-      error: media.error ? `Playback error (code ${media.error.code})` : 'Unknown playback error',
-    });
 
   const seekTo = (seconds: number) => {
     try {
@@ -85,31 +103,55 @@ export function createAudio(): AudioOutput {
   };
   const skip = (by: number) => seekTo(Math.max(0, Math.min(media.currentTime + by, lengthOf(media))));
 
-  const setHandlers = (on: boolean) => {
-    const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
-      ['play', () => void media.play().catch(() => undefined)],
-      ['pause', () => media.pause()],
-      ['seekto', (details) => details.seekTime != null && seekTo(details.seekTime)],
-      ['seekforward', (details) => skip(details.seekOffset ?? SKIP_SECONDS)],
-      ['seekbackward', (details) => skip(-(details.seekOffset ?? SKIP_SECONDS))],
-    ];
+  const setHandlers = (handlers: [MediaSessionAction, MediaSessionActionHandler | null][]) => {
     for (const [action, handler] of handlers) {
       try {
-        session?.setActionHandler(action, on ? handler : null);
+        session?.setActionHandler(action, handler);
       } catch {
         // An action this browser does not know.
       }
     }
   };
+  const playbackHandlers = (on: boolean): [MediaSessionAction, MediaSessionActionHandler | null][] =>
+    (
+      [
+        ['play', () => void media.play().catch(() => undefined)],
+        ['pause', () => media.pause()],
+        ['seekto', (details) => details.seekTime != null && seekTo(details.seekTime)],
+        ['seekforward', (details) => skip(details.seekOffset ?? SKIP_SECONDS)],
+        ['seekbackward', (details) => skip(-(details.seekOffset ?? SKIP_SECONDS))],
+      ] satisfies [MediaSessionAction, MediaSessionActionHandler][]
+    ).map(([action, handler]) => [action, on ? handler : null]);
 
   return {
-    replace(url) {
+    replace(url, from) {
+      if (standby && standby.src === new URL(url, location.href).href) {
+        // The next song has loaded ahead: its element takes over, so it starts without a wait.
+        follow(media, false);
+        empty(media);
+        media = standby;
+        standby = null;
+        follow(media, true);
+        lastReported = 0;
+        seekTo(from);
+        return;
+      }
       media.src = url;
       media.load();
+      // Before the new source has loaded this sets where it starts; a seek asked of a source that
+      // failed would otherwise still be waiting and move the new one.
+      seekTo(from);
     },
     play: () => void media.play().catch(() => undefined),
     pause: () => media.pause(),
     seekTo,
+    preload(url) {
+      standby ??= new Audio();
+      standby.preload = 'auto';
+      if (standby.src === new URL(url, location.href).href) return;
+      standby.src = url;
+      standby.load();
+    },
     onStatus(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -119,7 +161,7 @@ export function createAudio(): AudioOutput {
       if (!session) return;
       if (!song) {
         session.metadata = null;
-        setHandlers(false);
+        setHandlers(playbackHandlers(false));
         return;
       }
       const src = artworkUrl(song.artwork);
@@ -128,18 +170,29 @@ export function createAudio(): AudioOutput {
         artist: song.artist,
         artwork: src ? [{ src }] : [],
       });
-      setHandlers(true);
+      setHandlers(playbackHandlers(true));
+    },
+    showQueueControls(moves) {
+      setHandlers([
+        ['nexttrack', moves ? moves.next : null],
+        ['previoustrack', moves ? moves.previous : null],
+      ]);
     },
     release() {
       shown = null;
       if (session) {
         session.metadata = null;
-        setHandlers(false);
+        setHandlers(playbackHandlers(false));
       }
+      setHandlers([
+        ['nexttrack', null],
+        ['previoustrack', null],
+      ]);
       listeners.clear();
-      media.pause();
-      media.removeAttribute('src');
-      media.load();
+      follow(media, false);
+      empty(media);
+      if (standby) empty(standby);
+      standby = null;
     },
   };
 }

@@ -25,6 +25,11 @@ export async function saveSong(song: SongFile): Promise<SaveOutcome> {
   return 'saved';
 }
 
+/** The phone's share sheet needs no tap to open, so nothing is fetched ahead. */
+export function prepareSongFile(_song: SongFile): () => void {
+  return () => undefined;
+}
+
 /** Opens the share sheet with the song's file. */
 export async function sendSong(song: SongFile, { title, mimeType }: SendOptions): Promise<void> {
   const file = await cacheFile(song);

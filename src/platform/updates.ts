@@ -1,5 +1,7 @@
 import * as ExpoUpdates from 'expo-updates';
 
+import { buildSettings } from './buildSettings';
+
 import type { Updates } from './updates.types';
 
 export type { Updates } from './updates.types';
@@ -7,6 +9,9 @@ export type { Updates } from './updates.types';
 export const updates: Updates = {
   get isEnabled() {
     return ExpoUpdates.isEnabled;
+  },
+  get isOffInBuild() {
+    return buildSettings.updatesUrl === '';
   },
   isUpdateAvailable: async () => (await ExpoUpdates.checkForUpdateAsync()).isAvailable,
   async downloadAndReload() {

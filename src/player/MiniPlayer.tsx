@@ -17,7 +17,7 @@ import {
   ThemeProvider,
 } from '@/ui';
 
-import { usePlayerControls, usePlayerSelector } from './PlayerProvider';
+import { selectUpNext, usePlayerControls, usePlayerSelector } from './PlayerProvider';
 import type { PlayerState } from './playerStore';
 
 const DIM = alpha('#ffffff', 0.7);
@@ -29,9 +29,12 @@ export function progressOf({ song, status }: PlayerState): number {
   return duration ? Math.min(1, status.currentTime / duration) : 0;
 }
 
-/** The only part of the bar that follows the position, so a tick redraws nothing else. */
-function ProgressLine() {
-  const progress = usePlayerSelector(progressOf);
+/**
+ * The only part of the bar that follows the position, so a tick redraws nothing else. Out of sight
+ * (under the song screen) it does not follow it at all; seen again, it reads the position afresh.
+ */
+function ProgressLine({ inView }: { inView: boolean }) {
+  const progress = usePlayerSelector((s) => (inView ? progressOf(s) : null));
   return (
     <View
       style={styles.line}
@@ -40,8 +43,8 @@ function ProgressLine() {
       aria-label="Progress"
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(progress * 100)}>
-      <View style={[styles.played, { width: `${progress * 100}%` }]} />
+      aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}>
+      {progress !== null && <View style={[styles.played, { transform: [{ scaleX: progress }] }]} />}
     </View>
   );
 }
@@ -50,7 +53,9 @@ function ProgressLine() {
 export function MiniPlayer() {
   const song = usePlayerSelector((s) => s.song);
   const playing = usePlayerSelector((s) => s.status.playing);
-  const { toggle, stop } = usePlayerControls();
+  const hasQueue = usePlayerSelector((s) => s.queue !== null);
+  const hasNext = usePlayerSelector((s) => selectUpNext(s) !== undefined);
+  const { toggle, stop, next } = usePlayerControls();
   // Under a screen laid over the tabs (the song screen) the bar is out of sight: its bars stand still.
   const inView = useIsFocused();
   if (!song) return null;
@@ -85,6 +90,18 @@ export function MiniPlayer() {
           style={styles.play}>
           <PlayIcon size={22} color={C.t1} playing={playing} />
         </Tappable>
+        {hasQueue && (
+          <Tappable
+            onPress={next}
+            disabled={!hasNext}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Next"
+            accessibilityState={{ disabled: !hasNext }}
+            style={[styles.play, !hasNext && styles.off]}>
+            <Icon name="next" size={20} color={C.t1} />
+          </Tappable>
+        )}
         <Tappable
           onPress={stop}
           hitSlop={10}
@@ -93,7 +110,7 @@ export function MiniPlayer() {
           style={styles.close}>
           <Icon name="close" size={18} color={DIM} />
         </Tappable>
-        <ProgressLine />
+        <ProgressLine inView={inView} />
       </View>
     </ThemeProvider>
   );
@@ -121,6 +138,7 @@ const styles = StyleSheet.create({
   state: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   play: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   close: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.35 },
   line: {
     position: 'absolute',
     left: 8,
@@ -129,5 +147,6 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: alpha('#ffffff', 0.25),
   },
-  played: { height: 2, backgroundColor: C.t1 },
+  // Drawn at full width and scaled from its left end: a tick changes no layout.
+  played: { height: 2, backgroundColor: C.t1, transformOrigin: 'left' },
 });

@@ -6,6 +6,7 @@ import { genreLabel } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { photoFor } from '@/ui';
 
+import { nextIndex } from './queue';
 import { createPlayerStore, type PlayerControls, type PlayerState, type PlayerStore } from './playerStore';
 
 const PlayerContext = createContext<PlayerStore | null>(null);
@@ -25,6 +26,15 @@ export function PlayerProvider({ children, audio }: { children: ReactNode; audio
   useEffect(() => store.connect(), [store]);
   // The song, the mini player and the lock-screen controls belong to the account that is left.
   useEffect(() => AppStore.onAccountEnd(store.controls.stop), [store]);
+  // A queued song that is deleted, fails or leaves the account leaves the queue at once.
+  useEffect(() => {
+    let songs = AppStore.get().songs;
+    return AppStore.subscribe(() => {
+      if (AppStore.get().songs === songs) return;
+      songs = AppStore.get().songs;
+      store.controls.keepSongs(songs);
+    });
+  }, [store]);
   return <PlayerContext.Provider value={store}>{children}</PlayerContext.Provider>;
 }
 
@@ -62,3 +72,11 @@ export function usePlayer(): PlayerState & PlayerControls {
 
 /** The id of the song that is sounding now, for marks like a list row's equaliser. */
 export const selectPlayingId = (s: PlayerState) => (s.status.playing ? s.song?.id : undefined);
+
+/** The song that plays after the current one in the queue, if any. */
+export const selectUpNext = (s: PlayerState) => {
+  const following = s.queue ? nextIndex(s.queue) : null;
+  return s.queue && following !== null ? s.queue.songs[following] : undefined;
+};
+
+export const selectHasQueue = (s: PlayerState) => s.queue !== null;

@@ -264,3 +264,17 @@ describe('the playing marks, driven frame by frame as in the browser', () => {
     expect(frames()).toEqual([]);
   });
 });
+
+it('offers "Next" only while a queue plays, and not after its last song', async () => {
+  const { user } = showPlayer();
+  const [first, second] = ['q1', 'q2'].map((id) =>
+    makeSong({ id, audioFile: `${id}.mp3`, script: { title: id === 'q1' ? 'Monsoon Nights' : 'Second' } }),
+  );
+  act(() => player().playSong(first));
+  expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+  act(() => player().playQueue([first, second]));
+  await user.press(screen.getByRole('button', { name: 'Next' }));
+  expect(player().song?.id).toBe('q2');
+  expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+});

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { makeRequest, makeScript, makeUser } from '@/test/factories';
+import { makeConfig, makeInviteInfo, makeRequest, makeScript, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 
 const ORIGIN = 'https://songs.test';
@@ -36,7 +36,7 @@ describe('session opening', () => {
     const service = fakeService(ORIGIN, {
       'POST /api/auth/guest': signInGuest,
       'GET /api/songs': () => ({ body: { songs: [] } }),
-      'GET /api/invite': () => ({ body: { link: 'x', canRedeem: true } }),
+      'GET /api/invite': () => ({ body: makeInviteInfo() }),
     });
 
     await Promise.all([client.api.songs(), client.api.invite()]);
@@ -273,6 +273,46 @@ describe('answers and failures', () => {
       { user: guest },
       (c: Client) => c.api.emailVerify('a@b.test', '123456'),
     ],
+    ['a configuration that is a page', 'GET /api/config', '<html>hi</html>', (c: Client) => c.api.config()],
+    [
+      'a configuration without its invite rewards',
+      'GET /api/config',
+      { ...makeConfig(), invite: {} },
+      (c: Client) => c.api.config(),
+    ],
+    ['invite figures that are a page', 'GET /api/invite', 'fine, thanks', (c: Client) => c.api.invite()],
+    [
+      'invite figures without the rewards',
+      'GET /api/invite',
+      { link: 'x', canRedeem: true },
+      (c: Client) => c.api.invite(),
+    ],
+    [
+      'a redeem that is a page',
+      'POST /api/invite/redeem',
+      '<html>ok</html>',
+      (c: Client) => c.api.redeemInvite('QFH2MP'),
+    ],
+    [
+      'a redeem without the credits given',
+      'POST /api/invite/redeem',
+      { status: 'rewarded', credits: 10 },
+      (c: Client) => c.api.redeemInvite('QFH2MP'),
+    ],
+    [
+      'an e-mail start that is a page',
+      'POST /api/auth/email/start',
+      '<html>sent</html>',
+      (c: Client) => c.api.emailStart('a@b.test'),
+    ],
+    [
+      'an e-mail start with a code that is no text',
+      'POST /api/auth/email/start',
+      { devCode: 123456 },
+      (c: Client) => c.api.emailStart('a@b.test'),
+    ],
+    ['a delete that is a page', 'DELETE /api/songs/s1', '', (c: Client) => c.api.remove('s1')],
+    ['a JSON list where an object belongs', 'DELETE /api/me', [], (c: Client) => c.api.deleteAccount()],
   ])(
     'says so when a 200 brings %s, rather than handing on nothing',
     async (_name, route, body, operation) => {
@@ -378,18 +418,23 @@ describe('answers and failures', () => {
       const { client } = freshClient();
       fakeService(ORIGIN, {
         'GET /api/config': () =>
-          new Promise((resolve) => setTimeout(() => resolve({ body: { devLogin: true } }), 19_000)),
+          new Promise((resolve) => setTimeout(() => resolve({ body: makeConfig() }), 19_000)),
       });
       const config = client.api.config();
       await jest.advanceTimersByTimeAsync(19_000);
-      await expect(config).resolves.toEqual({ devLogin: true });
+      await expect(config).resolves.toEqual(makeConfig());
     });
   });
 
-  it('gives an empty object for a 200 whose body is no JSON', async () => {
+  it('passes on an answer that is not read when it is any JSON object', async () => {
     const { client } = freshClient();
-    fakeService(ORIGIN, { 'GET /api/config': () => ({ body: 'fine, thanks' }) });
-    await expect(client.api.config()).resolves.toEqual({});
+    fakeService(ORIGIN, {
+      'POST /api/auth/guest': signInGuest,
+      'DELETE /api/songs/s1': () => ({ body: { ok: true } }),
+      'POST /api/auth/email/start': () => ({ body: {} }),
+    });
+    await expect(client.api.remove('s1')).resolves.toEqual({ ok: true });
+    await expect(client.api.emailStart('a@b.test')).resolves.toEqual({});
   });
 
   it('sends JSON headers on every request and the body of a script job with async', async () => {
@@ -506,8 +551,8 @@ describe('the service address', () => {
   it('keeps the built-in address when the stored one cannot be read', async () => {
     const { client, keyValue } = freshClient();
     jest.spyOn(keyValue, 'get').mockRejectedValue(new Error('disk'));
-    const service = fakeService(ORIGIN, { 'GET /api/config': () => ({ body: { devLogin: true } }) });
-    await expect(client.api.config()).resolves.toEqual({ devLogin: true });
+    const service = fakeService(ORIGIN, { 'GET /api/config': () => ({ body: makeConfig() }) });
+    await expect(client.api.config()).resolves.toEqual(makeConfig());
     expect(service.sent('GET', '/api/config')).toHaveLength(1);
   });
 

@@ -128,7 +128,7 @@ async function deviceId(): Promise<string> {
 }
 
 type RequestOptions = {
-  method?: 'GET' | 'POST' | 'DELETE';
+  method?: 'GET' | 'HEAD' | 'POST' | 'DELETE';
   body?: string;
   headers?: Record<string, string>;
 };
@@ -138,19 +138,20 @@ type Body = Record<string, unknown>;
 const isObject = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function parseBody(text: string): Body {
+/** The answer's JSON object, or none when the body is empty, no JSON, or JSON of another kind. */
+function parseBody(text: string): Body | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return isObject(parsed) ? parsed : {};
+    return isObject(parsed) ? parsed : null;
   } catch {
-    return {};
+    return null;
   }
 }
 
 /** On a bad phone network an answer may never come; after this long the request counts as unanswered. */
 const TIME_LIMIT_MS = 20_000;
 
-type Answer = { status: number; body: Body; tag: string | null };
+type Answer = { status: number; body: Body | null; tag: string | null };
 
 /** One exchange. A 304 counts as an answer only for a request that asked whether its copy holds. */
 async function exchange(path: string, options: RequestOptions, signal: AbortSignal): Promise<Answer> {
@@ -173,8 +174,9 @@ async function exchange(path: string, options: RequestOptions, signal: AbortSign
   if ((status >= 200 && status <= 299) || (status === 304 && 'if-none-match' in sent)) {
     return { status, body, tag: response.headers.get('etag') };
   }
-  const message = typeof body.error === 'string' && body.error ? body.error : `Request failed (${status})`;
-  throw new ApiError(message, status, typeof body.code === 'string' ? body.code : undefined);
+  const { error, code } = body ?? {};
+  const message = typeof error === 'string' && error ? error : `Request failed (${status})`;
+  throw new ApiError(message, status, typeof code === 'string' ? code : undefined);
 }
 
 /** One request, answer and body included, within the time limit. */
@@ -195,25 +197,31 @@ async function send(path: string, options: RequestOptions = {}): Promise<Answer>
   }
 }
 
-async function raw<T>(path: string, options?: RequestOptions): Promise<T> {
-  return (await send(path, options)).body as T;
-}
-
 /**
- * The answer's body when `holds` finds in it what the operation promises. A success the app
- * cannot use fails in the app's words, keeping the status for the record.
+ * The answer's body when it is a JSON object in which `holds` finds what the operation promises.
+ * A success the app cannot read fails in the app's words, keeping the status for the record, so
+ * no screen fills the gaps with values the service never sent.
  */
 function promised<T>(answer: Answer, holds: (body: Body) => boolean): T {
-  if (!holds(answer.body)) throw new ApiError(UNREADABLE, answer.status);
+  if (!answer.body || !holds(answer.body)) throw new ApiError(UNREADABLE, answer.status);
   return answer.body as T;
 }
 
-const has = (key: string, kind: 'object' | 'array' | 'string' | 'number') => (body: Body) => {
-  const value = body[key];
+type Kind = 'object' | 'array' | 'string' | 'number' | 'boolean';
+
+const isKind = (value: unknown, kind: Kind) => {
   if (kind === 'object') return isObject(value);
   if (kind === 'array') return Array.isArray(value);
   return typeof value === kind;
 };
+const has = (key: string, kind: Kind) => (body: Body) => isKind(body[key], kind);
+/** Every key of `kinds` holds a value of its kind. */
+const hasAll =
+  (kinds: Record<string, Kind>) =>
+  (body: Body): boolean =>
+    Object.entries(kinds).every(([key, kind]) => isKind(body[key], kind));
+const hasOptional = (key: string, kind: Kind) => (body: Body) =>
+  body[key] === undefined || isKind(body[key], kind);
 const both =
   (...checks: ((body: Body) => boolean)[]) =>
   (body: Body) =>
@@ -223,6 +231,22 @@ const isSession = both(has('token', 'string'), has('user', 'object'));
 const isOrder = both(has('song', 'object'), has('credits', 'number'));
 const isJob = has('job', 'object');
 const isMe = has('user', 'object');
+const isConfig = both(
+  hasAll({ googleLogin: 'boolean', devLogin: 'boolean', invite: 'object' }),
+  hasOptional('supportEmail', 'string'),
+  (body) => isKind((body.invite as Body).friendCredits, 'number'),
+);
+const isInviteInfo = hasAll({
+  link: 'string',
+  friendCredits: 'number',
+  inviterCredits: 'number',
+  maxRewards: 'number',
+  windowDays: 'number',
+  canRedeem: 'boolean',
+});
+const isRedeem = hasAll({ status: 'string', friendCredits: 'number', credits: 'number' });
+/** An answer the app does not read still has to be one: a page from a proxy is no success. */
+const anyObject = () => true;
 
 /** A job that says "ready" but brings no lyrics could never be opened: it counts as failed. */
 function jobOf(job: ScriptJob): ScriptJob {
@@ -278,8 +302,6 @@ async function inSession<A>(attempt: () => Promise<A>): Promise<A> {
   }
   return attempt();
 }
-
-const call = <T>(path: string, options?: RequestOptions) => inSession(() => raw<T>(path, options));
 
 /** A request inside a session whose answer must hold what `holds` looks for. */
 const ask = <T>(path: string, holds: (body: Body) => boolean, options?: RequestOptions) =>
@@ -352,15 +374,16 @@ export const api = {
   },
   config: async () => {
     await loadApiUrl();
-    return raw<AppConfig>('/api/config');
+    return promised<AppConfig>(await send('/api/config'), isConfig);
   },
   me: () => ask<MeAnswer>('/api/me', isMe),
   /** The page of the credit history that follows the one whose `historyCursor` is given. */
   history: (cursor: string) =>
     ask<HistoryPage>(`/api/me/history?before=${segment(cursor)}`, has('history', 'array')),
   googleLogin: (idToken: string) => ask<Session>('/api/auth/google', isSession, post({ idToken })),
-  logout: () => call<unknown>('/api/auth/logout', post()),
-  emailStart: (email: string) => call<EmailStartAnswer>('/api/auth/email/start', post({ email })),
+  logout: () => ask<unknown>('/api/auth/logout', anyObject, post()),
+  emailStart: (email: string) =>
+    ask<EmailStartAnswer>('/api/auth/email/start', hasOptional('devCode', 'string'), post({ email })),
   emailVerify: (email: string, code: string) =>
     ask<Session>('/api/auth/email/verify', isSession, post({ email, code })),
   startScript: async (request: SongRequest) =>
@@ -375,16 +398,32 @@ export const api = {
   song: async (id: string) =>
     (await ask<{ song: Song }>(`/api/songs/${segment(id)}`, has('song', 'object'))).song,
   retry: (id: string) => order(`/api/songs/${segment(id)}/retry`),
-  remove: (id: string) => call<unknown>(`/api/songs/${segment(id)}`, DELETE),
-  invite: () => call<InviteInfo>('/api/invite'),
-  redeemInvite: (code: string) => call<RedeemAnswer>('/api/invite/redeem', post({ code })),
-  deleteAccount: () => call<unknown>('/api/me', DELETE),
+  remove: (id: string) => ask<unknown>(`/api/songs/${segment(id)}`, anyObject, DELETE),
+  invite: () => ask<InviteInfo>('/api/invite', isInviteInfo),
+  redeemInvite: (code: string) => ask<RedeemAnswer>('/api/invite/redeem', isRedeem, post({ code })),
+  deleteAccount: () => ask<unknown>('/api/me', anyObject, DELETE),
 };
 
 export function shareUrl(song: Pick<Song, 'id'>): string {
   return `${API_URL}/s/${segment(song.id)}`;
 }
 
+const audioPath = (file: string) => `/audio/${segment(file)}`;
+
 export function audioUrl(song: Pick<Song, 'audioFile'>): string | undefined {
-  return song.audioFile ? `${API_URL}/audio/${segment(song.audioFile)}` : undefined;
+  return song.audioFile ? API_URL + audioPath(song.audioFile) : undefined;
+}
+
+/**
+ * Whether the service says the song's audio is not there, as against not answering: a player only
+ * learns that its stream failed, and these two want different words.
+ */
+export async function isAudioMissing(song: Pick<Song, 'audioFile'>): Promise<boolean> {
+  if (!song.audioFile) return true;
+  try {
+    await send(audioPath(song.audioFile), { method: 'HEAD' });
+    return false;
+  } catch (error) {
+    return error instanceof ApiError && (error.status === 404 || error.status === 410);
+  }
 }

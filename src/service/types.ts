@@ -25,6 +25,11 @@ export type ScriptSection = {
   lines: string[];
   romanLines: string[];
   styles: string[];
+  /**
+   * When each line starts, in seconds from the song's start, one per line (serving `romanLines`
+   * too); sent with a made song by a service that knows, absent otherwise.
+   */
+  lineStarts?: number[];
 };
 
 export type SongScript = {

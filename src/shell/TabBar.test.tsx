@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
 import { updateSettings } from '@/state/settings';
 import { renderScreen } from '@/test/render';
+import { List, T, TabBarRoomProvider } from '@/ui';
 
 import { TabBar } from './TabBar';
 
@@ -56,4 +57,33 @@ it.each([
   showBar({ bottomInset });
   const row = screen.UNSAFE_getByProps({ role: 'tablist' });
   expect(StyleSheet.flatten(row.props.style).paddingBottom).toBe(expected);
+});
+
+describe('the room under a tab screen', () => {
+  const items = [{ id: 'a' }, { id: 'b' }];
+  /** A tab screen's list under the bar, and the room it leaves under its last row. */
+  function showList() {
+    renderScreen(
+      <TabBarRoomProvider>
+        <List items={items} rowHeight={72} renderItem={({ item }) => <T>{item.id}</T>} />
+        <TabBar routes={routes} index={0} onSwitch={jest.fn()} bottomInset={0} />
+      </TabBarRoomProvider>,
+    );
+    const barLaidOut = (height: number) =>
+      fireEvent(screen.UNSAFE_getByProps({ role: 'tablist' }), 'layout', {
+        nativeEvent: { layout: { height } },
+      });
+    const room = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle).paddingBottom;
+    return { barLaidOut, room };
+  }
+
+  it.each([
+    ['keeps 200 points under a bar of the usual height', 118, 200],
+    ['grows with a bar that large text and the mini player make taller', 236, 276],
+  ])('%s', (_name, height, expected) => {
+    const { barLaidOut, room } = showList();
+    act(() => barLaidOut(height));
+    expect(room()).toBe(expected);
+  });
 });

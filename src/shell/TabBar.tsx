@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { MiniPlayer } from '@/player/MiniPlayer';
-import { alpha, Icon, S, T, Tappable, useColors, type IconName } from '@/ui';
+import { alpha, Icon, S, T, Tappable, useColors, useSetTabBarHeight, type IconName } from '@/ui';
 
 const TABS: Record<string, { label: string; icon: IconName }> = {
   index: { label: 'Home', icon: 'home' },
@@ -26,8 +26,9 @@ export type TabBarProps = {
 
 export function TabBar({ routes, index, onSwitch, bottomInset }: TabBarProps) {
   const C = useColors();
+  const setBarHeight = useSetTabBarHeight();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
       <LinearGradient
         pointerEvents="none"
         colors={[alpha(C.bg, 0), alpha(C.bg, 0.92), C.bg]}

@@ -2,7 +2,7 @@ import { Redirect, Tabs } from 'expo-router';
 
 import { PATHS } from '@/navigation';
 import { useSettings } from '@/state/settings';
-import { useColors } from '@/ui';
+import { TabBarRoomProvider, useColors } from '@/ui';
 
 import { TabBar } from './TabBar';
 
@@ -13,24 +13,26 @@ export function TabsLayout() {
   // The root draws nothing before the settings are loaded, so this follows the stored value.
   if (!onboarded) return <Redirect href={PATHS.onboarding} />;
   return (
-    <Tabs
-      // A tab left behind stays mounted but is not drawn, so the keyboard's Tab never lands in it.
-      screenOptions={({ navigation }) => ({
-        headerShown: false,
-        sceneStyle: [{ backgroundColor: colors.bg }, !navigation.isFocused() && { display: 'none' }],
-      })}
-      tabBar={({ state, navigation, insets }) => (
-        <TabBar
-          routes={state.routes}
-          index={state.index}
-          onSwitch={(name) => navigation.navigate(name)}
-          bottomInset={insets.bottom}
-        />
-      )}>
-      <Tabs.Screen name="index" />
-      <Tabs.Screen name="create" />
-      <Tabs.Screen name="library" />
-      <Tabs.Screen name="you" />
-    </Tabs>
+    <TabBarRoomProvider>
+      <Tabs
+        // A tab left behind stays mounted but is not drawn, so the keyboard's Tab never lands in it.
+        screenOptions={({ navigation }) => ({
+          headerShown: false,
+          sceneStyle: [{ backgroundColor: colors.bg }, !navigation.isFocused() && { display: 'none' }],
+        })}
+        tabBar={({ state, navigation, insets }) => (
+          <TabBar
+            routes={state.routes}
+            index={state.index}
+            onSwitch={(name) => navigation.navigate(name)}
+            bottomInset={insets.bottom}
+          />
+        )}>
+        <Tabs.Screen name="index" />
+        <Tabs.Screen name="create" />
+        <Tabs.Screen name="library" />
+        <Tabs.Screen name="you" />
+      </Tabs>
+    </TabBarRoomProvider>
   );
 }

@@ -180,6 +180,66 @@ describe('upsertSong', () => {
   });
 });
 
+describe('deleting a song', () => {
+  const held = [song('a', '2026-02'), song('b', '2026-01')];
+  const ids = (AppStore: { get: () => { songs: { id: string }[] } }) => AppStore.get().songs.map((s) => s.id);
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('is not undone by a list or a song asked for before the delete went through', async () => {
+    const { AppStore } = freshStore();
+    AppStore.set({ songs: held });
+    const lists: ((answer: { body: object }) => void)[] = [];
+    let answerDelete: (answer: { body: object }) => void = () => undefined;
+    let deleteAnswered = false;
+    const service = fakeService(ORIGIN, {
+      'POST /api/auth/guest': guestSignIn,
+      'GET /api/songs': () => new Promise((resolve) => lists.push(resolve)),
+      'DELETE /api/songs/a': () =>
+        new Promise((resolve) => (answerDelete = (answer) => (resolve(answer), (deleteAnswered = true)))),
+    });
+
+    const before = AppStore.refreshSongs();
+    await until(() => lists.length === 1);
+    AppStore.removeSong('a');
+    await until(() => service.sent('DELETE', '/api/songs/a').length === 1);
+    // Answered while the delete is still under way.
+    lists[0]({ body: { songs: held } });
+    await before;
+    expect(ids(AppStore)).toEqual(['b']);
+
+    const during = AppStore.refreshSongs();
+    await until(() => lists.length === 2);
+    answerDelete({ body: { ok: true } });
+    await until(() => deleteAnswered);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Answered once the delete has gone through, from a list the service read before it.
+    lists[1]({ body: { songs: held } });
+    await during;
+    expect(ids(AppStore)).toEqual(['b']);
+    AppStore.upsertSong({ ...held[0], status: 'ready' });
+    expect(ids(AppStore)).toEqual(['b']);
+  });
+
+  it('lets the next list bring back a song the service refused to delete', async () => {
+    const { AppStore } = freshStore();
+    AppStore.set({ songs: held });
+    const service = fakeService(ORIGIN, {
+      'POST /api/auth/guest': guestSignIn,
+      'GET /api/songs': () => ({ body: { songs: held } }),
+      'DELETE /api/songs/a': () => ({ status: 500 }),
+    });
+
+    AppStore.removeSong('a');
+    expect(ids(AppStore)).toEqual(['b']);
+    await until(() => service.sent('DELETE', '/api/songs/a').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await AppStore.refreshSongs();
+    expect(ids(AppStore)).toEqual(['a', 'b']);
+  });
+});
+
 describe('background loads', () => {
   it('keeps the last good songs and user when their loads fail, marking the songs as fetched', async () => {
     const { AppStore } = freshStore();

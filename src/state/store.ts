@@ -131,9 +131,20 @@ async function loadCatalog(): Promise<void> {
   }
 }
 
+/**
+ * Songs whose delete is under way or went through in this run. An answer asked for before the
+ * delete reached the service may still hold such a song: it must not bring it back.
+ */
+const deleting = new Set<string>();
+const deleted = new Set<string>();
+const isGone = (id: string) => deleting.has(id) || deleted.has(id);
+/** The list as sent (the same array when nothing in it is gone, so an unchanged list redraws nothing). */
+const withoutGone = (songs: SongSummary[]) =>
+  songs.some((s) => isGone(s.id)) ? songs.filter((s) => !isGone(s.id)) : songs;
+
 async function refreshSongs(): Promise<void> {
   try {
-    set({ songs: await api.songs(), songsLoaded: true });
+    set({ songs: withoutGone(await api.songs()), songsLoaded: true });
   } catch {
     set({ songsLoaded: true });
   }
@@ -145,13 +156,21 @@ function byNewest(a: SongSummary, b: SongSummary): number {
 }
 
 function upsertSong(song: Song): void {
+  if (isGone(song.id)) return;
   const others = state.songs.filter((s) => s.id !== song.id);
   set({ songs: [song, ...others].sort(byNewest) });
 }
 
 /** The song leaves the list at once; should the service keep it, the next list brings it back. */
 function removeSong(id: string): void {
-  api.remove(id).catch(() => undefined);
+  deleting.add(id);
+  api
+    .remove(id)
+    .then(
+      () => deleted.add(id),
+      () => undefined,
+    )
+    .finally(() => deleting.delete(id));
   set({ songs: state.songs.filter((s) => s.id !== id) });
 }
 

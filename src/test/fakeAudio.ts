@@ -101,4 +101,5 @@ export const expoAudio = {
     return player;
   },
   setAudioModeAsync: jest.fn(async () => undefined),
+  preload: jest.fn(async (_source: { uri: string }) => undefined),
 };

@@ -6,11 +6,11 @@ import { useEffect, useSyncExternalStore, type EffectCallback } from 'react';
 
 import { createListeners } from '@/state/listeners';
 
-let params: Record<string, string> = {};
+let params: Record<string, string | string[]> = {};
 let focused = true;
 const focus = createListeners();
 
-export function setRouteParams(next: Record<string, string>): void {
+export function setRouteParams(next: Record<string, string | string[]>): void {
   params = next;
 }
 

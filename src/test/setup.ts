@@ -6,6 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/buildSettings', () => ({
   buildSettings: {
     apiUrl: 'https://songs.test',
+    updatesUrl: 'https://updates.songs.test',
     googleClientIds: { web: '', android: '', ios: '' },
   },
 }));

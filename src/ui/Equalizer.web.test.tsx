@@ -7,17 +7,31 @@ import { Equalizer } from './Equalizer.web';
 jest.useFakeTimers();
 
 type Drawn = { props: { style: StyleProp<ViewStyle> }; children: Drawn[] };
-type Bar = { animationDuration?: string; animationIterationCount?: string; transform?: unknown };
+type Bar = {
+  animationDuration?: string;
+  animationIterationCount?: string;
+  animationKeyframes?: Record<string, { transform: string }>[];
+  transform?: unknown;
+};
 const bars = () =>
   (screen.toJSON() as unknown as Drawn).children.map((bar) => StyleSheet.flatten(bar.props.style) as Bar);
 
-it('hands the motion to CSS: each bar on its own cycle, and nothing redraws while they dance', () => {
+it('hands the motion to CSS: each bar on its own cycle, many cycles a run, and nothing redraws while they dance', () => {
   render(<Equalizer bars={3} />);
+  // 24 cycles of 620, 846 and 812 ms to a run.
   expect(bars().map((bar) => [bar.animationDuration, bar.animationIterationCount])).toEqual([
-    ['620ms', 'infinite'],
-    ['846ms', 'infinite'],
-    ['812ms', 'infinite'],
+    ['14880ms', 'infinite'],
+    ['20304ms', 'infinite'],
+    ['19488ms', 'infinite'],
   ]);
+  // The first bar rises for 320 ms of its 620, then falls; its last fall ends the run.
+  const steps = Object.entries(bars()[0].animationKeyframes![0]);
+  expect(steps.slice(0, 3)).toEqual([
+    ['0%', { transform: 'scaleY(0.25)' }],
+    ['2.151%', { transform: 'scaleY(1)' }],
+    ['4.167%', { transform: 'scaleY(0.25)' }],
+  ]);
+  expect(steps.at(-1)).toEqual(['100.000%', { transform: 'scaleY(0.25)' }]);
   expect(rendersDuring(() => jest.advanceTimersByTime(2000))).toEqual([]);
 });
 

@@ -10,18 +10,33 @@ const EASE_IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
 const still: ViewStyle = { transform: [{ scaleY: REST }] };
 
+/**
+ * Rises and falls in one run of a bar's animation. The page's event listeners (the renderer's
+ * among them) hear every run's end, and each wakes the main thread for a frame; one run of many
+ * cycles keeps the motion on the compositor alone.
+ */
+const CYCLES_PER_RUN = 24;
+
 /** Each bar's rise and fall as a CSS animation, made once per bar position and shared by every equaliser. */
 const motions: ViewStyle[] = [];
 function motionOf(index: number): ViewStyle {
   if (!motions[index]) {
     const { rise, fall } = barTimes(index);
-    const peak = `${((100 * rise) / (rise + fall)).toFixed(1)}%`;
-    const scale = (scaleY: number) => ({ transform: [{ scaleY }] });
-    // The browser's own animation engine moves the bars: no script runs and nothing redraws per frame.
+    const at = (cycles: number) => `${((100 * cycles) / CYCLES_PER_RUN).toFixed(3)}%`;
+    // Written as CSS text: the style sheet turns a transform list into CSS only on a view's own
+    // style, not inside keyframes. Only the transform moves, so the compositor runs the animation
+    // and the page's main thread does no work per frame.
+    const scale = (scaleY: number) => ({ transform: `scaleY(${scaleY})` });
+    const steps: Record<string, { transform: string }> = { '0%': scale(LOW) };
+    for (let cycle = 0; cycle < CYCLES_PER_RUN; cycle++) {
+      steps[at(cycle + rise / (rise + fall))] = scale(HIGH);
+      steps[at(cycle + 1)] = scale(LOW);
+    }
     motions[index] = StyleSheet.create({
       bar: {
-        animationKeyframes: [{ '0%': scale(LOW), [peak]: scale(HIGH), '100%': scale(LOW) }],
-        animationDuration: `${rise + fall}ms`,
+        animationKeyframes: [steps],
+        animationDuration: `${CYCLES_PER_RUN * (rise + fall)}ms`,
+        // Applies to each step between two keyframes: every rise and every fall is eased.
         animationTimingFunction: EASE_IN_OUT_QUAD,
         animationIterationCount: 'infinite',
         willChange: 'transform',

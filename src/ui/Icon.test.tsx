@@ -41,6 +41,11 @@ const NAMES = [
   'copy',
   'gift',
   'clock',
+  'play',
+  'previous',
+  'next',
+  'shuffle',
+  'repeat',
 ];
 
 /** The paint of every shape drawn, as the renderer receives it. */

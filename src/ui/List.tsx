@@ -1,14 +1,17 @@
-import { FlatList, RefreshControl, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { ReactElement } from 'react';
 
+import { usePullToRefresh } from './pullToRefresh';
 import { useColors } from './ThemeProvider';
-import { TAB_BAR_ROOM } from './tokens';
+import { useTabBarRoom } from './TabBarRoom';
 
 /**
- * Rows are kept mounted for two windows' height: the one in view and half a window each way. The
- * list's default of 21 windows mounted a hundred rows and more for a long library.
+ * Rows are kept mounted for 11 windows' height: the one in view and five each way, with a window's
+ * worth of rows drawn per batch. Flicked through at a thumb's pace, two windows (half a window each
+ * way) left a sixth of the list blank; 11 keeps it filled at the frame rate the list's default of
+ * 21 windows gets, with half the rows mounted.
  */
-const WINDOWS_MOUNTED = 2;
+const WINDOWS_MOUNTED = 11;
 
 export type ListProps<T extends { id: string }> = {
   items: readonly T[];
@@ -23,7 +26,7 @@ export type ListProps<T extends { id: string }> = {
   extraData?: unknown;
 };
 
-/** A virtualised list keyed by id, with pull to refresh in the accent colour. */
+/** A virtualised list keyed by id, with pull to refresh in the accent colour (also by touch in the browser). */
 export function List<T extends { id: string }>({
   items,
   renderItem,
@@ -35,7 +38,9 @@ export function List<T extends { id: string }>({
   extraData,
 }: ListProps<T>) {
   const C = useColors();
+  const room = useTabBarRoom();
   const rowsInView = Math.ceil(useWindowDimensions().height / rowHeight);
+  const pull = usePullToRefresh(onRefresh ? { refreshing, onRefresh, color: C.accText } : null);
   return (
     <FlatList
       data={items}
@@ -44,21 +49,21 @@ export function List<T extends { id: string }>({
       keyExtractor={(item) => item.id}
       getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       initialNumToRender={rowsInView}
-      maxToRenderPerBatch={Math.ceil(rowsInView / 2)}
+      maxToRenderPerBatch={rowsInView}
       windowSize={WINDOWS_MOUNTED}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      contentContainerStyle={{ paddingBottom: TAB_BAR_ROOM }}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accText}
-            colors={[C.accText]}
-          />
-        ) : undefined
+      ListHeaderComponent={
+        pull.indicator ? (
+          <>
+            {pull.indicator}
+            {header}
+          </>
+        ) : (
+          header
+        )
       }
+      ListEmptyComponent={empty}
+      contentContainerStyle={{ paddingBottom: room }}
+      {...pull.listProps}
     />
   );
 }

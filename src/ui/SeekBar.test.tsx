@@ -66,7 +66,7 @@ it.each([
 describe('SeekBar of a known length', () => {
   const press = (key: string) => ({ nativeEvent: { key }, preventDefault: jest.fn() });
 
-  it('announces seconds and steps by 10 s with swipes and the arrow keys, within the song', () => {
+  it('announces seconds and steps by 10 s with swipes and the arrow keys, quick steps adding up', () => {
     const onSeek = jest.fn();
     renderScreen(<SeekBar progress={65 / 120} length={120} onSeek={onSeek} />);
     const bar = screen.getByRole('adjustable', { name: 'Seek' });
@@ -82,8 +82,9 @@ describe('SeekBar of a known length', () => {
       ['keyDown', press('Home')],
       ['keyDown', press('End')],
     ];
+    // The position never moves here, as when presses come faster than the player reports.
     for (const [event, data] of moves) fireEvent(bar, event, data);
-    expect(onSeek.mock.calls.map(([f]) => Math.round(f * 120))).toEqual([75, 55, 75, 75, 55, 55, 0, 120]);
+    expect(onSeek.mock.calls.map(([f]) => Math.round(f * 120))).toEqual([75, 65, 75, 85, 75, 65, 0, 120]);
   });
 
   it('stops at either end and lets other keys through', () => {

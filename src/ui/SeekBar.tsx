@@ -25,12 +25,16 @@ export function SeekBar({ progress, onSeek, length }: SeekBarProps) {
       {...seekable}
       accessibilityLabel="Seek"
       style={styles.area}>
+      {/* The played part and the thumb move by transforms alone: a tick lays nothing out again. */}
       <View pointerEvents="none" style={[styles.track, { backgroundColor: alpha(C.t1, 0.25) }]}>
-        <View style={[styles.played, { width: `${p * 100}%`, backgroundColor: C.t1 }]} />
+        <View style={[styles.played, { transform: [{ scaleX: p }], backgroundColor: C.t1 }]} />
       </View>
       <View
         pointerEvents="none"
-        style={[styles.thumb, { left: Math.max(0, p * width - THUMB / 2), backgroundColor: C.t1 }]}
+        style={[
+          styles.thumb,
+          { transform: [{ translateX: Math.max(0, p * width - THUMB / 2) }], backgroundColor: C.t1 },
+        ]}
       />
     </Pressable>
   );
@@ -39,10 +43,11 @@ export function SeekBar({ progress, onSeek, length }: SeekBarProps) {
 const styles = StyleSheet.create({
   area: { height: 24, justifyContent: 'center' },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  played: { height: 4 },
+  played: { height: 4, transformOrigin: 'left' },
   thumb: {
     position: 'absolute',
     top: (24 - THUMB) / 2,
+    left: 0,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

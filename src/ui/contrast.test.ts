@@ -91,6 +91,12 @@ describe('colour contrast of the palettes', () => {
     }
   });
 
+  // The song screen is always dark: its lyrics card stands on the genre's deep shade, and the line
+  // being sung is marked in the accent there.
+  test('dark: the sung lyric line in the accent reaches 4.5:1 on every genre wash', () => {
+    expect(weakest(darkPalette, true, 'acc', 'wash')).toBeGreaterThanOrEqual(4.5);
+  });
+
   test('the measure agrees with known ratios', () => {
     expect(contrast(rgbOf('#FFFFFF'), rgbOf('#000000'))).toBeCloseTo(21);
     expect(contrast(rgbOf('#7A7A84'), rgbOf('#1A1A1F'))).toBeCloseTo(4.08, 2);

@@ -77,6 +77,17 @@ export const GLYPHS = {
     { d: 'M12 8C10.5 4 7 3.5 7 6c0 1.5 2 2 5 2zM12 8c1.5-4 5-4.5 5-2 0 1.5-2 2-5 2z' },
   ],
   clock: [{ cx: 12, cy: 12, r: 9 }, { d: 'M12 7v5l3.5 2' }],
+  play: [{ d: 'M7.5 5v14L19 12 7.5 5z' }],
+  previous: [{ d: 'M18 5.5v13L8.5 12 18 5.5zM5.5 5.5v13' }],
+  next: [{ d: 'M6 5.5v13l9.5-6.5L6 5.5zM18.5 5.5v13' }],
+  shuffle: [
+    { d: 'M3 7h3c2.2 0 3.4 1 4.5 2.8l3 4.4c1.1 1.8 2.3 2.8 4.5 2.8h3M18.5 14.5L21 17l-2.5 2.5' },
+    { d: 'M3 17h3c1.6 0 2.7-.5 3.6-1.5M14.4 8.5c.9-1 2-1.5 3.6-1.5h3M18.5 4.5L21 7l-2.5 2.5' },
+  ],
+  repeat: [
+    { d: 'M4 12V9.5A2.5 2.5 0 0 1 6.5 7H20M17 4l3 3-3 3' },
+    { d: 'M20 12v2.5a2.5 2.5 0 0 1-2.5 2.5H4M7 20l-3-3 3-3' },
+  ],
 } satisfies Record<string, GlyphPart[]>;
 
 export type IconName = keyof typeof GLYPHS;

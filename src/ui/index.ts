@@ -1,17 +1,9 @@
 export { alpha } from './alpha';
 export { fmtLen, fmtTime, greeting } from './formats';
 export { ThemeProvider, useColors, useTheme, type Theme } from './ThemeProvider';
-export {
-  COLUMN_WIDTH,
-  darkPalette,
-  F,
-  lightPalette,
-  R,
-  S,
-  TAB_BAR_ROOM,
-  type FontKey,
-  type Palette,
-} from './tokens';
+export { COLUMN_WIDTH, darkPalette, F, lightPalette, R, S, type FontKey, type Palette } from './tokens';
+
+export { TabBarRoomProvider, useSetTabBarHeight, useTabBarRoom } from './TabBarRoom';
 
 export { Icon, type IconName, type IconProps } from './Icon';
 export { PlayIcon } from './PlayIcon';

@@ -73,5 +73,5 @@ export const R = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, pill: 999 } as const;
 /** Wide screens get a centred column of this width; phones use the whole width. */
 export const COLUMN_WIDTH = 680;
 
-/** Room under a tab's last row, so the floating tab bar and the mini player never cover it. */
+/** The least room under a tab's last row for the floating tab bar and the mini player; a taller bar gets more. */
 export const TAB_BAR_ROOM = 200;

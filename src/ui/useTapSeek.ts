@@ -10,6 +10,9 @@ const STEP_FRACTION = 0.1;
 
 const clamp = (fraction: number) => Math.min(1, Math.max(0, fraction));
 
+/** The last step asked for: where it goes, and the position shown when it was asked. */
+type PendingStep = { target: number; from: number };
+
 /**
  * How far from the control's left edge a press landed. A phone's touch carries `locationX`; a
  * browser's press is a mouse event, which has no `locationX` but its offset in the pressed element.
@@ -40,9 +43,25 @@ function valueOf(progress: number, length: number | undefined) {
   };
 }
 
-/** A screen reader's swipes and the browser's keys move by a step, or to either end. */
-function seekingProps(onSeek: (fraction: number) => void, progress: number, step: number) {
-  const by = (delta: number) => () => onSeek(clamp(progress + delta));
+/**
+ * A screen reader's swipes and the browser's keys move by a step, or to either end. Quick steps add
+ * up: one that comes before the position showed the last goes on from where the last was going.
+ */
+function seekingProps(
+  onSeek: (fraction: number) => void,
+  progress: number,
+  step: number,
+  pending: { current: PendingStep | null },
+) {
+  const to = (target: number) => {
+    pending.current = { target, from: progress };
+    onSeek(target);
+  };
+  // While the shown position has not moved since the last step, that step has not landed yet.
+  const by = (delta: number) => () => {
+    const last = pending.current;
+    to(clamp((last && last.from === progress ? last.target : progress) + delta));
+  };
   return {
     accessibilityRole: 'adjustable' as const,
     accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
@@ -54,8 +73,8 @@ function seekingProps(onSeek: (fraction: number) => void, progress: number, step
         ArrowUp: by(step),
         ArrowLeft: by(-step),
         ArrowDown: by(-step),
-        Home: () => onSeek(0),
-        End: () => onSeek(1),
+        Home: () => to(0),
+        End: () => to(1),
       }),
   };
 }
@@ -73,8 +92,10 @@ export function useTapSeek(
   length?: number,
 ) {
   const [width, setWidth] = useState(0);
+  // Read and written only by the handlers; a box kept across draws, never drawn.
+  const [pending] = useState<{ current: PendingStep | null }>(() => ({ current: null }));
   const { step, ...value } = valueOf(progress, length);
-  const seekable = onSeek ? { ...value, ...seekingProps(onSeek, progress, step) } : {};
+  const seekable = onSeek ? { ...value, ...seekingProps(onSeek, progress, step, pending) } : {};
   return {
     width,
     seekable,

@@ -115,7 +115,7 @@ describe('readiness and the caption under the button', () => {
       { mode: 'lyrics', lyrics: '123456789' },
       true,
       5,
-      'Confirm the lyrics are yours to continue',
+      'Write at least 10 characters of lyrics to continue',
     ],
     ['ten characters, confirmed', { mode: 'lyrics', lyrics: '1234567890' }, true, 5, ready(5)],
     [

@@ -16,7 +16,7 @@ import {
   S,
   SegmentedSwitch,
   T,
-  TAB_BAR_ROOM,
+  useTabBarRoom,
   TabHeader,
   useColors,
 } from '@/ui';
@@ -35,6 +35,7 @@ const MODES = [
 export function CreateScreen() {
   const C = useColors();
   const insets = useSafeAreaInsets();
+  const room = useTabBarRoom();
   const request = AppStore.useStore((s) => s.request);
   const balance = AppStore.useStore((s) => balanceOf(s.user));
   const writing = AppStore.useStore((s) => s.writing);
@@ -59,7 +60,7 @@ export function CreateScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <KeyboardScroll contentStyle={styles.content}>
+      <KeyboardScroll contentStyle={{ paddingBottom: room }}>
         <TabHeader title="Create" />
 
         <View style={styles.block}>
@@ -111,7 +112,6 @@ export function CreateScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: TAB_BAR_ROOM },
   block: { paddingHorizontal: 16, gap: 12 },
   action: { marginTop: 20 },
   caption: { textAlign: 'center' },

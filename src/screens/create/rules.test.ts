@@ -80,13 +80,15 @@ describe('the instrument rule', () => {
 describe('readiness and the caption under the button', () => {
   const lyrics = (text: string): SongRequest => ({ ...emptyRequest, mode: 'lyrics', lyrics: text });
   const ready = 'Lyrics are free. Making the song uses 2 of your 0 credits.';
+  const SHORT = 'Write at least 10 characters of lyrics to continue';
   it.each([
     ['an empty description', { ...emptyRequest }, false, 'Describe your song to continue'],
     ['a description of spaces', { ...emptyRequest, title: '   ' }, false, 'Describe your song to continue'],
     ['a title', { ...emptyRequest, title: 'Riya' }, false, ready],
     ['an idea', { ...emptyRequest, mode: 'idea', idea: 'a b c d e f' }, false, ready],
     ['lyrics mode without lyrics', lyrics('  \n '), true, 'Paste your lyrics to continue'],
-    ['nine characters, confirmed', lyrics('  123456789  '), true, 'Confirm the lyrics are yours to continue'],
+    ['nine characters, confirmed', lyrics('  123456789  '), true, SHORT],
+    ['nine characters, not confirmed', lyrics('123456789'), false, SHORT],
     ['ten characters, confirmed', lyrics('1234567890'), true, ready],
     [
       '200 characters, not confirmed',

@@ -36,8 +36,10 @@ export function toggleInstrument(picked: string[], id: string): string[] {
   return picked.length < MAX_INSTRUMENTS ? [...picked, id] : picked;
 }
 
+const isLongEnough = (lyrics: string) => lyrics.trim().length >= MIN_LYRICS;
+
 export function isReadyToWrite(request: SongRequest, lyricsConfirmed: boolean): boolean {
-  if (isLyricsMode(request)) return request.lyrics.trim().length >= MIN_LYRICS && lyricsConfirmed;
+  if (isLyricsMode(request)) return isLongEnough(request.lyrics) && lyricsConfirmed;
   return descriptionOf(request).trim() !== '';
 }
 
@@ -53,5 +55,7 @@ export function writeCaption(
   }
   if (!isLyricsMode(request)) return 'Describe your song to continue';
   if (request.lyrics.trim() === '') return 'Paste your lyrics to continue';
+  // Too short is the reason even when confirmed: confirming would not make the button work.
+  if (!isLongEnough(request.lyrics)) return `Write at least ${MIN_LYRICS} characters of lyrics to continue`;
   return 'Confirm the lyrics are yours to continue';
 }

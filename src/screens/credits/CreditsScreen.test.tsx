@@ -66,10 +66,19 @@ it('shows a balance of 0 and no history while no account has loaded', async () =
   expect(screen.queryByText('History')).toBeNull();
 });
 
-it.each([
+it.each<[Record<string, string | string[]>, string | null]>([
   [{ need: '1' }, 'That song needs 1 credit.'],
   [{ need: '3' }, 'That song needs 3 credits.'],
+  [{ need: '10000' }, 'That song needs 10000 credits.'],
   [{}, null],
+  [{ need: 'abc' }, null],
+  [{ need: '-5' }, null],
+  [{ need: '0' }, null],
+  [{ need: '10001' }, null],
+  [{ need: '99999999999' }, null],
+  [{ need: ['1', '2'] }, null],
+  [{ need: '1.5' }, null],
+  [{ need: '' }, null],
 ])('with %j shows the need banner %j', async (params, banner) => {
   accountService();
   setRouteParams(params);

@@ -23,7 +23,7 @@ import {
   useColors,
 } from '@/ui';
 
-import { creditWord } from './creditFormats';
+import { creditWord, needOf } from './creditFormats';
 import { HistoryList } from './HistoryList';
 
 /** The need banner is tinted with the amber accent in both themes. */
@@ -32,7 +32,7 @@ const NEED_TINT = alpha('#FFB224', 0.12);
 /** The balance, what a credit buys, the ways to get more, and every change of the balance. */
 export function CreditsScreen() {
   const C = useColors();
-  const { need } = useLocalSearchParams<{ need?: string }>();
+  const need = needOf(useLocalSearchParams<{ need?: string | string[] }>().need);
   const user = AppStore.useUser();
   const history = AppStore.useStore((s) => s.history);
   const hasOlder = AppStore.useStore((s) => s.historyCursor !== null);
@@ -64,7 +64,7 @@ export function CreditsScreen() {
           </T>
         </View>
       </Card>
-      {need ? (
+      {need !== undefined ? (
         <View style={[styles.need, { backgroundColor: NEED_TINT }]}>
           <T w="b" color={C.accText}>
             That song needs {need} {creditWord(need)}.

@@ -12,7 +12,7 @@ import {
   KeyboardScroll,
   LanguageSheet,
   Row,
-  TAB_BAR_ROOM,
+  useTabBarRoom,
   VoiceSheet,
 } from '@/ui';
 
@@ -30,6 +30,7 @@ const NO_ENTRIES: readonly never[] = [];
 /** The front page: a quick box that starts a song from one line, the last job, genres, songs, ideas. */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
+  const room = useTabBarRoom();
   const { catalog, error: catalogError, retry } = AppStore.useCatalog();
   const request = AppStore.useStore((s) => s.request);
   const writing = AppStore.useStore((s) => s.writing);
@@ -66,7 +67,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <KeyboardScroll contentStyle={{ paddingTop: insets.top + 12, paddingBottom: TAB_BAR_ROOM }}>
+      <KeyboardScroll contentStyle={{ paddingTop: insets.top + 12, paddingBottom: room }}>
         <View style={styles.padded}>
           <HomeHeader />
         </View>

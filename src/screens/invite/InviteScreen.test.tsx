@@ -104,6 +104,11 @@ describe("a friend's code", () => {
       'That code does not exist.',
     ],
     ['no connection', () => 'offline' as const, OFFLINE],
+    [
+      'a page where the answer belongs',
+      () => ({ body: '<html>Done</html>' }),
+      'The server sent an answer the app cannot read.',
+    ],
   ])('shows %s and keeps the code', async (_, route, message) => {
     inviteService(makeInviteInfo(), { 'POST /api/invite/redeem': route });
     const { user } = await show();
@@ -172,6 +177,19 @@ describe('the own code', () => {
         'I make songs with AI on Vorlina \u{1F3B5} Use my invite code QFH2MP and get 4 free credits: https://songs.test/i/QFH2MP',
       url: 'https://songs.test/i/QFH2MP',
     });
+  });
+
+  it('says the copy failed when the clipboard refused the code, and Copied once it takes it', async () => {
+    inviteService(own);
+    const { user } = await show();
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    await user.press(button('Copy'));
+    expect(screen.getByText("Couldn't copy the code. Select it and copy it yourself.")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
+
+    await user.press(button('Copy'));
+    expect(button('Copied')).toBeTruthy();
+    expect(screen.queryByText(/Couldn't copy/)).toBeNull();
   });
 
   it('shows the friends joined and who still has to sign up', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
@@ -7,17 +8,21 @@ import { Button, Card, S, T, useColors, useCopied } from '@/ui';
 
 import { INVITE_TITLE, inviteMessage } from './inviteCode';
 
+/** The clipboard refused the code: it stays selectable, so the user can copy it by hand. */
+const COPY_FAILED = "Couldn't copy the code. Select it and copy it yourself.";
+
 type Stats = NonNullable<InviteInfo['stats']>;
 
 /** The user's own code with copy and share, and what it has earned so far. */
 export function OwnCode({ info, code }: { info: InviteInfo; code: string }) {
   const C = useColors();
   const [isCopied, markCopied] = useCopied();
+  const [copyFailed, setCopyFailed] = useState(false);
 
   async function copyCode() {
-    // A clipboard failure is not reported.
-    await copyText(code);
-    markCopied();
+    const copied = await copyText(code);
+    setCopyFailed(!copied);
+    if (copied) markCopied();
   }
 
   // Without a share sheet the whole message goes to the clipboard, and the button says so.
@@ -48,6 +53,11 @@ export function OwnCode({ info, code }: { info: InviteInfo; code: string }) {
           onPress={() => void copyCode()}
         />
       </Card>
+      {copyFailed && (
+        <T size={S.caption} color={C.bad} accessibilityRole="alert" style={styles.inset}>
+          {COPY_FAILED}
+        </T>
+      )}
       <View style={styles.inset}>
         <Button
           title={isShareCopied ? 'Copied' : 'Share invite'}

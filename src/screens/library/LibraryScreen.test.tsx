@@ -110,7 +110,7 @@ it('marks the playing song, and unmarks it when paused', async () => {
   expect(ink()).toEqual(idle);
 });
 
-it('keeps about twice the rows in view mounted, however long the library', async () => {
+it('keeps the rows in view and five windows below them mounted at the top, however long the library', async () => {
   const songs = Array.from({ length: 1000 }, (_, i) =>
     makeSummary({ id: `s${i}`, script: { title: `Song ${i}` } }),
   );
@@ -131,7 +131,7 @@ it('keeps about twice the rows in view mounted, however long the library', async
   for (let batch = 0; batch < 20; batch++) await wait(100);
   const mounted = screen.queryAllByText(/^Song \d+$/).length;
   expect(screen.getByRole('button', { name: `Song ${rowsInView - 1}` })).toBeTruthy();
-  expect(mounted).toBeLessThanOrEqual(2 * rowsInView + 2);
+  expect(mounted).toBeLessThanOrEqual(6 * rowsInView + 2);
 });
 
 it('opens a song from its row', async () => {
@@ -151,4 +151,34 @@ it('refreshes at once and every 8 s while in focus, and not while away', async (
   act(() => setFocused(true));
   await wait(0);
   expect(refreshes()).toBe(4);
+});
+
+describe('playing the list through', () => {
+  const withAudio = (song: SongSummary) => ({ ...song, audioFile: `${song.id}.mp3` });
+  const [ready, demo] = [READY, DEMO].map(withAudio);
+
+  it('plays the ready songs the filter shows, in the list order', async () => {
+    const { user, audio } = await show([QUEUED, ready, FAILED, demo]);
+    await user.press(screen.getByRole('button', { name: 'Play all' }));
+    expect(audio.source).toBe('https://songs.test/audio/r1.mp3');
+    act(() => audio.advance(200, { duration: 120 }));
+    expect(audio.source).toBe('https://songs.test/audio/r2.mp3');
+  });
+
+  it('shuffles every playable song into the queue once', async () => {
+    const { user, audio } = await show([ready, demo, QUEUED]);
+    await user.press(screen.getByRole('button', { name: 'Shuffle' }));
+    const heard = [audio.source];
+    act(() => audio.advance(200, { duration: 120 }));
+    heard.push(audio.source);
+    expect(heard.sort()).toEqual(['https://songs.test/audio/r1.mp3', 'https://songs.test/audio/r2.mp3']);
+  });
+
+  it('offers neither button when the filter shows no playable song', async () => {
+    const { user } = await show([READY, QUEUED, FAILED]);
+    expect(screen.getByRole('button', { name: 'Play all' })).toBeTruthy();
+    await user.press(chip('Making'));
+    expect(screen.queryByRole('button', { name: 'Play all' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Shuffle' })).toBeNull();
+  });
 });

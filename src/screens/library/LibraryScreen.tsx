@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nav, PATHS } from '@/navigation';
 import { useFontScale } from '@/platform/textScale';
 import { selectPlayingId, usePlayerSelector } from '@/player/PlayerProvider';
+import { isPlayable } from '@/player/queue';
 import type { SongSummary } from '@/service/types';
 import { repeat } from '@/state/repeat';
 import { genreLabel, isMaking } from '@/state/selectors';
@@ -13,6 +14,7 @@ import { AppStore } from '@/state/store';
 import { Chip, List, S, T, TabHeader, useColors } from '@/ui';
 
 import { EmptyLibrary } from './EmptyLibrary';
+import { QueueButtons } from './QueueButtons';
 import { rowHeightFor, SongRow } from './SongRow';
 
 /** While the library is in front, the list is asked for again this often. */
@@ -59,6 +61,7 @@ export function LibraryScreen() {
     const { shows } = FILTERS.find((f) => f.id === filter) ?? FILTERS[0];
     return songs.filter(shows);
   }, [songs, filter]);
+  const playable = useMemo(() => shown.filter(isPlayable), [shown]);
 
   const pullToRefresh = () => {
     setRefreshing(true);
@@ -82,9 +85,12 @@ export function LibraryScreen() {
         extraData={marks}
         header={
           count > 0 ? (
-            <T size={S.caption} color={C.t2} style={styles.count}>
-              {`${count} ${count === 1 ? 'song' : 'songs'}`}
-            </T>
+            <>
+              <T size={S.caption} color={C.t2} style={styles.count}>
+                {`${count} ${count === 1 ? 'song' : 'songs'}`}
+              </T>
+              {playable.length > 0 && <QueueButtons songs={playable} />}
+            </>
           ) : null
         }
         empty={songsLoaded ? <EmptyLibrary isAll={filter === 'all'} /> : null}

@@ -34,6 +34,12 @@ const restOn = (offset: number) =>
 
 const showsPage = (n: number) => expect(screen.getByText(`Page ${n} of 4`)).toBeTruthy();
 
+/** Longer than a double tap takes: a press after it is a press of its own. */
+const afterDoubleTap = () => act(() => jest.advanceTimersByTime(400));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const storedSettings = async () => JSON.parse((await AsyncStorage.getItem('settings')) ?? '{}');
 
 it('sends a first-time user to the four pages instead of the tabs', async () => {
@@ -56,6 +62,7 @@ it('moves a page per "Next" at once, and follows a swipe only when it comes to r
   for (const page of [2, 3, 4]) {
     fireEvent.press(screen.getByText('Next'));
     showsPage(page);
+    afterDoubleTap();
   }
   expect(screen.queryByText('Skip')).toBeNull();
   expect(screen.queryByText('Next')).toBeNull();
@@ -111,11 +118,44 @@ it.each([
   const router = await start();
   restOn(offset);
   await act(async () => fireEvent.press(screen.getByText(button)));
+  afterDoubleTap();
   expect(router.getPathname()).toBe('/');
   expect(screen.getByText('Home tab')).toBeTruthy();
   expect(await storedSettings()).toMatchObject({ onboarded: true });
   // The onboarding was replaced, not covered: there is nothing to go back to.
   expect(testRouter.canGoBack()).toBe(false);
+});
+
+describe('a double tap', () => {
+  it.each([
+    ['"Skip"', 0, 'Skip'],
+    ['"Get started"', 3 * PAGE, 'Get started'],
+  ])('on %s leaves once, after the second tap has come', async (_way, offset, button) => {
+    const router = await start();
+    restOn(offset);
+    fireEvent.press(screen.getByText(button));
+    fireEvent.press(screen.getByText(button));
+    // Still here, so the second tap met this screen and not the home tab.
+    expect(router.getPathname()).toBe('/onboarding');
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(router.getPathname()).toBe('/');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('on "Next" turns one page, so the last one is not skipped', async () => {
+    await start();
+    fireEvent.press(screen.getByText('Next'));
+    afterDoubleTap();
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(screen.getByText('Next'));
+    showsPage(3);
+    afterDoubleTap();
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(screen.getByText('Get started'));
+    afterDoubleTap();
+    showsPage(4);
+    expect(screen.getByText('Get started')).toBeTruthy();
+  });
 });
 
 it('keeps the pictures from screen readers', async () => {

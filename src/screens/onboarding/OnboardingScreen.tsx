@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -17,6 +17,13 @@ import { Button, COLUMN_WIDTH, runKeyAction, S, T, Tappable, useColors, type Key
 import { ONBOARDING_PAGES } from './pages';
 import { PageDots } from './PageDots';
 
+/**
+ * Two taps this close together make a double tap (Android's own measure). The pager's buttons
+ * ignore the second, and a way out leaves only once it could have come, so it lands here and not
+ * on what the first one opened (the tab bar or the credits pill stand where these buttons were).
+ */
+const DOUBLE_TAP_MS = 300;
+
 /** The page the pager rests on, or none while it is between pages (dragged, or still moving). */
 function restingPage(offset: number, pageWidth: number): number | null {
   if (pageWidth <= 0) return null;
@@ -34,11 +41,27 @@ export function OnboardingScreen() {
   const pager = useRef<ScrollView>(null);
   const isLast = current === ONBOARDING_PAGES.length - 1;
   const reducedMotion = useReducedMotion();
+  const lastPress = useRef(-Infinity);
+  const [isLeaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    if (!isLeaving) return;
+    const timer = setTimeout(() => nav.replace(PATHS.home), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, [isLeaving]);
+
+  /** A press of the pager's buttons, unless it is a double tap's second one or the way out was taken. */
+  const press = (action: () => void) => {
+    const now = Date.now();
+    const isRepeat = now - lastPress.current < DOUBLE_TAP_MS;
+    lastPress.current = now;
+    if (!isRepeat && !isLeaving) action();
+  };
 
   // The button and "Skip" give the tick themselves.
   const leave = () => {
     updateSettings({ onboarded: true });
-    nav.replace(PATHS.home);
+    setLeaving(true);
   };
 
   const show = (page: number) => {
@@ -97,7 +120,7 @@ export function OnboardingScreen() {
       </ScrollView>
       {!isLast && (
         <Tappable
-          onPress={leave}
+          onPress={() => press(leave)}
           hitSlop={12}
           accessibilityRole="button"
           style={[styles.skip, { top: insets.top + 12 }]}>
@@ -108,7 +131,7 @@ export function OnboardingScreen() {
       )}
       <View style={styles.footer}>
         <PageDots current={current} total={ONBOARDING_PAGES.length} />
-        <Button title={isLast ? 'Get started' : 'Next'} onPress={next} />
+        <Button title={isLast ? 'Get started' : 'Next'} onPress={() => press(next)} loading={isLeaving} />
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import { AppStore } from '@/state/store';
 import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { fakeService, type FakeAnswer } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
+import { CoverPhoto } from '@/ui/CoverPhoto';
 
 import { ScriptScreen } from './ScriptScreen';
 
@@ -110,10 +111,35 @@ describe('editing', () => {
     expect(field('Verse 1 lyrics').props.value).toBe('नई लाइन\n\nदिल भर आया');
   });
 
+  it('keeps the cover while the title is typed', () => {
+    // A genre with two photos, so a seed that followed the title would switch between them.
+    show(hindi, { genre: 'romantic' });
+    const photo = () => screen.UNSAFE_getByType(CoverPhoto).props.source;
+    const first = photo();
+    for (const title of ['B', 'Ba', 'Bar', 'Barish', 'Barsaat', 'Pehli baarish']) {
+      fireEvent.changeText(field('Song title'), title);
+      expect(photo()).toBe(first);
+    }
+  });
+
   it('stores a new title with the rest of the script', () => {
     show();
     fireEvent.changeText(field('Song title'), 'Pehli baarish');
     expect(AppStore.get().script).toEqual({ ...hindi, title: 'Pehli baarish' });
+  });
+
+  it.each([
+    ['a title of 60 characters', 60, 60],
+    ['a shorter one', 60, 12],
+    ['a longer one it was given', 75, 75],
+  ])('edits %s and cuts what is typed past %d characters', (_name, limit, length) => {
+    const given = 'a'.repeat(length);
+    show({ ...hindi, title: given });
+    fireEvent.changeText(field('Song title'), given.slice(0, -1));
+    expect(AppStore.get().script?.title).toBe(given.slice(0, -1));
+    fireEvent.changeText(field('Song title'), `${'b'.repeat(limit)}cd`);
+    expect(AppStore.get().script?.title).toBe('b'.repeat(limit));
+    expect(screen.getByText(`Only the first ${limit} characters fit.`)).toBeTruthy();
   });
 });
 
@@ -248,6 +274,26 @@ describe('making the song', () => {
     });
     await press(user);
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/song/s%209'));
+  });
+
+  it.each([
+    ['deleted', 'बारिश आई'],
+    ['emptied', 'बारिश आई\n'],
+  ])('leaves a line %s in the original out of the Roman letters too', async (_name, text) => {
+    const { service, user } = order({ body: { song: made, credits: 3 } });
+    fireEvent.changeText(field('Verse 1 lyrics'), 'बारिश आई\nदिल भर आया');
+    fireEvent.changeText(field('Verse 1 lyrics'), text);
+    await user.press(screen.getByRole('button', { name: 'Roman' }));
+    expect(field('Verse 1 lyrics').props.value).toBe(
+      text === 'बारिश आई' ? 'Baarish aayi' : 'Baarish aayi\nDil bhar aaya',
+    );
+    await press(user);
+    await waitFor(() => expect(service.sent('POST', '/api/songs')).toHaveLength(1));
+    const [sent] = service.sent('POST', '/api/songs');
+    expect((sent.body?.script as SongScript).sections[0]).toMatchObject({
+      lines: ['बारिश आई'],
+      romanLines: ['Baarish aayi'],
+    });
   });
 
   it('opens the credits with the need on a refusal for credits, with no message here', async () => {

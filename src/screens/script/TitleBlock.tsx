@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SongRequest, SongScript } from '@/service/types';
@@ -7,17 +8,34 @@ import { CoverArt, fmtLen, R, S, T, TextField, useColors } from '@/ui';
 
 const MAX_TITLE = 60;
 
+/**
+ * A title is kept to 60 characters, but one that came longer (the create screen allows more)
+ * must stay editable as it is: a first Backspace must not cut it to 60.
+ */
+function useTitleLimit(title: string): number {
+  const [given] = useState(title.length);
+  return Math.max(MAX_TITLE, given, title.length);
+}
+
 type Props = { script: SongScript; request: SongRequest };
+
+/**
+ * The cover's seed, from what comes with the script and is never edited here (the title and the
+ * lines are), so the picture stays while the title is typed and changes with a new script.
+ */
+const coverSeed = ({ tagline, bpm, key, sections }: SongScript) =>
+  [tagline, bpm, key, ...sections.map((section) => section.name)].join('|');
 
 /** The cover, the editable title, the meta line, the tagline and the script's instruments. */
 export function TitleBlock({ script, request }: Props) {
   const C = useColors();
   const genre = AppStore.useStore((s) => genreLabel(s.catalog?.genres, request.genre));
+  const titleLimit = useTitleLimit(script.title);
   const meta = [genre, `${Math.round(script.bpm)} BPM`, script.key, fmtLen(request.durationSec)];
   return (
     <View style={styles.block}>
       <View style={styles.top}>
-        <CoverArt genre={request.genre} seed={script.title} size={120} radius={R.sm} />
+        <CoverArt genre={request.genre} seed={coverSeed(script)} size={120} radius={R.sm} />
         <View style={styles.titles}>
           <T size={S.caption} color={C.t2}>
             Song script
@@ -26,7 +44,7 @@ export function TitleBlock({ script, request }: Props) {
             label="Song title"
             value={script.title}
             onChangeText={(title) => AppStore.editScript((current) => ({ ...current, title }))}
-            limit={MAX_TITLE}
+            limit={titleLimit}
             multiline
             w="b"
             size={S.title}

@@ -1,24 +1,32 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePlayerSelector } from '@/player/PlayerProvider';
+import { usePlayerControls, usePlayerSelector } from '@/player/PlayerProvider';
+import type { PlayerState } from '@/player/playerStore';
 import type { ScriptSection, SongSummary } from '@/service/types';
 import { alpha, darkPalette as C, R, S, T, Tappable } from '@/ui';
 import { artFor } from '@/ui/genreArt';
 
-import { currentSection, linesOf } from './songText';
+import { LineText, LyricLine } from './LyricLine';
+import { currentSection, lineTimes, linesOf, NO_LINE, sungLine, type LinePlace } from './songText';
 
 const SOFT = alpha('#ffffff', 0.6);
 // Faint enough to set the current lines apart, still 4.5:1 on the darkest genre shade.
 const DIMMED = alpha('#ffffff', 0.54);
 const SWITCH_GROUND = 'rgba(0,0,0,0.25)';
 
+/** The song's length and the position in it while this song is loaded in the player; none otherwise. */
+function playheadOf(s: PlayerState, song: SongSummary): { duration: number; position: number } | null {
+  if (s.song?.id !== song.id) return null;
+  const duration = s.status.duration > 0 ? s.status.duration : song.durationSec;
+  return { duration, position: Math.min(s.status.currentTime, duration) };
+}
+
 /** The section under the playhead while this song is loaded in the player; -1 otherwise. */
 function useCurrentSection(song: SongSummary, sections: ScriptSection[]): number {
   return usePlayerSelector((s) => {
-    if (s.song?.id !== song.id) return -1;
-    const duration = s.status.duration > 0 ? s.status.duration : song.durationSec;
-    return currentSection(sections, duration, Math.min(s.status.currentTime, duration));
+    const at = playheadOf(s, song);
+    return at ? currentSection(sections, at.duration, at.position) : -1;
   });
 }
 
@@ -28,11 +36,44 @@ type LyricsProps = {
   roman: boolean;
   hasRoman: boolean;
   onFlip: () => void;
+  /** A ready song with audio: while it is the player's, a press on a timed line plays from it. */
+  playable: boolean;
+  onSung?: (view: View) => void;
 };
 
-/** Every section in order, the one being played marked; redraws only when that mark moves. */
-export const Lyrics = memo(function Lyrics({ song, sections, roman, hasRoman, onFlip }: LyricsProps) {
+/**
+ * Every section in order, the one being played marked, and within it the line being sung where the
+ * song says when its lines start. The card redraws only when the section mark moves; each line
+ * follows the sung mark itself.
+ */
+export const Lyrics = memo(function Lyrics({
+  song,
+  sections,
+  roman,
+  hasRoman,
+  onFlip,
+  playable,
+  onSung,
+}: LyricsProps) {
   const current = useCurrentSection(song, sections);
+  const isCurrent = usePlayerSelector((s) => s.song?.id === song.id);
+  const controls = usePlayerControls();
+  const sungAt = useMemo(
+    () =>
+      (s: PlayerState): LinePlace => {
+        const at = playheadOf(s, song);
+        return at ? sungLine(sections, at.duration, at.position, roman) : NO_LINE;
+      },
+    [song, sections, roman],
+  );
+  const playFrom = useCallback(
+    (seconds: number) => {
+      controls.playSong(song);
+      controls.seek(seconds);
+    },
+    [controls, song],
+  );
+  const pressable = playable && isCurrent;
   return (
     <View style={[styles.card, { backgroundColor: artFor(song.request.genre).deep }]}>
       <View style={styles.header}>
@@ -48,21 +89,33 @@ export const Lyrics = memo(function Lyrics({ song, sections, roman, hasRoman, on
         )}
       </View>
       {sections.map((section, i) => {
-        const isCurrent = i === current;
-        const ink = current >= 0 && !isCurrent ? DIMMED : C.t1;
+        const ink = current >= 0 && i !== current ? DIMMED : C.t1;
+        const times = lineTimes(section, roman);
         return (
           <View key={i} style={styles.section}>
-            <T w="b" size={S.caption} color={isCurrent ? C.acc : SOFT}>
+            <T w="b" size={S.caption} color={i === current ? C.acc : SOFT}>
               {section.name}
             </T>
             {section.lines.length === 0 ? (
               <T color={SOFT}>Instrumental</T>
             ) : (
-              linesOf(section, roman).map((line, n) => (
-                <T key={n} w="b" size={S.section} color={ink} style={styles.line}>
-                  {line}
-                </T>
-              ))
+              linesOf(section, roman).map((line, n) =>
+                times === undefined ? (
+                  <LineText key={n} text={line} color={ink} />
+                ) : (
+                  <LyricLine
+                    key={n}
+                    text={line}
+                    ink={ink}
+                    section={i}
+                    line={n}
+                    sungAt={sungAt}
+                    start={pressable ? times?.[n] : undefined}
+                    playFrom={playFrom}
+                    onSung={onSung}
+                  />
+                ),
+              )
             )}
           </View>
         );
@@ -76,5 +129,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switch: { backgroundColor: SWITCH_GROUND, borderRadius: R.pill, paddingHorizontal: 12, paddingVertical: 6 },
   section: { gap: 4 },
-  line: { lineHeight: 28 },
 });

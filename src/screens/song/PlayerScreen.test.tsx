@@ -2,10 +2,12 @@ import { rendersDuring } from '@/test/renderCount';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { requestPermissionsAsync } from 'expo-media-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
+import { usePlayerControls } from '@/player/PlayerProvider';
 import type { Song } from '@/service/types';
 import { AppStore } from '@/state/store';
+import { darkPalette } from '@/ui';
 import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { fakeService, type FakeAnswer } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
@@ -198,14 +200,126 @@ describe('playing', () => {
     expect(ink('Rain on the window')).toEqual(before);
   });
 
-  it('says so when the stream cannot be played, until it plays', async () => {
+  it.each([
+    [
+      'the service does not answer',
+      (): FakeAnswer => 'offline',
+      "Couldn't play this song. Check your connection and try again.",
+    ],
+    [
+      'the service has no audio file',
+      (): FakeAnswer => ({ status: 404, body: { error: 'Not found' } }),
+      "This song's audio is missing on the server.",
+    ],
+  ])('says why a stream failed when %s, and Play loads it again where it stopped', async (_, check, line) => {
+    const { audio, user } = await open([song()], { 'HEAD /audio/s1.mp3': check });
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => audio.advance(12, { duration: 120 }));
+    act(() => audio.report({ playing: false, error: 'Playback error (code 2)' }));
+    await settle();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+
+    // A skip meanwhile moves where it starts again; the failed source is not asked.
+    await user.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+    expect(screen.getByText('0:22')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    expect(audio.loads).toBe(2);
+    expect(audio.source).toBe(`${ORIGIN}/audio/s1.mp3`);
+    expect(audio.currentTime).toBe(22);
+    expect(audio.playing).toBe(true);
+    expect(screen.queryByText(line)).toBeNull();
+    act(() => audio.advance(1));
+    expect(screen.getByText('0:23')).toBeTruthy();
+  });
+});
+
+describe('following the lines', () => {
+  // Two sections of 15 s in a 30 s song, each saying when its two lines start.
+  const timed = makeScript({
+    sections: [
+      {
+        name: 'Verse 1',
+        seconds: 15,
+        lines: ['Rain on the window', 'City lights low'],
+        romanLines: ['Baarish khidki par', 'Shehar ki roshni'],
+        styles: [],
+        lineStarts: [1, 7],
+      },
+      {
+        name: 'Chorus',
+        seconds: 15,
+        lines: ['Monsoon nights', 'Stay with me'],
+        romanLines: [],
+        styles: [],
+        lineStarts: [16, 22],
+      },
+    ],
+  });
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  const marked = (texts: string[]) => texts.filter((text) => colourOf(text) === darkPalette.acc);
+  const LINES = ['Rain on the window', 'City lights low', 'Monsoon nights', 'Stay with me'];
+
+  it('marks the line being sung as the song plays, and plays from a line pressed', async () => {
+    const { audio, user } = await open([song({ script: timed })]);
+    // Not the player's song yet: nothing marked, and the lines are only words.
+    expect(marked(LINES)).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Rain on the window' })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    expect(marked(LINES)).toEqual([]);
+    // Before the chorus's first line has begun, no line of it is sung yet.
+    for (const [to, lines] of [
+      [1, ['Rain on the window']],
+      [7, ['City lights low']],
+      [14.75, ['City lights low']],
+      [15.5, []],
+      [16, ['Monsoon nights']],
+      [22.5, ['Stay with me']],
+    ] as const) {
+      act(() => audio.advance(to - audio.currentTime, { duration: 30 }));
+      expect(marked(LINES)).toEqual(lines);
+    }
+
+    const first = screen.getByRole('button', { name: 'Rain on the window' });
+    expect(first.props.accessibilityHint).toBe('Plays the song from this line');
+    act(() => void audio.pause());
+    await user.press(first);
+    expect(audio.playing).toBe(true);
+    expect(audio.currentTime).toBe(1);
+    expect(marked(LINES)).toEqual(['Rain on the window']);
+
+    // Roman letters change the words, not the times.
+    await user.press(screen.getByRole('button', { name: 'Roman letters' }));
+    act(() => audio.advance(6, { duration: 30 }));
+    expect(marked(['Baarish khidki par', 'Shehar ki roshni'])).toEqual(['Shehar ki roshni']);
+    await user.press(screen.getByRole('button', { name: 'Baarish khidki par' }));
+    expect(audio.currentTime).toBe(1);
+  });
+
+  it('draws a song without line times as before: sections marked, no line marked or pressable', async () => {
     const { audio, user } = await open([song()]);
     await user.press(screen.getByRole('button', { name: 'Play' }));
-    const line = "Couldn't play this song. Check your connection and try again.";
-    act(() => audio.report({ playing: false, error: 'Playback error (code 2)' }));
-    expect(screen.getByText(line)).toBeTruthy();
-    act(() => audio.report({ playing: true }));
-    expect(screen.queryByText(line)).toBeNull();
+    act(() => audio.advance(2, { duration: 30 }));
+    expect(colourOf('Verse 1')).toBe(darkPalette.acc);
+    expect(colourOf('Rain on the window')).toBe(darkPalette.t1);
+    expect(marked(LINES)).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Rain on the window' })).toBeNull();
+  });
+
+  it('redraws the two lines that change and nothing else, and no line on a tick within a line', async () => {
+    const { audio, user } = await open([song({ script: timed })]);
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => audio.advance(2, { duration: 30 }));
+    const within = rendersDuring(() => act(() => audio.advance(0.25)));
+    expect(within.filter((name) => name === 'LyricLine')).toEqual([]);
+    expect(within).not.toContain('Lyrics');
+
+    act(() => audio.advance(4.5));
+    const change = rendersDuring(() => act(() => audio.advance(0.25)));
+    expect(marked(LINES)).toEqual(['City lights low']);
+    expect(change.filter((name) => name === 'LyricLine')).toHaveLength(2);
+    expect(change).not.toContain('Lyrics');
   });
 });
 
@@ -376,5 +490,58 @@ describe('trying a failed song again', () => {
       expect(router.push).toHaveBeenCalledWith('/credits?need=2');
       expect(screen.queryByText('No credits')).toBeNull();
     }
+  });
+});
+
+describe('in a queue', () => {
+  const second = makeSong({ id: 's2', audioFile: 's2.mp3', script: { title: 'Second Light' } });
+
+  /** The song screen of s1, with the player's operations in the test's hands. */
+  async function openWithPlayer() {
+    let controls: ReturnType<typeof usePlayerControls> | undefined;
+    function Remote() {
+      controls = usePlayerControls();
+      return null;
+    }
+    serve([song({ durationSec: 30 })]);
+    setRouteParams({ id: 's1' });
+    const view = renderScreen(
+      <>
+        <Remote />
+        <PlayerScreen />
+      </>,
+    );
+    await settle();
+    return { ...view, player: () => controls! };
+  }
+
+  it('shows no queue controls for a song played alone', async () => {
+    const { user } = await openWithPlayer();
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    for (const name of ['Previous', 'Next']) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByText(/^Up next/)).toBeNull();
+  });
+
+  it('steps through the queue and follows the playing song to its own screen', async () => {
+    const { user, player, audio } = await openWithPlayer();
+    act(() => player().playQueue([makeSong({ durationSec: 30 }), second]));
+    expect(screen.getByText('Up next: Second Light')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    expect(audio.source).toBe(`${ORIGIN}/audio/s2.mp3`);
+    expect(router.replace).toHaveBeenCalledWith('/song/s2');
+  });
+
+  it('lists the rest of the queue with the repeat switch, and plays a song pressed there', async () => {
+    const { user, player, audio } = await openWithPlayer();
+    act(() => player().playQueue([makeSong({ durationSec: 30 }), second]));
+    await user.press(screen.getByText('Up next: Second Light'));
+    const repeat = () => screen.getByRole('button', { name: 'Repeat' });
+    expect(repeat()).toHaveAccessibilityValue({ text: 'Off' });
+    await user.press(repeat());
+    expect(repeat()).toHaveAccessibilityValue({ text: 'All' });
+
+    await user.press(screen.getByRole('button', { name: 'Second Light' }));
+    expect(audio.source).toBe(`${ORIGIN}/audio/s2.mp3`);
   });
 });

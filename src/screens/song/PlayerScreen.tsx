@@ -8,6 +8,7 @@ import { darkPalette as C, Equalizer, ErrorBox, IconButton, ThemeProvider } from
 
 import { PlayerView } from './PlayerView';
 import { useFollowedSong } from './useFollowedSong';
+import { useFollowQueue } from './useFollowQueue';
 
 /** Before any song is known: close, and the loading sign or the failed load with "Try again". */
 function Waiting({ message, onRetry }: { message: string | null; onRetry: () => void }) {
@@ -28,6 +29,7 @@ function Waiting({ message, onRetry }: { message: string | null; onRetry: () => 
 export function PlayerScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const { song, message, reload, restart } = useFollowedSong(String(id));
+  useFollowQueue(String(id));
   return (
     <ThemeProvider mode="dark">
       <systemUi.StatusBarFor scheme="dark" />

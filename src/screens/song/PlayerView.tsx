@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { songCost } from '@contract/pricing';
 
 import { usePlayerSelector } from '@/player/PlayerProvider';
+import type { PlayFailure } from '@/player/playerStore';
 import { audioUrl } from '@/service/client';
 import type { Song } from '@/service/types';
 import { genreLabel, isMaking } from '@/state/selectors';
@@ -19,11 +20,15 @@ import { Lyrics } from './Lyrics';
 import { Making } from './Making';
 import { hasRoman as anyRoman, lyricsText, metaLine, sectionsOf, type ShownSong } from './songText';
 import { Transport } from './Transport';
+import { useKeepInView } from './useKeepInView';
 import { useSongActions } from './useSongActions';
 
 const GRADIENT_HEIGHT = 720;
 const VEIL = 'rgba(0,0,0,0.55)';
-const PLAY_FAILED = "Couldn't play this song. Check your connection and try again.";
+const PLAY_FAILED: Record<PlayFailure, string> = {
+  unreachable: "Couldn't play this song. Check your connection and try again.",
+  missing: "This song's audio is missing on the server.",
+};
 
 /** A known song, from the top: header, cover, title, the player or the making card, the lyrics. */
 export function PlayerView({ song, restart }: { song: ShownSong; restart: (song: Song) => void }) {
@@ -32,9 +37,10 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
   const catalog = AppStore.useStore((s) => s.catalog);
   const isCurrent = usePlayerSelector((s) => s.song?.id === song.id);
   const playing = usePlayerSelector((s) => s.song?.id === song.id && s.status.playing);
-  const playFailed = usePlayerSelector((s) => s.song?.id === song.id && s.failed);
+  const playFailure = usePlayerSelector((s) => (s.song?.id === song.id ? s.failed : null));
   const [roman, setRoman] = useState(false);
   const actions = useSongActions(song, { isCurrent, roman, restart });
+  const { keepInView, scrollProps } = useKeepInView();
 
   const art = artFor(song.request.genre);
   const genre = genreLabel(catalog?.genres, song.request.genre);
@@ -54,6 +60,7 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
         style={styles.gradient}
       />
       <ScrollView
+        {...scrollProps}
         contentContainerStyle={[
           styles.content,
           { paddingTop: insets.top, paddingBottom: insets.bottom + 40 },
@@ -78,9 +85,9 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
         {playable && (
           <>
             <Transport song={song} />
-            {playFailed && (
+            {playFailure && (
               <T size={S.caption} color={C.bad} style={styles.centred} accessibilityRole="alert">
-                {PLAY_FAILED}
+                {PLAY_FAILED[playFailure]}
               </T>
             )}
             <ActionPills {...actions} />
@@ -112,6 +119,8 @@ export function PlayerView({ song, restart }: { song: ShownSong; restart: (song:
             roman={roman}
             hasRoman={anyRoman(sections)}
             onFlip={() => setRoman((on) => !on)}
+            playable={playable}
+            onSung={keepInView}
           />
         )}
       </ScrollView>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { usePlayerControls, usePlayerSelector, usePlayerState } from '@/player/PlayerProvider';
+import { selectUpNext, usePlayerControls, usePlayerSelector, usePlayerState } from '@/player/PlayerProvider';
 import type { PlayerState } from '@/player/playerStore';
 import type { SongSummary } from '@/service/types';
 import {
@@ -16,6 +16,8 @@ import {
   usePressScale,
   type IconName,
 } from '@/ui';
+
+import { UpNext } from './UpNext';
 
 const SKIP_SECONDS = 10;
 /** Seeking stops this far before the end, so a seek never lands on the end of the track. */
@@ -60,6 +62,32 @@ function Playhead({ song, duration, onSeek }: PlayheadProps) {
   );
 }
 
+/** Previous or next song of the queue; a step with nowhere to go is dimmed and does nothing. */
+function Step({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Tappable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={[styles.skip, disabled && styles.off]}>
+      <Icon name={icon} size={26} color={C.t1} />
+    </Tappable>
+  );
+}
+
 function Skip({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Tappable
@@ -99,7 +127,10 @@ export function Transport({ song }: { song: SongSummary }) {
   const isCurrent = usePlayerSelector((s) => s.song?.id === song.id);
   const duration = useDuration(song);
   const playing = usePlayerSelector((s) => s.song?.id === song.id && s.status.playing);
-  const { playSong, seek, toggle } = usePlayerControls();
+  // Previous and next belong to the song that the queue plays, not to any song shown.
+  const inQueue = usePlayerSelector((s) => s.queue !== null && s.song?.id === song.id);
+  const hasNext = usePlayerSelector((s) => selectUpNext(s) !== undefined);
+  const { playSong, seek, toggle, next, previous } = usePlayerControls();
   const readPlayer = usePlayerState();
 
   const moveTo = (target: number) => {
@@ -114,11 +145,14 @@ export function Transport({ song }: { song: SongSummary }) {
   return (
     <View style={styles.box}>
       <Playhead song={song} duration={duration} onSeek={moveTo} />
-      <View style={styles.row}>
+      <View style={[styles.row, inQueue && styles.rowWithSteps]}>
+        {inQueue && <Step icon="previous" label="Previous" onPress={previous} />}
         <Skip icon="back10" label="Back 10 seconds" onPress={skip(-SKIP_SECONDS)} />
         <PlayButton playing={playing} onPress={play} />
         <Skip icon="fwd10" label="Forward 10 seconds" onPress={skip(SKIP_SECONDS)} />
+        {inQueue && <Step icon="next" label="Next" onPress={next} disabled={!hasNext} />}
       </View>
+      {inQueue && <UpNext />}
     </View>
   );
 }
@@ -127,6 +161,9 @@ const styles = StyleSheet.create({
   box: { gap: 4 },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 40, marginTop: 12 },
+  // Five controls fit a phone's width with less room between them.
+  rowWithSteps: { gap: 16 },
+  off: { opacity: 0.35 },
   skip: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   skipText: { position: 'absolute', top: 16 },
   play: {

@@ -1,7 +1,7 @@
 import type { ScriptSection } from '@/service/types';
 import { makeCatalog, makeRequest, makeScript, makeSong } from '@/test/factories';
 
-import { currentSection, fileName, lyricsText, metaLine } from './songText';
+import { currentSection, fileName, lyricsText, metaLine, sungLine } from './songText';
 
 const section = (
   name: string,
@@ -34,6 +34,26 @@ describe('the section under the playhead', () => {
   it('marks nothing when no section has seconds, rather than dividing by zero', () => {
     const untimed = [section('A', 0, ['a']), section('B', 0, ['b'])];
     expect(currentSection(untimed, 100, 10)).toBe(-1);
+  });
+});
+
+describe('the line being sung', () => {
+  const timed = (lines: string[], lineStarts: number[], romanLines: string[] = []) => ({
+    ...section('Verse', 30, lines, romanLines),
+    lineStarts,
+  });
+  const two = ['a', 'b'];
+
+  it.each([
+    ['before the first line begins', [timed(two, [2, 10])], 1, false, -1, -1],
+    ['the last line begun', [timed(two, [2, 10])], 12, false, 0, 1],
+    ['a line in the second section', [timed(two, [2, 10]), timed(two, [31, 40])], 45, false, 1, 1],
+    ['its Roman lines at the same times', [timed(two, [2, 10], ['A', 'B'])], 3, true, 0, 0],
+    ['no times for Roman lines that are not one per time', [timed(two, [2, 10], ['AB'])], 3, true, -1, -1],
+    ['no times that are not one per line', [timed(two, [2])], 3, false, -1, -1],
+    ['a section without times', [section('Verse', 30, two)], 3, false, -1, -1],
+  ])('%s', (_, sections, position, roman, sectionAt, line) => {
+    expect(sungLine(sections, 30 * sections.length, position, roman)).toEqual({ section: sectionAt, line });
   });
 });
 

@@ -16,6 +16,30 @@ export function sectionsOf(song: ShownSong): ScriptSection[] {
 export const linesOf = (section: ScriptSection, roman: boolean) =>
   roman && section.romanLines.length > 0 ? section.romanLines : section.lines;
 
+/** When each shown line starts, where the section says so for every one of them. */
+export function lineTimes(section: ScriptSection, roman: boolean): number[] | undefined {
+  const times = section.lineStarts;
+  return times && times.length === linesOf(section, roman).length ? times : undefined;
+}
+
+/** A line of the lyrics: its section and its place among the lines shown; -1s for none. */
+export type LinePlace = { section: number; line: number };
+export const NO_LINE: LinePlace = { section: -1, line: -1 };
+
+/** The line being sung at the position: the last begun line of the current section, if it is timed. */
+export function sungLine(
+  sections: ScriptSection[],
+  duration: number,
+  position: number,
+  roman: boolean,
+): LinePlace {
+  const section = currentSection(sections, duration, position);
+  const times = section >= 0 ? lineTimes(sections[section], roman) : undefined;
+  if (!times) return NO_LINE;
+  const line = times.findLastIndex((start) => start <= position);
+  return line >= 0 ? { section, line } : NO_LINE;
+}
+
 /** The sung sections as "[name]" and their lines, an empty line between sections. */
 export function lyricsText(sections: ScriptSection[], roman: boolean): string {
   return sections

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { songCost } from '@contract/pricing';
 
@@ -6,7 +6,7 @@ import { nav, PATHS } from '@/navigation';
 import { showDialog } from '@/platform/dialog';
 import { shareText } from '@/platform/share';
 import { copyText } from '@/platform/clipboard';
-import { SAVED_PLACE, saveSong, sendSong } from '@/platform/songFile';
+import { prepareSongFile, SAVED_PLACE, saveSong, sendSong } from '@/platform/songFile';
 import { usePlayerControls } from '@/player/PlayerProvider';
 import { ApiError, api, audioUrl, isUnanswered, messageOf, shareUrl } from '@/service/client';
 import type { Song } from '@/service/types';
@@ -35,6 +35,9 @@ export function useSongActions(
   const [retrying, setRetrying] = useState(false);
   const [retryError, setRetryError] = useState<string | null>(null);
   const title = song.script.title;
+  const readyUrl = song.status === 'ready' ? audioUrl(song) : undefined;
+  const name = fileName(song);
+  useEffect(() => (readyUrl ? prepareSongFile({ url: readyUrl, name }) : undefined), [readyUrl, name]);
 
   async function withFile(job: FileJob, work: (file: { url: string; name: string }) => Promise<void>) {
     if (running.current) return;

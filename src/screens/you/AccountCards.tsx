@@ -4,7 +4,7 @@ import { PATHS, nav } from '@/navigation';
 import type { User } from '@/service/types';
 import { Card, Icon, S, T, Tappable, useColors } from '@/ui';
 
-import { displayName } from './options';
+import { displayName, isShowingEmailAsName } from './options';
 
 const AVATAR = 56;
 
@@ -12,6 +12,8 @@ const AVATAR = 56;
 export function AccountCard({ user, isGuest }: { user: User | null; isGuest: boolean }) {
   const C = useColors();
   const name = displayName(user, isGuest);
+  // Without a name the e-mail is the name: shown once, whole, rather than cut on two lines.
+  const isNamedByEmail = isShowingEmailAsName(user, isGuest);
   const body = (
     <Card style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: isGuest ? C.s2 : C.acc }]}>
@@ -24,12 +26,14 @@ export function AccountCard({ user, isGuest }: { user: User | null; isGuest: boo
         )}
       </View>
       <View style={styles.text}>
-        <T w="b" numberOfLines={1}>
+        <T w="b" numberOfLines={isNamedByEmail ? undefined : 1}>
           {name}
         </T>
-        <T size={S.caption} color={C.t2} numberOfLines={isGuest ? 2 : 1}>
-          {isGuest ? 'Sign up to keep your songs on any phone' : (user?.email ?? '')}
-        </T>
+        {!isNamedByEmail && (
+          <T size={S.caption} color={C.t2} numberOfLines={isGuest ? 2 : 1}>
+            {isGuest ? 'Sign up to keep your songs on any phone' : (user?.email ?? '')}
+          </T>
+        )}
       </View>
       {isGuest && <Icon name="chevron" size={18} color={C.t3} />}
     </Card>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { API_URL, DEFAULT_API_URL } from '@/service/client';
 import type { AppConfig } from '@/service/types';
 import { AppStore } from '@/state/store';
-import { Button, Field, S, T, Tappable, useColors } from '@/ui';
+import { Button, Field, S, T, Tappable, useAction, useColors } from '@/ui';
 
 /**
  * Shown while the service says `devLogin`, and also while no configuration has come from an
@@ -21,12 +21,18 @@ export function ServerSetting({ config }: { config: AppConfig | null }) {
   const [isOpen, setOpen] = useState(false);
   const [field, setField] = useState(API_URL);
   const [status, setStatus] = useState<string | null>(null);
+  // One switch at a time: while it runs both buttons ignore presses, the pressed one spins.
+  const { isBusy, run } = useAction(setStatus);
+  const [isResetting, setResetting] = useState(false);
 
-  async function saveServer(address?: string) {
-    setStatus(null);
-    const { taken, message } = await AppStore.switchService(address);
-    if (taken) setField(API_URL);
-    setStatus(message);
+  function saveServer(address?: string) {
+    if (isBusy) return;
+    setResetting(address === undefined);
+    void run(async () => {
+      const { taken, message } = await AppStore.switchService(address);
+      if (taken) setField(API_URL);
+      setStatus(message);
+    });
   }
 
   if (!isServerSettingShown(config)) return null;
@@ -49,9 +55,23 @@ export function ServerSetting({ config }: { config: AppConfig | null }) {
             placeholder={DEFAULT_API_URL}
           />
           <View style={styles.buttons}>
-            <Button title="Connect" kind="glass" size="md" onPress={() => void saveServer(field)} />
+            <Button
+              title="Connect"
+              kind="glass"
+              size="md"
+              loading={isBusy && !isResetting}
+              disabled={isBusy}
+              onPress={() => saveServer(field)}
+            />
             {API_URL !== DEFAULT_API_URL && (
-              <Button title="Reset" kind="glass" size="md" onPress={() => void saveServer()} />
+              <Button
+                title="Reset"
+                kind="glass"
+                size="md"
+                loading={isBusy && isResetting}
+                disabled={isBusy}
+                onPress={() => saveServer()}
+              />
             )}
           </View>
           {status !== null && (

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import * as ExpoUpdates from 'expo-updates';
 import { Alert, type AlertButton } from 'react-native';
 
+import { buildSettings } from '@/platform/buildSettings';
 import { API_URL, setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
 import { makeCatalog, makeConfig, makeUser } from '@/test/factories';
@@ -79,10 +80,12 @@ describe('the account', () => {
     expect(alert).toHaveBeenCalledWith('Delete account?', deleting, expect.any(Array), expect.anything());
   });
 
-  it('names a user by the e-mail without a name, and "You" with neither', () => {
+  it('names a user by the e-mail without a name, shown once, and "You" with neither', () => {
     AppStore.set({ user: { ...member, name: undefined } });
     renderScreen(<SettingsScreen />);
-    expect(screen.getAllByText('mira@songs.test')).toHaveLength(3);
+    expect(screen.getAllByText('mira@songs.test')).toHaveLength(1);
+    expect(screen.getByText('M')).toBeTruthy();
+    expect(screen.getByText('Sign out')).toBeTruthy();
     act(() => AppStore.set({ user: { ...member, name: undefined, email: undefined } }));
     // The title and the name.
     expect(screen.getAllByText('You')).toHaveLength(2);
@@ -165,11 +168,17 @@ describe('checking for updates', () => {
     expect(screen.queryByText("You're up to date")).toBeNull();
   });
 
-  it('answers "Only in the installed app" where updates are off', async () => {
-    jest.replaceProperty(updates, 'isEnabled', false);
+  it.each([
+    ['an app outside its installed build', false, buildSettings.updatesUrl, 'Only in the installed app'],
+    ['a build without an update address', true, '', 'Updates are off in this build'],
+  ])('answers %s without asking for an update', async (_name, isEnabled, updatesUrl, message) => {
+    updates.checkForUpdateAsync.mockClear();
+    jest.replaceProperty(updates, 'isEnabled', isEnabled);
+    jest.replaceProperty(buildSettings, 'updatesUrl', updatesUrl);
     const { user } = renderScreen(<SettingsScreen />);
     await user.press(button(/^Check for updates/));
-    expect(screen.getByText('Only in the installed app')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
   });
 });
 
@@ -203,6 +212,23 @@ describe('the server setting', () => {
     expect(await screen.findByText(`Connected to ${OTHER}`)).toBeTruthy();
     expect(screen.getByLabelText('Server address')).toHaveDisplayValue(OTHER);
     expect(AppStore.get()).toMatchObject({ user: { id: 'fresh' }, catalog: { genres: expect.any(Array) } });
+  });
+
+  it('shows Connect busy while the switch runs and ignores presses until it ends', async () => {
+    let answer: () => void = () => undefined;
+    const routes = answering(OTHER, makeConfig({ devLogin: true }));
+    const service = fakeService(ORIGIN, {
+      ...routes,
+      [`POST ${OTHER}/api/auth/guest`]: (request) =>
+        new Promise((resolve) => (answer = () => resolve(routes[`POST ${OTHER}/api/auth/guest`](request)))),
+    });
+    const user = await connectTo(OTHER);
+    expect(button('Connect')).toBeBusy();
+    await user.press(button('Connect'));
+    await act(async () => answer());
+    expect(await screen.findByText(`Connected to ${OTHER}`)).toBeTruthy();
+    expect(button('Connect')).not.toBeBusy();
+    expect(service.sent('POST', `${OTHER}/api/auth/guest`)).toHaveLength(1);
   });
 
   it('reports a service that does not answer, keeps its address, and can still be reset', async () => {

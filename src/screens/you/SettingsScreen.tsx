@@ -19,7 +19,7 @@ import {
   S,
   ScreenScroll,
   T,
-  TAB_BAR_ROOM,
+  useTabBarRoom,
   Toggle,
   useColors,
   VoiceSheet,
@@ -27,7 +27,7 @@ import {
 
 import { AccountCard } from './AccountCards';
 import { HelpGroup } from './HelpGroup';
-import { THEME_OPTIONS } from './options';
+import { isShowingEmailAsName, THEME_OPTIONS } from './options';
 import { ServerSetting } from './ServerSetting';
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -52,6 +52,7 @@ function askSignOut() {
 /** The You tab: who the user is, where to get credits and invites, and the app's settings. */
 export function SettingsScreen() {
   const C = useColors();
+  const room = useTabBarRoom();
   const user = AppStore.useUser();
   const config = AppStore.useStore((s) => s.config);
   const catalog = AppStore.useStore((s) => s.catalog);
@@ -89,7 +90,7 @@ export function SettingsScreen() {
   }
 
   return (
-    <ScreenScroll bottom={TAB_BAR_ROOM}>
+    <ScreenScroll bottom={room}>
       <T w="b" size={S.title} accessibilityRole="header" style={styles.title}>
         You
       </T>
@@ -115,7 +116,7 @@ export function SettingsScreen() {
           />
         ) : (
           <>
-            <ListRow label="Email" value={user?.email ?? ''} />
+            {!isShowingEmailAsName(user, isGuest) && <ListRow label="Email" value={user?.email ?? ''} />}
             <ListRow label="Sign out" onPress={askSignOut} last />
           </>
         )}

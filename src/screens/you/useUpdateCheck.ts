@@ -9,6 +9,10 @@ export function useUpdateCheck(): [UpdateState, () => Promise<void>] {
   const [state, setState] = useState<UpdateState>({ isBusy: false, message: '' });
 
   async function checkUpdates() {
+    if (updates.isOffInBuild) {
+      setState({ isBusy: false, message: 'Updates are off in this build' });
+      return;
+    }
     if (!updates.isEnabled) {
       setState({ isBusy: false, message: 'Only in the installed app' });
       return;
