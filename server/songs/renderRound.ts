@@ -88,23 +88,17 @@ export function createRenderRound(db: Store, leaseMs: number) {
     claim: (worker: string) =>
       db.atomically(async () => {
         const now = Date.now();
-        const { current_turn: current, joins, claims } = (await round.get())!;
+        const { joins, claims } = (await round.get())!;
         const lapsed = await takeBackExpired(now);
-        for (;;) {
-          const seat = await nextSeat.get();
-          if (!seat) {
-            await setRound.run(current, joins, claims);
-            return { lapsed };
-          }
-          const song = await oldestWaiting.get(seat.user_id);
-          // Another transaction holds that song (it is being deleted): the seat waits its turn.
-          if (!song) return { lapsed };
-          await moveTurn.run(seat.user_id);
-          await setRound.run(seat.turn, joins, claims + 1);
-          if ((await begin.run(claims + 1, song.id)).changes === 0) continue;
-          await insertLease.run(song.id, worker, now + leaseMs);
-          return { id: song.id, lapsed };
-        }
+        const seat = await nextSeat.get();
+        // Another transaction may hold that seat's song (it is being deleted): it waits its turn.
+        const song = seat && (await oldestWaiting.get(seat.user_id));
+        if (!seat || !song) return { lapsed };
+        await moveTurn.run(seat.user_id);
+        await setRound.run(seat.turn, joins, claims + 1);
+        await begin.run(claims + 1, song.id);
+        await insertLease.run(song.id, worker, now + leaseMs);
+        return { id: song.id, lapsed };
       }, 'locking'),
 
     /** Moves the lease on; false when the song is gone or no longer this worker's. */
