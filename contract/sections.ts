@@ -11,3 +11,19 @@ export const currentSection = (
   duration: number,
   position: number,
 ) => sectionEnds(sections).findIndex((end) => end * duration > position);
+
+type LyricSection = {
+  lines: readonly string[];
+  romanLines: readonly string[];
+  lineStarts?: readonly number[];
+};
+
+/** The lines a section shows: its Roman ones in Roman mode when it has any. */
+export const linesOf = <S extends LyricSection>(section: S, roman: boolean): S['lines'] =>
+  roman && section.romanLines.length > 0 ? section.romanLines : section.lines;
+
+/** When each shown line starts, where the section says so for every one of them. */
+export function lineTimes<S extends LyricSection>(section: S, roman: boolean): S['lineStarts'] {
+  const times = section.lineStarts;
+  return times && times.length === linesOf(section, roman).length ? times : undefined;
+}

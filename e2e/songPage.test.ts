@@ -63,6 +63,28 @@ const playheadNear = (page: Page, seconds: number) =>
     return Math.abs(now - wanted) <= 1;
   }, seconds);
 
+/** A tap on the seek bar where it stands now, at `seconds` of the 90 s song. */
+async function tapAt(page: Page, seconds: number) {
+  await seekBar(page).scrollIntoViewIfNeeded();
+  const bar = (await seekBar(page).boundingBox())!;
+  await page.mouse.click(bar.x + (bar.width * seconds) / 90, bar.y + bar.height / 2);
+  await playheadNear(page, seconds);
+}
+
+/** The shown lyric lines drawn in the accent (the line being sung): their words and place in the window. */
+const markedLines = (page: Page) =>
+  page.evaluate((accent) => {
+    const lines = Array.from(document.querySelectorAll<HTMLElement>('.lyrics .line'));
+    return lines
+      .filter((line) => line.checkVisibility() && getComputedStyle(line).color === accent)
+      .map((line) => {
+        const box = line.getBoundingClientRect();
+        return { text: line.textContent, top: box.top, bottom: box.bottom, height: window.innerHeight };
+      });
+  }, ACCENT);
+
+const wordsOf = (lines: { text: string | null }[]) => lines.map((line) => line.text).join();
+
 for (const look of [
   { name: 'phone', viewport: PHONE },
   { name: 'wide', viewport: { width: 1200, height: 800 } },
@@ -99,15 +121,14 @@ for (const look of [
         );
 
         // A tap half-way along the bar: 45 s of 90, inside the verse.
-        const bar = (await seekBar(page).boundingBox())!;
-        await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
-        await playheadNear(page, 45);
+        await tapAt(page, 45);
         await until(
           () => markedSection(page),
           (names) => names.join() === 'Verse',
         );
 
         // A drag from a tenth to four fifths: 72 s, in the chorus.
+        const bar = (await seekBar(page).boundingBox())!;
         await page.mouse.move(bar.x + bar.width * 0.1, bar.y + bar.height / 2);
         await page.mouse.down();
         await page.mouse.move(bar.x + bar.width * 0.5, bar.y + bar.height / 2, { steps: 4 });
@@ -143,6 +164,45 @@ for (const look of [
     );
   });
 }
+
+it('marks the line being sung as the song plays, in either script', { timeout: 60_000 }, async (t) => {
+  const { context, page } = await newUser(browser(), { viewport: PHONE });
+  t.after(() => context.close());
+  await page.goto(`${ORIGIN}/s/${song.id}`);
+  // The made song says when the verse's lines start; the page reads them from its markup.
+  const [first, second] = song.script.sections[1].lineStarts!;
+  await page.locator('audio').evaluate((el: HTMLAudioElement) => (el.muted = true));
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Pause' }).waitFor();
+  // The intro has no words: nothing is marked.
+  assert.deepEqual(await markedLines(page), []);
+
+  // Five seconds before the verse's first line, so that the tap is no longer the user's last say
+  // when the line begins: the page brings the line into the middle third of the window.
+  await tapAt(page, first - 5);
+  await until(
+    () => markedLines(page),
+    (lines) =>
+      wordsOf(lines) === 'बारिश की रात' &&
+      lines[0].top >= lines[0].height / 3 &&
+      lines[0].bottom <= (2 * lines[0].height) / 3,
+  );
+  await tapAt(page, second + 1);
+  await until(
+    () => markedLines(page),
+    (lines) => wordsOf(lines) === 'तेरी याद आई',
+  );
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.getByRole('button', { name: 'Play' }).waitFor();
+  // Roman letters change the words, not the times: the same line stays marked, at once.
+  await page.getByRole('button', { name: 'Roman letters' }).click();
+  await until(
+    () => markedLines(page),
+    (lines) => wordsOf(lines) === 'Teri yaad aayi',
+  );
+  await page.locator('.lyrics').scrollIntoViewIfNeeded();
+  await snap(page, 'song-page-sung-line');
+});
 
 it("plays with the browser's own controls and shows the lyrics without JavaScript", async (t) => {
   const context = await browser().newContext({ viewport: PHONE, javaScriptEnabled: false });

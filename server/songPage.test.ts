@@ -5,6 +5,7 @@ import { parse } from 'parse5';
 
 import { photoKeyFor } from '../contract/cover';
 import type { Song, SongScript } from '../src/service/types';
+import { songPage } from './http/songPage';
 import { eventually, makeRequest, makeScript, startService, type Service } from './test/harness';
 
 type Node = {
@@ -204,6 +205,41 @@ describe('a ready song', () => {
     ]);
     expect(page.textOf(page.byClass('instrumental')[0])).toBe('Instrumental');
     expect(page.textOf(page.byClass('switch')[0])).toBe('Roman letters');
+  });
+
+  it('gives each line its start where the song says when its lines start, and none to an older song', () => {
+    const startsOf = (shown: ReturnType<typeof parsePage>) =>
+      shown.byClass('line').map((el) => shown.attr(el, 'data-start'));
+    const [, verse, chorus] = song.script.sections.map((section) => (section.lineStarts ?? []).map(String));
+    expect(verse).toHaveLength(2);
+    // The Roman lines take the same times as the lines they stand for.
+    expect(startsOf(page)).toEqual([...verse, ...verse, ...chorus]);
+    const withStarts = (starts: (sectionIndex: number) => number[] | undefined): Song => ({
+      ...song,
+      script: {
+        ...song.script,
+        sections: song.script.sections.map(({ lineStarts: _, ...section }, i) => {
+          const lineStarts = starts(i);
+          return lineStarts ? { ...section, lineStarts } : section;
+        }),
+      },
+    });
+    const context = { publicUrl: PUBLIC_URL, inviteRewarded: false };
+    const older = parsePage(
+      songPage(
+        withStarts(() => undefined),
+        context,
+      ),
+    );
+    expect(startsOf(older)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    // Times that do not cover every line of a section mark none of its lines.
+    const short = parsePage(
+      songPage(
+        withStarts((i) => (i === 2 ? [50] : [12])),
+        context,
+      ),
+    );
+    expect(startsOf(short)).toEqual([undefined, undefined, undefined, undefined, '50']);
   });
 
   it("runs only the service's own files, under a policy that allows nothing else", async () => {

@@ -1,5 +1,5 @@
 import { GENRE_ART, photoKeyFor, type PhotoKey } from '../../contract/cover';
-import { sectionEnds } from '../../contract/sections';
+import { lineTimes, sectionEnds } from '../../contract/sections';
 import { metaLine } from '../../contract/songMeta';
 import type { Song } from '../../src/service/types';
 import { CARD_SIZE, type CardContent } from '../cards/drawCard';
@@ -147,11 +147,19 @@ const LYRICS_LANG: Record<string, string> = {
 };
 const romanLang = (lang: string) => `${lang.split('-')[0]}-Latn`;
 
-/** One element per line, each naming its section and its place in it. */
-const lineList = (lines: string[], section: number, kind: string, lang: string) =>
-  `<div class="lines ${kind}" lang="${lang}">${lines
-    .map((line, n) => `<p class="line" data-section="${section}" data-line="${n}">${escapeHtml(line)}</p>`)
+/**
+ * One element per line, each naming its section and its place in it, and when it starts where the
+ * section's times cover every line of the list.
+ */
+function lineList(lines: string[], section: number, kind: string, lang: string, starts?: number[]) {
+  const start = (n: number) => (starts ? ` data-start="${escapeHtml(String(starts[n]))}"` : '');
+  return `<div class="lines ${kind}" lang="${lang}">${lines
+    .map(
+      (line, n) =>
+        `<p class="line" data-section="${section}" data-line="${n}"${start(n)}>${escapeHtml(line)}</p>`,
+    )
     .join('')}</div>`;
+}
 
 function lyrics(song: Song): string {
   const { sections } = song.script;
@@ -165,8 +173,16 @@ function lyrics(song: Song): string {
       const body =
         section.lines.length === 0
           ? '<p class="instrumental">Instrumental</p>'
-          : lineList(section.lines, i, hasOwnRoman ? 'original has-roman' : 'original', lang) +
-            (hasOwnRoman ? lineList(section.romanLines, i, 'roman', romanLang(lang)) : '');
+          : lineList(
+              section.lines,
+              i,
+              hasOwnRoman ? 'original has-roman' : 'original',
+              lang,
+              lineTimes(section, false),
+            ) +
+            (hasOwnRoman
+              ? lineList(section.romanLines, i, 'roman', romanLang(lang), lineTimes(section, true))
+              : '');
       return `<div class="part" data-section="${i}" data-end="${ends[i]}"><h3>${escapeHtml(section.name)}</h3>${body}</div>`;
     })
     .join('\n');

@@ -16,6 +16,21 @@
 
   // Steps that follow the playhead; each gets the position and the duration in seconds.
   const followers = [];
+  // Runs the followers again at the last position, once the player has set itself up.
+  let refollow = function () {};
+
+  const parts = lyrics ? Array.prototype.slice.call(lyrics.querySelectorAll('.part')) : [];
+  const ends = parts.map(function (part) {
+    return Number(part.getAttribute('data-end'));
+  });
+
+  /** The section under the playhead, each section ending at its share of the song; -1 past the last. */
+  function sectionAt(position, duration) {
+    for (let i = 0; i < ends.length; i++) {
+      if (ends[i] * duration > position) return i;
+    }
+    return -1;
+  }
 
   function setUpRomanSwitch() {
     const button = lyrics && lyrics.querySelector('.switch');
@@ -24,30 +39,76 @@
     button.addEventListener('click', function () {
       const isRoman = lyrics.classList.toggle('roman-mode');
       button.textContent = isRoman ? 'Original script' : 'Roman letters';
+      // The other words take the same times: the sung line moves to its counterpart at once.
+      refollow();
     });
   }
 
-  /** Marks the section under the playhead, each section ending at its share of the song. */
+  /** Marks the section under the playhead. */
   function sectionMarker() {
-    const parts = lyrics ? Array.prototype.slice.call(lyrics.querySelectorAll('.part')) : [];
-    const ends = parts.map(function (part) {
-      return Number(part.getAttribute('data-end'));
-    });
     let shown = -2;
     return function (position, duration) {
-      let current = -1;
-      for (let i = 0; i < ends.length; i++) {
-        if (ends[i] * duration > position) {
-          current = i;
-          break;
-        }
-      }
+      const current = sectionAt(position, duration);
       if (current === shown) return;
       shown = current;
       lyrics.classList.toggle('following', current >= 0);
       parts.forEach(function (part, n) {
         part.classList.toggle('current', n === current);
       });
+    };
+  }
+
+  /** A section's lines as shown: its Roman ones in Roman mode where it has them. */
+  function shownLines(part) {
+    const roman = lyrics.classList.contains('roman-mode') && part.querySelector('.lines.roman');
+    return part.querySelectorAll(roman ? '.lines.roman .line' : '.lines:not(.roman) .line');
+  }
+
+  // The user's own scrolling is left alone this long before the page follows the song again.
+  const HANDS_OFF_MS = 4000;
+  let userAt = -Infinity;
+  const handsOn = function () {
+    userAt = Date.now();
+  };
+  ['wheel', 'touchstart', 'pointerdown'].forEach(function (name) {
+    window.addEventListener(name, handsOn, { passive: true });
+  });
+  window.addEventListener('keydown', function (event) {
+    if (event.target === document.body) handsOn();
+  });
+
+  /** Keeps a line in the middle third of the window: a smooth scroll, a jump with reduced motion. */
+  function keepInView(line) {
+    if (Date.now() - userAt < HANDS_OFF_MS) return;
+    const box = line.getBoundingClientRect();
+    const height = window.innerHeight;
+    if (!(height > 0) || (box.top >= height / 3 && box.bottom <= (2 * height) / 3)) return;
+    const reduced = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    window.scrollBy({ top: box.top + box.height / 2 - height / 2, behavior: reduced ? 'instant' : 'smooth' });
+  }
+
+  /**
+   * Marks the line being sung: the last begun line of the current section, where its shown lines
+   * say when they start (the page gives the times only to lines they all cover).
+   */
+  function lineMarker() {
+    let marked = null;
+    return function (position, duration) {
+      const part = parts[sectionAt(position, duration)];
+      let sung = null;
+      if (part) {
+        shownLines(part).forEach(function (line) {
+          const start = line.getAttribute('data-start');
+          if (start !== null && Number(start) <= position) sung = line;
+        });
+      }
+      if (sung === marked) return;
+      if (marked) marked.classList.remove('sung');
+      if (sung) {
+        sung.classList.add('sung');
+        keepInView(sung);
+      }
+      marked = sung;
     };
   }
 
@@ -92,6 +153,7 @@
         step(position, duration());
       });
     }
+    refollow = follow;
 
     const showProblem = function (shown) {
       problem.hidden = !shown;
@@ -172,7 +234,7 @@
     follow();
   }
 
-  if (lyrics) followers.push(sectionMarker());
+  if (lyrics) followers.push(sectionMarker(), lineMarker());
   setUpRomanSwitch();
   setUpPlayer();
 })();

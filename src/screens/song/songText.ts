@@ -1,8 +1,8 @@
 import type { Catalog, ScriptSection, Song, SongSummary } from '@/service/types';
-import { currentSection } from '@contract/sections';
+import { currentSection, lineTimes, linesOf } from '@contract/sections';
 import { metaLine as styleLine } from '@contract/songMeta';
 
-export { currentSection };
+export { currentSection, lineTimes, linesOf };
 
 /** A song as the screen may hold it: a list record at first, the whole song once loaded. */
 export type ShownSong = SongSummary | Song;
@@ -10,16 +10,6 @@ export type ShownSong = SongSummary | Song;
 /** The lyrics arrive with the song's own load; a list record has none yet. */
 export function sectionsOf(song: ShownSong): ScriptSection[] {
   return 'sections' in song.script ? song.script.sections : [];
-}
-
-/** The lines a section shows: its Roman ones in Roman mode when it has any. */
-export const linesOf = (section: ScriptSection, roman: boolean) =>
-  roman && section.romanLines.length > 0 ? section.romanLines : section.lines;
-
-/** When each shown line starts, where the section says so for every one of them. */
-export function lineTimes(section: ScriptSection, roman: boolean): number[] | undefined {
-  const times = section.lineStarts;
-  return times && times.length === linesOf(section, roman).length ? times : undefined;
 }
 
 /** A line of the lyrics: its section and its place among the lines shown; -1s for none. */
