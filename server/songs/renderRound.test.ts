@@ -56,3 +56,14 @@ it('gives a song back when its worker stops renewing the lease, and names what i
   expect(await round.renew('s1', 'gone')).toBe(false);
   expect(await round.renew('s1', 'other')).toBe(true);
 });
+
+it("gives a stopping worker's songs back at once, and only its own", async () => {
+  const round = createRenderRound(store.db, 60_000);
+  await queueSong(round, 'A', 's1');
+  await queueSong(round, 'B', 's2');
+  expect((await round.claim('stopping')).id).toBe('s1');
+  expect((await round.claim('staying')).id).toBe('s2');
+  await round.release('stopping');
+  expect(await round.claim('other')).toEqual({ id: 's1', lapsed: [] });
+  expect(await round.renew('s2', 'staying')).toBe(true);
+});
