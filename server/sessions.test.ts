@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { MIGRATIONS } from './db/migrations';
+import type { Store } from './db/store';
 import { sha256 } from './ids';
 import {
   makeRequest,
@@ -20,45 +21,41 @@ const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS).toISOStri
 
 describe('sessions', () => {
   let service: Service;
-  let db: Database.Database;
+  let db: Store;
   beforeAll(async () => {
     service = await startService({ SESSION_IDLE_DAYS: '30', SESSION_MAX_DAYS: '365', MAX_SESSIONS: '2' });
     // A second connection, to move the sessions' times into the past.
-    db = new Database(path.join(service.dataDir, 'vorlina.db'));
+    db = await service.openData();
   });
   afterAll(async () => {
-    db.close();
+    await db.close();
     await service.stop();
   });
 
-  const age = (token: string, times: { used?: string; created?: string }) => {
+  const age = async (token: string, times: { used?: string; created?: string }) => {
     const hash = sha256(token);
-    if (times.used) db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ?').run(times.used, hash);
-    if (times.created)
-      db.prepare('UPDATE sessions SET created_at = ? WHERE token_hash = ?').run(times.created, hash);
+    if (times.used) await db.run('UPDATE sessions SET used_at = ? WHERE token_hash = ?', [times.used, hash]);
+    if (times.created) {
+      await db.run('UPDATE sessions SET created_at = ? WHERE token_hash = ?', [times.created, hash]);
+    }
   };
-  const usedAt = (token: string) =>
-    (
-      db.prepare('SELECT used_at FROM sessions WHERE token_hash = ?').get(sha256(token)) as {
-        used_at: string;
-      }
-    ).used_at;
+  const usedAt = async (token: string) =>
+    (await db
+      .prepare<[string], { used_at: string }>('SELECT used_at FROM sessions WHERE token_hash = ?')
+      .get(sha256(token)))!.used_at;
   const meStatus = async (token: string) => (await service.call('GET', '/api/me', { token })).status;
 
-  itOnSqlite(
-    'ends a session unused for too long or begun too long ago; each use moves the idle end on',
-    async () => {
-      const [idle, active, old] = [await service.guest(), await service.guest(), await service.guest()];
-      age(idle.token, { used: daysAgo(31) });
-      age(active.token, { used: daysAgo(29) });
-      age(old.token, { created: daysAgo(366) });
+  it('ends a session unused for too long or begun too long ago; each use moves the idle end on', async () => {
+    const [idle, active, old] = [await service.guest(), await service.guest(), await service.guest()];
+    await age(idle.token, { used: daysAgo(31) });
+    await age(active.token, { used: daysAgo(29) });
+    await age(old.token, { created: daysAgo(366) });
 
-      expect([await meStatus(idle.token), await meStatus(active.token), await meStatus(old.token)]).toEqual([
-        401, 200, 401,
-      ]);
-      expect(Date.parse(usedAt(active.token))).toBeGreaterThan(Date.now() - 60_000);
-    },
-  );
+    expect([await meStatus(idle.token), await meStatus(active.token), await meStatus(old.token)]).toEqual([
+      401, 200, 401,
+    ]);
+    expect(Date.parse(await usedAt(active.token))).toBeGreaterThan(Date.now() - 60_000);
+  });
 
   it('keeps the newest sessions of an account and ends the oldest beyond the cap', async () => {
     const sessions = [];

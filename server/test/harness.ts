@@ -150,7 +150,13 @@ export async function startService(
     await dropDatabaseOf(dataDir);
   };
 
-  return { app, config, dataDir, call, guest, signUp, close: () => app.close(), stop };
+  /** One more connection to the service's database, for a test to look at or change its rows. */
+  const openData = (): Promise<Store> =>
+    config.databaseUrl
+      ? openPostgresStore(config.databaseUrl)
+      : Promise.resolve(openStore(path.join(dataDir, 'vorlina.db'), (value) => value));
+
+  return { app, config, dataDir, call, guest, signUp, openData, close: () => app.close(), stop };
 }
 
 export type Service = Awaited<ReturnType<typeof startService>>;
