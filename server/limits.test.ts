@@ -282,38 +282,35 @@ describe('work waiting per account', () => {
   });
 });
 
-itOnSqlite(
-  'deletes finished lyrics jobs older than the keeping time at start, and keeps the rest',
-  async () => {
-    const first = await startService({ SCRIPT_DELAY_MS: '600000' });
-    const { dataDir } = first;
-    const { token } = await first.guest();
-    const start = async (isAsync: boolean) =>
-      (await first.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: isAsync } })).body
-        .job.id as string;
-    const [oldReady, recentReady, oldWriting] = [await start(false), await start(false), await start(true)];
-    await first.close();
+it('deletes finished lyrics jobs older than the keeping time at start, and keeps the rest', async () => {
+  const first = await startService({ SCRIPT_DELAY_MS: '600000' });
+  const { dataDir } = first;
+  const { token } = await first.guest();
+  const start = async (isAsync: boolean) =>
+    (await first.call('POST', '/api/scripts', { token, body: { ...makeRequest(), async: isAsync } })).body.job
+      .id as string;
+  const [oldReady, recentReady, oldWriting] = [await start(false), await start(false), await start(true)];
+  await first.close();
 
-    const db = new Database(path.join(dataDir, 'vorlina.db'));
-    const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
-    const setCreated = db.prepare('UPDATE script_jobs SET created_at = ? WHERE id = ?');
-    setCreated.run(hoursAgo(49), oldReady);
-    setCreated.run(hoursAgo(47), recentReady);
-    setCreated.run(hoursAgo(49), oldWriting);
-    db.close();
+  const db = await first.openData();
+  const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+  const setCreated = db.prepare('UPDATE script_jobs SET created_at = ? WHERE id = ?');
+  await setCreated.run(hoursAgo(49), oldReady);
+  await setCreated.run(hoursAgo(47), recentReady);
+  await setCreated.run(hoursAgo(49), oldWriting);
+  await db.close();
 
-    const again = await startService({}, dataDir);
-    try {
-      const status = async (id: string) => (await again.call('GET', `/api/scripts/${id}`, { token })).status;
-      expect([await status(oldReady), await status(recentReady), await status(oldWriting)]).toEqual([
-        404, 200, 200,
-      ]);
-    } finally {
-      await again.close();
-      removeDir(dataDir);
-    }
-  },
-);
+  const again = await startService({}, dataDir);
+  try {
+    const status = async (id: string) => (await again.call('GET', `/api/scripts/${id}`, { token })).status;
+    expect([await status(oldReady), await status(recentReady), await status(oldWriting)]).toEqual([
+      404, 200, 200,
+    ]);
+  } finally {
+    await again.close();
+    removeDir(dataDir);
+  }
+});
 
 itOnSqlite('keeps the scripts of lyrics jobs written before the upgrade', async () => {
   const dataDir = newDataDir();
