@@ -1,5 +1,6 @@
 import type { AudioOutput, AudioStatus, NowPlaying } from '@/platform/audio';
-import { audioUrl, isAudioMissing } from '@/service/client';
+import { audioUrl } from '@/service/addresses';
+import { isAudioMissing } from '@/service/client';
 import type { SongSummary } from '@/service/types';
 import { createListeners } from '@/state/listeners';
 

@@ -1,9 +1,10 @@
-import { buildSettings } from '@/platform/buildSettings';
 import { systemDeviceId } from '@/platform/device';
 import { keyValue } from '@/platform/keyValue';
 import { randomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';
 
+import { API_URL, DEFAULT_API_URL, audioPath, loadApiUrl, saveApiUrl, segment } from './addresses';
+import { ApiError, UNREACHABLE } from './errors';
 import { hmacSha256Hex } from './hmac';
 import type {
   AppConfig,
@@ -23,70 +24,19 @@ import type {
   User,
 } from './types';
 
-const API_URL_KEY = 'api-url';
 const TOKEN_KEY = 'session-token';
 const DEVICE_ID_KEY = 'device-id';
 
-const UNREACHABLE = "Can't reach the server. Check your internet connection.";
-const BAD_ADDRESS = 'Enter a full address starting with https://';
 const UNREADABLE = 'The server sent an answer the app cannot read.';
 /** Why a "ready" job without lyrics is no use: the app shows it as a failed one. */
 const EMPTY_LYRICS = 'The lyrics came back empty. Write them again.';
 
-/** The one error kind of the client; screens show `message` unchanged. */
-export class ApiError extends Error {
-  readonly status: number;
-  readonly code?: string;
-
-  constructor(message: string, status: number, code?: string) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-    this.code = code;
-  }
-}
-
-/** True for a request that got no answer: one that changes something may still have done so. */
-export const isUnanswered = (error: unknown) => error instanceof ApiError && error.status === 0;
-
-/** The text to show for any failure an operation met. */
-export function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return UNREACHABLE;
-}
-
-export const DEFAULT_API_URL = buildSettings.apiUrl.replace(/\/+$/, '');
-
-/** The address every request goes to. A live binding: importers always see the current value. */
-export let API_URL = DEFAULT_API_URL;
-
 let token: string | null = null;
-let addressRead: Promise<void> | null = null;
 let opening: Promise<User> | null = null;
 
-/** Reads the stored override once per run; every caller waits for that one read. */
-function loadApiUrl(): Promise<void> {
-  addressRead ??= keyValue.get(API_URL_KEY).then(
-    (stored) => {
-      if (stored) API_URL = stored;
-    },
-    () => {
-      // An unreadable override leaves the built-in address in place.
-    },
-  );
-  return addressRead;
-}
-
+/** Moves the requests to `address` (none: the built-in one); the session there starts afresh. */
 export async function setApiUrl(address?: string | null): Promise<void> {
-  const normalised = (address ?? '').trim().replace(/\/+$/, '');
-  if (normalised && !/^https?:\/\/\S+$/i.test(normalised)) {
-    throw new ApiError(BAD_ADDRESS, 400);
-  }
-  // A read still under way must not overwrite the address chosen here.
-  await loadApiUrl();
-  if (!normalised || normalised === DEFAULT_API_URL) await keyValue.remove(API_URL_KEY);
-  else await keyValue.set(API_URL_KEY, normalised);
-  API_URL = normalised || DEFAULT_API_URL;
+  await saveApiUrl(address);
   await setToken(null);
 }
 
@@ -343,8 +293,6 @@ async function order(path: string, body?: object, key?: string): Promise<OrderAn
   return answer;
 }
 
-const segment = encodeURIComponent;
-
 /**
  * The last song list with its tag, and at which address and for which session it came. The list
  * is asked for every few seconds and seldom changes: sending the tag lets the service answer an
@@ -403,16 +351,6 @@ export const api = {
   redeemInvite: (code: string) => ask<RedeemAnswer>('/api/invite/redeem', isRedeem, post({ code })),
   deleteAccount: () => ask<unknown>('/api/me', anyObject, DELETE),
 };
-
-export function shareUrl(song: Pick<Song, 'id'>): string {
-  return `${API_URL}/s/${segment(song.id)}`;
-}
-
-const audioPath = (file: string) => `/audio/${segment(file)}`;
-
-export function audioUrl(song: Pick<Song, 'audioFile'>): string | undefined {
-  return song.audioFile ? API_URL + audioPath(song.audioFile) : undefined;
-}
 
 /**
  * Whether the service says the song's audio is not there, as against not answering: a player only

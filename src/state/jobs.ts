@@ -1,7 +1,8 @@
 import { nav, PATHS } from '@/navigation';
 import { keyValue } from '@/platform/keyValue';
 import { onForeground } from '@/platform/appState';
-import { api, messageOf } from '@/service/client';
+import { api } from '@/service/client';
+import { messageOf } from '@/service/errors';
 import type { ScriptJob, SongRequest } from '@/service/types';
 
 import { repeat } from './repeat';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, messageOf } from '@/service/client';
+import { messageOf } from '@/service/errors';
 import type { InviteInfo } from '@/service/types';
 import { AppStore } from '@/state/store';
 
@@ -22,7 +22,7 @@ export function useInviteInfo(): InviteLoad {
   useEffect(() => {
     // Superseded by a newer load or by leaving the screen: the answer is then ignored.
     let isCurrent = true;
-    api.invite().then(
+    AppStore.loadInvite().then(
       (answer) => {
         if (!isCurrent) return;
         setInfo(answer);
@@ -39,7 +39,7 @@ export function useInviteInfo(): InviteLoad {
 
   const reload = useCallback(async () => {
     try {
-      setInfo(await api.invite());
+      setInfo(await AppStore.loadInvite());
       setError(null);
     } catch (failure) {
       setError(messageOf(failure));

@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { songCost } from '@contract/pricing';
 
 import { nav, PATHS } from '@/navigation';
-import { ApiError, api, isUnanswered, messageOf } from '@/service/client';
 import { INSTRUMENTAL_VOICE } from '@/service/types';
-import { draftSent, orderAnswered, orderKeyFor, placedSong } from '@/state/drafts';
 import { failureOf, isFailed, startLyrics } from '@/state/jobs';
+import { orderSong } from '@/state/orders';
 import { balanceOf } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
@@ -55,25 +54,14 @@ export function ScriptScreen() {
     setMessage(null);
     setBusy(true);
     try {
-      const key = await orderKeyFor(request, script);
-      const { song, credits } = await api.makeSong(request, ordered, key);
-      AppStore.setCredits(credits);
-      AppStore.upsertSong(song);
-      orderAnswered();
-      nav.replace(PATHS.song(song.id));
-    } catch (error) {
-      if (error instanceof ApiError && error.code === 'NO_CREDITS') nav.push(PATHS.credits(cost));
-      else if (isUnanswered(error)) {
-        // The order may have gone through: look for it rather than have it ordered again.
-        setMessage(`${messageOf(error)} ${UNCONFIRMED}`);
-        await AppStore.refreshSongs();
-        const placed = placedSong(request, ordered);
-        if (placed) {
-          draftSent();
-          void AppStore.refreshMe();
-          nav.replace(PATHS.song(placed.id));
-        }
-      } else setMessage(messageOf(error));
+      const outcome = await orderSong(request, ordered);
+      if (outcome.kind === 'placed') nav.replace(PATHS.song(outcome.song.id));
+      else if (outcome.kind === 'noCredits') nav.push(PATHS.credits(cost));
+      else if (outcome.kind === 'failed') setMessage(outcome.message);
+      else {
+        setMessage(`${outcome.message} ${UNCONFIRMED}`);
+        if (outcome.song) nav.replace(PATHS.song(outcome.song.id));
+      }
     } finally {
       isBusy.current = false;
       setBusy(false);

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
-import { api } from '@/service/client';
 import { isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, DoneCard, ErrorBox, S, ScreenHeader, ScreenScroll, T, useAction, useColors } from '@/ui';
@@ -28,16 +27,15 @@ export function SignUpScreen() {
 
   const sendCode = () =>
     run(async () => {
-      const answer = await api.emailStart(email.trim());
+      const devCode = await AppStore.sendEmailCode(email);
       setCodeSent(true);
       setCode('');
-      setTestCode(answer.devCode ?? null);
+      setTestCode(devCode);
     });
 
   const verify = () =>
     run(async () => {
-      const session = await api.emailVerify(email.trim(), code.trim());
-      await AppStore.signedIn(session.token, session.user);
+      await AppStore.signInWithEmail(email, code);
       setCodeSent(false);
       if (isForCredits) nav.replace(PATHS.credits());
       else nav.close();

@@ -7,7 +7,7 @@ import { songCost } from '@contract/pricing';
 
 import { usePlayerSelector } from '@/player/PlayerProvider';
 import type { PlayFailure } from '@/player/playerStore';
-import { audioUrl } from '@/service/client';
+import { audioUrl } from '@/service/addresses';
 import type { Song } from '@/service/types';
 import { genreLabel, isMaking } from '@/state/selectors';
 import { AppStore } from '@/state/store';

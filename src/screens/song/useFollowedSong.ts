@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, messageOf } from '@/service/client';
+import { messageOf } from '@/service/errors';
 import type { Song } from '@/service/types';
 import { repeat } from '@/state/repeat';
 import { isMaking } from '@/state/selectors';
@@ -23,9 +23,8 @@ export function useFollowedSong(id: string) {
 
   const load = useCallback(async (): Promise<Song | null> => {
     try {
-      const song = await api.song(id);
+      const song = await AppStore.loadSong(id);
       setLoaded(song);
-      AppStore.upsertSong(song);
       setMessage(null);
       return song;
     } catch (error) {

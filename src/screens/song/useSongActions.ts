@@ -8,9 +8,10 @@ import { shareText } from '@/platform/share';
 import { copyText } from '@/platform/clipboard';
 import { prepareSongFile, SAVED_PLACE, saveSong, sendSong } from '@/platform/songFile';
 import { usePlayerControls } from '@/player/PlayerProvider';
-import { ApiError, api, audioUrl, isUnanswered, messageOf, shareUrl } from '@/service/client';
+import { audioUrl, shareUrl } from '@/service/addresses';
+import { messageOf } from '@/service/errors';
 import type { Song } from '@/service/types';
-import { isMaking } from '@/state/selectors';
+import { retrySong } from '@/state/orders';
 import { AppStore } from '@/state/store';
 import { useCopied } from '@/ui';
 
@@ -110,23 +111,14 @@ export function useSongActions(
     setRetrying(true);
     setRetryError(null);
     try {
-      const answer = await api.retry(song.id);
-      AppStore.setCredits(answer.credits);
-      AppStore.upsertSong(answer.song);
-      restart(answer.song);
-    } catch (error) {
-      if (error instanceof ApiError && error.code === 'NO_CREDITS') {
-        nav.push(PATHS.credits(songCost(song.durationSec)));
-      } else if (isUnanswered(error)) {
-        // The retry may have gone through: a song being made again shows so, instead of the button.
-        setRetryError(`${messageOf(error)} ${RETRY_UNCONFIRMED}`);
-        const fresh = await api.song(song.id).catch(() => null);
-        if (fresh && isMaking(fresh)) {
-          AppStore.upsertSong(fresh);
-          restart(fresh);
-        }
-      } else {
-        setRetryError(messageOf(error));
+      const outcome = await retrySong(song.id);
+      if (outcome.kind === 'placed') restart(outcome.song);
+      else if (outcome.kind === 'noCredits') nav.push(PATHS.credits(songCost(song.durationSec)));
+      else if (outcome.kind === 'failed') setRetryError(outcome.message);
+      else {
+        // A song being made again shows so, instead of the button.
+        setRetryError(`${outcome.message} ${RETRY_UNCONFIRMED}`);
+        if (outcome.song) restart(outcome.song);
       }
     } finally {
       setRetrying(false);

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PATHS, nav } from '@/navigation';
 import { appVersion } from '@/platform/appVersion';
 import { showDialog } from '@/platform/dialog';
-import { messageOf } from '@/service/client';
+import { messageOf } from '@/service/errors';
 import { balanceOf, isGuest as isGuestUser, labelOf } from '@/state/selectors';
 import { updateSettings, useSettings } from '@/state/settings';
 import { AppStore } from '@/state/store';
