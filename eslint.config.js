@@ -44,6 +44,14 @@ const RAW_CONTROL_PATHS = [
   },
 ];
 
+// Screens and the kit leave the service to the stores: they ask a store's operation instead.
+const CLIENT_PATHS = [
+  {
+    name: '@/service/client',
+    message: 'Ask the store: give it an operation that calls the service and writes the result.',
+  },
+];
+
 // The rooms below the shell never reach up into it, nor into the screens or routes.
 const UPWARD = [
   {
@@ -62,6 +70,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [...NATIVE_PATHS, ...RAW_CONTROL_PATHS] }] },
   },
   {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...NATIVE_PATHS, ...RAW_CONTROL_PATHS, ...CLIENT_PATHS] }],
+    },
+  },
+  {
     files: ['src/{state,player,service,navigation}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -75,7 +90,9 @@ module.exports = defineConfig([
     // The kit itself builds on the raw text and pressable.
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_PATHS, patterns: UPWARD }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...NATIVE_PATHS, ...CLIENT_PATHS], patterns: UPWARD }],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

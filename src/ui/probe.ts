@@ -1,0 +1,3 @@
+import { api } from '@/service/client';
+
+export const probe = api;
