@@ -1,3 +1,0 @@
-import { api } from '@/service/client';
-
-export const probe = api;
