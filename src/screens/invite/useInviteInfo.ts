@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { messageOf } from '@/service/errors';
 import type { InviteInfo } from '@/service/types';
+import { selectUserId, selectUserKind } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 
 export type InviteLoad = {
@@ -14,8 +15,8 @@ export type InviteLoad = {
 
 /** The invite information, loaded on showing and again whenever the account changes its id or kind. */
 export function useInviteInfo(): InviteLoad {
-  const userId = AppStore.useStore((s) => s.user?.id);
-  const userKind = AppStore.useStore((s) => s.user?.kind);
+  const userId = AppStore.useStore(selectUserId);
+  const userKind = AppStore.useStore(selectUserKind);
   const [info, setInfo] = useState<InviteInfo | null>(null);
   const [error, setError] = useState<string | null>(null);
 

@@ -8,7 +8,7 @@ import { nav, PATHS } from '@/navigation';
 import { INSTRUMENTAL_VOICE } from '@/service/types';
 import { failureOf, isFailed, startLyrics } from '@/state/jobs';
 import { orderSong } from '@/state/orders';
-import { balanceOf } from '@/state/selectors';
+import { selectBalance, selectJob, selectJobError, selectRequest, selectScript } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
 
@@ -27,9 +27,9 @@ const BLANK = 'Add a title or some lyrics first.';
 
 export function ScriptScreen() {
   const insets = useSafeAreaInsets();
-  const script = AppStore.useStore((s) => s.script);
-  const request = AppStore.useStore((s) => s.request);
-  const balance = AppStore.useStore((s) => balanceOf(s.user));
+  const script = AppStore.useStore(selectScript);
+  const request = AppStore.useStore(selectRequest);
+  const balance = AppStore.useStore(selectBalance);
   const [busy, setBusy] = useState(false);
   const isBusy = useRef(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -72,8 +72,10 @@ export function ScriptScreen() {
   const rewrite = async () => {
     setMessage(null);
     setRewriteId(null);
-    await startLyrics(AppStore.get().request);
-    const { jobError, job } = AppStore.get();
+    await startLyrics(selectRequest(AppStore.get()));
+    const now = AppStore.get();
+    const jobError = selectJobError(now);
+    const job = selectJob(now);
     if (jobError) setMessage(jobError);
     else setRewriteId(job?.id ?? null);
   };

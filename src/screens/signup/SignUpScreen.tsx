@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
-import { isGuest as isGuestUser } from '@/state/selectors';
+import { isGuest as isGuestUser, selectAllowsGoogle } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, DoneCard, ErrorBox, S, ScreenHeader, ScreenScroll, T, useAction, useColors } from '@/ui';
 
@@ -16,7 +16,7 @@ export function SignUpScreen() {
   const { next } = useLocalSearchParams<{ next?: string }>();
   const isForCredits = next === 'credits';
   const user = AppStore.useUser();
-  const allowsGoogle = AppStore.useStore((s) => s.config?.googleLogin === true);
+  const allowsGoogle = AppStore.useStore(selectAllowsGoogle);
   const isGuest = isGuestUser(user);
 
   const [email, setEmail] = useState('');

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { messageOf } from '@/service/errors';
 import type { Song } from '@/service/types';
 import { repeat } from '@/state/repeat';
-import { isMaking } from '@/state/selectors';
+import { isMaking, selectListedSong } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 
 import type { ShownSong } from './songText';
@@ -16,7 +16,7 @@ export const POLL_MS = 4000;
  * song is being made or the last load failed; `restart` begins a new round (after a retry).
  */
 export function useFollowedSong(id: string) {
-  const listed = AppStore.useStore((s) => s.songs.find((song) => song.id === id));
+  const listed = AppStore.useStore(selectListedSong(id));
   const [loaded, setLoaded] = useState<Song | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);

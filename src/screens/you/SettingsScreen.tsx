@@ -5,7 +5,15 @@ import { PATHS, nav } from '@/navigation';
 import { appVersion } from '@/platform/appVersion';
 import { showDialog } from '@/platform/dialog';
 import { messageOf } from '@/service/errors';
-import { balanceOf, isGuest as isGuestUser, labelOf } from '@/state/selectors';
+import {
+  balanceOf,
+  isGuest as isGuestUser,
+  labelOf,
+  selectCatalog,
+  selectConfig,
+  selectRequestLanguage,
+  selectRequestVoice,
+} from '@/state/selectors';
 import { updateSettings, useSettings } from '@/state/settings';
 import { AppStore } from '@/state/store';
 import {
@@ -54,10 +62,10 @@ export function SettingsScreen() {
   const C = useColors();
   const room = useTabBarRoom();
   const user = AppStore.useUser();
-  const config = AppStore.useStore((s) => s.config);
-  const catalog = AppStore.useStore((s) => s.catalog);
-  const requestLanguage = AppStore.useStore((s) => s.request.language);
-  const requestVoice = AppStore.useStore((s) => s.request.voice);
+  const config = AppStore.useStore(selectConfig);
+  const catalog = AppStore.useStore(selectCatalog);
+  const requestLanguage = AppStore.useStore(selectRequestLanguage);
+  const requestVoice = AppStore.useStore(selectRequestVoice);
   const theme = useSettings((s) => s.theme);
   const haptics = useSettings((s) => s.haptics);
   const language = useSettings((s) => s.language) || requestLanguage;
