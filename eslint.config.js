@@ -62,7 +62,20 @@ const UPWARD = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'coverage/*',
+      'node_modules/*',
+      '.expo/*',
+      '.data/*',
+      'e2e/.run/*',
+      'e2e/screenshots/*',
+      'android/*',
+      'ios/*',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests mock and inspect the phone's services at the edge.
@@ -136,7 +149,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load fresh module instances with require() to start from an empty phone.
-    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    files: ['**/*.test.{ts,tsx}', '**/*.bench.{ts,tsx}', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
