@@ -5,7 +5,7 @@ import { completePendingSignIn, useGoogleIdToken } from '@/platform/googleSignIn
 import { messageOf } from '@/service/errors';
 import { AppStore } from '@/state/store';
 
-import { GoogleLook, SIGN_IN_UNFINISHED, type GoogleButtonProps } from './GoogleButton';
+import { GoogleLook, SIGN_IN_UNFINISHED, type GoogleButtonProps } from './GoogleLook';
 
 // A sign-in whose redirect came back into the app finishes as soon as these modules load.
 completePendingSignIn();
