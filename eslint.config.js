@@ -117,6 +117,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Each room builds on the ones below it: no import leads back to where it started.
+    files: ['src/**/*.{ts,tsx}', 'contract/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // The service's rules speak in values and domain errors; only server/http speaks HTTP.
     files: ['server/**/*.ts'],
     // main.ts is the process's entry: it starts the HTTP app.
