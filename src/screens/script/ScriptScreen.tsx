@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { failureOf, isFailed, startLyrics } from '@/state/jobs';
 import { orderSong } from '@/state/orders';
 import { selectBalance, selectJob, selectJobError, selectRequest, selectScript } from '@/state/selectors';
 import { AppStore } from '@/state/store';
-import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
+import { Button, IconButton, KeyboardScroll, MiniPill, S, T, useAction } from '@/ui';
 
 import { cleanScript, isBlank } from './lines';
 import { GenreWash } from './GenreWash';
@@ -30,9 +30,8 @@ export function ScriptScreen() {
   const script = AppStore.useStore(selectScript);
   const request = AppStore.useStore(selectRequest);
   const balance = AppStore.useStore(selectBalance);
-  const [busy, setBusy] = useState(false);
-  const isBusy = useRef(false);
   const [message, setMessage] = useState<string | null>(null);
+  const { isBusy, run } = useAction(setMessage);
   const [rewriteId, setRewriteId] = useState<string | null>(null);
   const rewriteFailure = AppStore.useStore((s) =>
     s.job && s.job.id === rewriteId && isFailed(s.job) ? failureOf(s.job) : null,
@@ -44,16 +43,13 @@ export function ScriptScreen() {
 
   /** Orders the song from the script as shown when pressed; edits made meanwhile stay for later. */
   const make = async () => {
-    if (isBusy.current) return;
+    if (isBusy) return;
     const ordered = cleanScript(script);
     if (isBlank(ordered)) {
       setMessage(BLANK);
       return;
     }
-    isBusy.current = true;
-    setMessage(null);
-    setBusy(true);
-    try {
+    await run(async () => {
       const outcome = await orderSong(request, ordered);
       if (outcome.kind === 'placed') nav.replace(PATHS.song(outcome.song.id));
       else if (outcome.kind === 'noCredits') nav.push(PATHS.credits(cost));
@@ -62,10 +58,7 @@ export function ScriptScreen() {
         setMessage(`${outcome.message} ${UNCONFIRMED}`);
         if (outcome.song) nav.replace(PATHS.song(outcome.song.id));
       }
-    } finally {
-      isBusy.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   /** A refused start, or a rewrite that fails later, is told here in the screen's error box. */
@@ -89,7 +82,7 @@ export function ScriptScreen() {
           <MakeFooter
             cost={cost}
             balance={balance}
-            busy={busy}
+            busy={isBusy}
             onMake={make}
             message={message ?? rewriteFailure}
           />

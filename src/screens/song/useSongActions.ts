@@ -13,7 +13,7 @@ import { messageOf } from '@/service/errors';
 import type { Song } from '@/service/types';
 import { retrySong } from '@/state/orders';
 import { AppStore } from '@/state/store';
-import { useCopied } from '@/ui';
+import { useAction, useCopied } from '@/ui';
 
 import { fileName, lyricsText, sectionsOf, type ShownSong } from './songText';
 
@@ -33,8 +33,7 @@ export function useSongActions(
   // Both operations write the same cache file: one at a time, also within a single redraw.
   const running = useRef(false);
   const [isCopied, markCopied] = useCopied();
-  const [retrying, setRetrying] = useState(false);
-  const [retryError, setRetryError] = useState<string | null>(null);
+  const { isBusy: retrying, error: retryError, setError: setRetryError, run: runRetry } = useAction();
   const title = song.script.title;
   const readyUrl = song.status === 'ready' ? audioUrl(song) : undefined;
   const name = fileName(song);
@@ -106,11 +105,8 @@ export function useSongActions(
       ],
     });
 
-  async function retry() {
-    if (retrying) return;
-    setRetrying(true);
-    setRetryError(null);
-    try {
+  const retry = () =>
+    runRetry(async () => {
       const outcome = await retrySong(song.id);
       if (outcome.kind === 'placed') restart(outcome.song);
       else if (outcome.kind === 'noCredits') nav.push(PATHS.credits(songCost(song.durationSec)));
@@ -120,10 +116,7 @@ export function useSongActions(
         setRetryError(`${outcome.message} ${RETRY_UNCONFIRMED}`);
         if (outcome.song) restart(outcome.song);
       }
-    } finally {
-      setRetrying(false);
-    }
-  }
+    });
 
   return { busy, download, shareFile, shareLink, copy, isCopied, remove, retry, retrying, retryError };
 }
