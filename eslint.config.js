@@ -118,7 +118,7 @@ module.exports = defineConfig([
   },
   {
     // Each room builds on the ones below it: no import leads back to where it started.
-    files: ['src/**/*.{ts,tsx}', 'contract/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'contract/**/*.ts', 'server/**/*.ts'],
     rules: { 'import/no-cycle': 'error' },
   },
   {
