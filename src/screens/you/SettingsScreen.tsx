@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PATHS, nav } from '@/navigation';
 import { appVersion } from '@/platform/appVersion';
 import { showDialog } from '@/platform/dialog';
-import { messageOf } from '@/service/errors';
 import {
   balanceOf,
   isGuest as isGuestUser,
@@ -27,6 +26,7 @@ import {
   S,
   ScreenScroll,
   T,
+  useAction,
   useTabBarRoom,
   Toggle,
   useColors,
@@ -72,7 +72,7 @@ export function SettingsScreen() {
   const voice = useSettings((s) => s.voice) || requestVoice;
 
   const [sheet, setSheet] = useState<OpenSheet>(null);
-  const [error, setError] = useState<string | null>(null);
+  const deletion = useAction();
   const [update, checkUpdates] = useUpdateCheck();
   const isGuest = isGuestUser(user);
   const closeSheet = () => setSheet(null);
@@ -88,10 +88,7 @@ export function SettingsScreen() {
         {
           text: 'Delete',
           style: 'destructive',
-          onPress: () => {
-            setError(null);
-            AppStore.deleteAccount().catch((failure: unknown) => setError(messageOf(failure)));
-          },
+          onPress: () => void deletion.run(AppStore.deleteAccount),
         },
       ],
     });
@@ -180,9 +177,9 @@ export function SettingsScreen() {
           <ListRow label="Delete account" tone="danger" onPress={askDelete} last />
         </ListGroup>
       </View>
-      {error !== null && (
+      {deletion.error !== null && (
         <View style={styles.inset}>
-          <ErrorBox message={error} />
+          <ErrorBox message={deletion.error} />
         </View>
       )}
       <ServerSetting config={config} />
