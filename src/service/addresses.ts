@@ -1,10 +1,9 @@
 import { buildSettings } from '@/platform/buildSettings';
-import { keyValue } from '@/platform/keyValue';
 
 import { ApiError } from './errors';
+import { KEPT, readKept, removeKept, writeKept } from './kept';
 import type { Song } from './types';
 
-const API_URL_KEY = 'api-url';
 const BAD_ADDRESS = 'Enter a full address starting with https://';
 
 export const DEFAULT_API_URL = buildSettings.apiUrl.replace(/\/+$/, '');
@@ -16,7 +15,7 @@ let addressRead: Promise<void> | null = null;
 
 /** Reads the stored override once per run; every caller waits for that one read. */
 export function loadApiUrl(): Promise<void> {
-  addressRead ??= keyValue.get(API_URL_KEY).then(
+  addressRead ??= readKept(KEPT.apiUrl).then(
     (stored) => {
       if (stored) API_URL = stored;
     },
@@ -35,8 +34,8 @@ export async function saveApiUrl(address?: string | null): Promise<void> {
   }
   // A read still under way must not overwrite the address chosen here.
   await loadApiUrl();
-  if (!normalised || normalised === DEFAULT_API_URL) await keyValue.remove(API_URL_KEY);
-  else await keyValue.set(API_URL_KEY, normalised);
+  if (!normalised || normalised === DEFAULT_API_URL) await removeKept(KEPT.apiUrl);
+  else await writeKept(KEPT.apiUrl, normalised);
   API_URL = normalised || DEFAULT_API_URL;
 }
 

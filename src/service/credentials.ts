@@ -1,26 +1,22 @@
 import { systemDeviceId } from '@/platform/device';
-import { keyValue } from '@/platform/keyValue';
 import { randomBytes } from '@/platform/random';
-import { secureStore } from '@/platform/secureStore';
 
 import { API_URL, DEFAULT_API_URL } from './addresses';
 import { hmacSha256Hex } from './hmac';
-
-const TOKEN_KEY = 'session-token';
-const DEVICE_ID_KEY = 'device-id';
+import { KEPT, readKept, removeKept, writeKept } from './kept';
 
 /** The session's token, as every request sends it. A live binding: importers see the current value. */
 export let token: string | null = null;
 
 export async function setToken(next?: string | null): Promise<void> {
   token = next || null;
-  if (token) await secureStore.set(TOKEN_KEY, token);
-  else await secureStore.remove(TOKEN_KEY);
+  if (token) await writeKept(KEPT.sessionToken, token);
+  else await removeKept(KEPT.sessionToken);
 }
 
 /** Takes the token kept on the phone, if any, as the session's. */
 export async function readStoredToken(): Promise<void> {
-  token = (await secureStore.get(TOKEN_KEY)) || null;
+  token = await readKept(KEPT.sessionToken);
 }
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
@@ -37,10 +33,10 @@ export function randomBase36(length: number): string {
 async function ownDeviceId(): Promise<string> {
   const system = systemDeviceId();
   if (system) return `a_${system}`;
-  const stored = await keyValue.get(DEVICE_ID_KEY);
+  const stored = await readKept(KEPT.deviceId);
   if (stored) return stored;
   const made = `w_${Date.now().toString(36)}${randomBase36(10)}`;
-  await keyValue.set(DEVICE_ID_KEY, made);
+  await writeKept(KEPT.deviceId, made);
   return made;
 }
 
