@@ -1,6 +1,5 @@
 import type { AudioOutput, AudioStatus, NowPlaying } from '@/platform/audio';
-import { audioUrl } from '@/service/addresses';
-import { isAudioMissing } from '@/service/client';
+import { audioUrl, isAudioMissing } from '@/service/client';
 import type { SongSummary } from '@/service/types';
 import { createListeners } from '@/state/listeners';
 

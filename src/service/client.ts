@@ -31,6 +31,7 @@ import type {
 } from './types';
 
 // The client's front door: the operations, and the session moves the stores make.
+export { audioUrl } from './addresses';
 export { setToken } from './credentials';
 export { newOrderKey } from './orderKeys';
 export { ensureSession, setApiUrl } from './session';
