@@ -44,6 +44,14 @@ const RAW_CONTROL_PATHS = [
   },
 ];
 
+// Screens and the kit leave the service to the stores: they ask a store's operation instead.
+const CLIENT_PATHS = [
+  {
+    name: '@/service/client',
+    message: 'Ask the store: give it an operation that calls the service and writes the result.',
+  },
+];
+
 // The rooms below the shell never reach up into it, nor into the screens or routes.
 const UPWARD = [
   {
@@ -54,12 +62,32 @@ const UPWARD = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'coverage/*',
+      'node_modules/*',
+      '.expo/*',
+      '.data/*',
+      'e2e/.run/*',
+      'e2e/screenshots/*',
+      'android/*',
+      'ios/*',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests mock and inspect the phone's services at the edge.
     ignores: ['src/platform/**', 'src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [...NATIVE_PATHS, ...RAW_CONTROL_PATHS] }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...NATIVE_PATHS, ...RAW_CONTROL_PATHS, ...CLIENT_PATHS] }],
+    },
   },
   {
     files: ['src/{state,player,service,navigation}/**/*.{ts,tsx}'],
@@ -75,7 +103,9 @@ module.exports = defineConfig([
     // The kit itself builds on the raw text and pressable.
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_PATHS, patterns: UPWARD }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...NATIVE_PATHS, ...CLIENT_PATHS], patterns: UPWARD }],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
@@ -85,6 +115,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Each room builds on the ones below it: no import leads back to where it started.
+    files: ['src/**/*.{ts,tsx}', 'contract/**/*.ts', 'server/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // The service's rules speak in values and domain errors; only server/http speaks HTTP.
@@ -119,7 +154,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load fresh module instances with require() to start from an empty phone.
-    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    files: ['**/*.test.{ts,tsx}', '**/*.bench.{ts,tsx}', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,5 +1,3 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
 import type { Store } from './db/store';
 import { conflict } from './errors';
 import { newId, nowIso } from './ids';
@@ -11,9 +9,6 @@ export type TestHook = 'render' | 'job' | 'slow-job' | 'slow-order';
 
 /** How long a job slowed by the hook writes: long enough for a browser to reload meanwhile. */
 export const SLOW_JOB_MS = 6000;
-
-/** How long the answer to a slowed order takes: past the app's 20 s limit for a request. */
-export const SLOW_ORDER_MS = 25_000;
 
 const failWriting = () => {
   throw new Error('Writing failed on purpose (test hook). Please try again.');
@@ -99,17 +94,8 @@ export function createTestHooks(db: Store) {
       write: take('job') ? failWriting : plan.write,
       delayMs: take('slow-job') ? SLOW_JOB_MS : plan.delayMs,
     }),
-    /**
-     * An onSend hook: the next song ordered once armed is placed at once, but its answer comes only
-     * after the app has stopped waiting for it, as on a bad phone network.
-     */
-    answer: async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-      const isOrder = request.method === 'POST' && request.routeOptions.url === '/api/songs';
-      if (isOrder && reply.statusCode === 200 && take('slow-order')) {
-        await new Promise((resolve) => setTimeout(resolve, SLOW_ORDER_MS));
-      }
-      return payload;
-    },
+    /** Whether the hook was armed; taking it disarms it. */
+    take,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { SongScript } from '../../src/service/types';
 import { makeBank, type Bank } from './bank';
 import type { DrumId } from './drums';
 import { makeBus, mixWindow, play, windowsOf, type Bus } from './bus';
@@ -5,7 +6,6 @@ import { SAMPLE_RATE, makeBiquad, midiToHz, mixInto, samples } from './dsp';
 import { planBars, type BarSpan, type SectionKind } from './form';
 import { answerTo, makeMotif, realize, type Density, type Motif } from './melody';
 import { fade, makeLevelMeter, makeLimiter, makePump, makeReverb } from './mixer';
-import type { RenderInput } from './render';
 import { makeRng } from './rng';
 import {
   PROGRESSIONS,
@@ -276,6 +276,15 @@ function secondsOf(lines: number[], durationSec: number): number[] | null {
  * Per section of the script, its lines' starts in seconds; null for a section without lines, one
  * that got no bars of its own, or one whose lines run past the song's end.
  */
+/** What a song is made from: its script, genre and mood, its length, and the seed of its choices. */
+export type RenderInput = {
+  script: SongScript;
+  genre: string;
+  mood?: string;
+  durationSec: number;
+  seed: string;
+};
+
 export type LineStarts = (number[] | null)[];
 
 /** Everything a song plays, on its buses; `playSong` turns it into samples. */

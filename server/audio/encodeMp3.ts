@@ -19,7 +19,7 @@ let compiled: WebAssembly.Module | undefined;
 
 /**
  * LAME compiled to WebAssembly, compiled once per process: render threads are handed this one
- * (see `useMp3Module`), whose machine code they all share, rather than each decoding and compiling
+ * (see `adoptMp3Module`), whose machine code they all share, rather than each decoding and compiling
  * its own from the package's inlined copy.
  */
 export function mp3Module(): WebAssembly.Module {
@@ -28,7 +28,7 @@ export function mp3Module(): WebAssembly.Module {
 }
 
 /** Encodes with `module`, handed over from the thread that compiled it. */
-export function useMp3Module(module: WebAssembly.Module): void {
+export function adoptMp3Module(module: WebAssembly.Module): void {
   compiled = module;
 }
 

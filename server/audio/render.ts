@@ -1,15 +1,9 @@
-import type { SongScript } from '../../src/service/types';
-import { playSong, type LineStarts } from './arrange';
+import { playSong, type LineStarts, type RenderInput } from './arrange';
 import { samples } from './dsp';
 import { FRAME_SAMPLES, openMp3Stream } from './encodeMp3';
 
-export type RenderInput = {
-  script: SongScript;
-  genre: string;
-  mood?: string;
-  durationSec: number;
-  seed: string;
-};
+// Callers name the input where they name the render.
+export type { RenderInput };
 
 /**
  * A whole demo song as MP3 bytes, handed to `write` piece by piece (each piece is valid only during

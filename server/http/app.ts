@@ -14,7 +14,7 @@ import { capConnections, refuseOnSocket } from './connections';
 import { sendRefusal } from './errors';
 import { pageRoutes } from './pageRoutes';
 import { songRoutes } from './songRoutes';
-import { testRoutes } from './testRoutes';
+import { slowOrderAnswer, testRoutes } from './testRoutes';
 import { BODY_LIMITS, MAX_BODY_DEPTH } from './schemas';
 import { findControlText, nestsDeeperThan, withoutInvisibleMarks } from './text';
 
@@ -139,7 +139,7 @@ export async function buildApp(
   });
   await app.register(compress, COMPRESSION);
 
-  if (services.hooks) app.addHook('onSend', services.hooks.answer);
+  if (services.hooks) app.addHook('onSend', slowOrderAnswer(services.hooks));
   await app.register(authRoutes, { prefix: '/api', services });
   await app.register(accountRoutes, { prefix: '/api', services });
   await app.register(songRoutes, { prefix: '/api', services });

@@ -1,8 +1,32 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { TestHooks } from '../testHooks';
+import type { TestHook, TestHooks } from '../testHooks';
 import { signedIn, type RouteOptions } from './auth';
 import { copiesSchema, creditsSchema } from './schemas';
+
+/** How long the answer to a slowed order takes: past the app's 20 s limit for a request. */
+export const SLOW_ORDER_MS = 25_000;
+
+/**
+ * An onSend hook: the next song ordered once armed is placed at once, but its answer comes only
+ * after the app has stopped waiting for it, as on a bad phone network.
+ */
+export const slowOrderAnswer =
+  (hooks: TestHooks) => async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const isOrder = request.method === 'POST' && request.routeOptions.url === '/api/songs';
+    if (isOrder && reply.statusCode === 200 && hooks.take('slow-order')) {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_ORDER_MS));
+    }
+    return payload;
+  };
+
+/** The routes that arm a hook, each for the next one of its kind. */
+const ARMING: Record<string, TestHook> = {
+  '/fail-next-render': 'render',
+  '/fail-next-job': 'job',
+  '/slow-next-job': 'slow-job',
+  '/slow-next-order': 'slow-order',
+};
 
 /** Under /test, registered only with TEST_HOOKS=1, so browser tests can walk the app's failure paths. */
 export const testRoutes: FastifyPluginAsync<RouteOptions & { hooks: TestHooks }> = async (
@@ -11,25 +35,12 @@ export const testRoutes: FastifyPluginAsync<RouteOptions & { hooks: TestHooks }>
 ) => {
   const { accounts } = services;
 
-  app.post('/fail-next-render', () => {
-    hooks.arm('render');
-    return { ok: true };
-  });
-
-  app.post('/fail-next-job', () => {
-    hooks.arm('job');
-    return { ok: true };
-  });
-
-  app.post('/slow-next-job', () => {
-    hooks.arm('slow-job');
-    return { ok: true };
-  });
-
-  app.post('/slow-next-order', () => {
-    hooks.arm('slow-order');
-    return { ok: true };
-  });
+  for (const [path, hook] of Object.entries(ARMING)) {
+    app.post(path, () => {
+      hooks.arm(hook);
+      return { ok: true };
+    });
+  }
 
   signedIn(app, services, (scope) => {
     scope.post<{ Body: { credits: number } }>(

@@ -4,12 +4,12 @@ import { runInNewContext } from 'node:vm';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import type { LineStarts } from '../audio/arrange';
-import { useMp3Module } from '../audio/encodeMp3';
+import { adoptMp3Module } from '../audio/encodeMp3';
 import { renderSong, type RenderInput } from '../audio/render';
 import { RENDER_STOPPED, type RenderJob, type RenderResult, type RenderThreadData } from './threadMessages';
 
 const { stop, mp3 } = workerData as RenderThreadData;
-useMp3Module(mp3);
+adoptMp3Module(mp3);
 
 // A finished song's shots go back to the system only once collected, and a thread waiting for its
 // next song allocates nothing that would set a collection off: it collects as each song ends, and

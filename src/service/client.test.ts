@@ -10,6 +10,8 @@ const guest = makeUser({ credits: 6 });
 function freshClient(stored: { token?: string; apiUrl?: string } = {}) {
   jest.resetModules();
   const client = require('./client') as typeof import('./client');
+  const address = require('./addresses') as typeof import('./addresses');
+  const errors = require('./errors') as typeof import('./errors');
   const { keyValue } = require('@/platform/keyValue') as typeof import('@/platform/keyValue');
   const { secureStore } = require('@/platform/secureStore') as typeof import('@/platform/secureStore');
   const device = require('@/platform/device') as typeof import('@/platform/device');
@@ -17,7 +19,7 @@ function freshClient(stored: { token?: string; apiUrl?: string } = {}) {
     stored.token ? secureStore.set('session-token', stored.token) : undefined,
     stored.apiUrl ? keyValue.set('api-url', stored.apiUrl) : undefined,
   ]);
-  return { client, keyValue, secureStore, device, ready };
+  return { client, address, errors, keyValue, secureStore, device, ready };
 }
 
 type Client = typeof import('./client');
@@ -244,10 +246,10 @@ describe('answers and failures', () => {
   ];
 
   it.each(cases)('%s', async (_name, route, expected) => {
-    const { client } = freshClient();
+    const { client, errors } = freshClient();
     fakeService(ORIGIN, { 'GET /api/catalog': route });
     const failure = await client.api.catalog().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(client.ApiError);
+    expect(failure).toBeInstanceOf(errors.ApiError);
     expect(failure).toMatchObject(expected);
   });
 
@@ -316,10 +318,10 @@ describe('answers and failures', () => {
   ])(
     'says so when a 200 brings %s, rather than handing on nothing',
     async (_name, route, body, operation) => {
-      const { client } = freshClient();
+      const { client, errors } = freshClient();
       fakeService(ORIGIN, { 'POST /api/auth/guest': signInGuest, [route]: () => ({ body }) });
       const failure = await operation(client).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(client.ApiError);
+      expect(failure).toBeInstanceOf(errors.ApiError);
       expect(failure).toMatchObject(unreadable);
     },
   );
@@ -358,7 +360,7 @@ describe('answers and failures', () => {
       ['no answer at all', never],
       ['a body that never ends', async () => ({ status: 200, text: never })],
     ])('fails 20 s after a request with %s', async (_name, answer) => {
-      const { client } = freshClient();
+      const { client, errors } = freshClient();
       const fetchMock = jest.fn(answer);
       global.fetch = fetchMock as unknown as typeof fetch;
       const outcome = client.api.config().then(
@@ -370,7 +372,7 @@ describe('answers and failures', () => {
       await expect(Promise.race([outcome, 'still waiting'])).resolves.toBe('still waiting');
       await jest.advanceTimersByTimeAsync(100);
       const failure = await outcome;
-      expect(failure).toBeInstanceOf(client.ApiError);
+      expect(failure).toBeInstanceOf(errors.ApiError);
       expect(failure).toMatchObject(unanswered);
       const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
       expect(init.signal?.aborted).toBe(true);
@@ -510,11 +512,11 @@ describe('the song list', () => {
     ['another session', (c: Client) => c.setToken('member-token')],
     ['another service', (c: Client) => c.setApiUrl('https://other.test')],
   ])('sends no tag kept under %s', async (_name, move) => {
-    const { client } = freshClient();
+    const { client, address } = freshClient();
     const { tagsSent, moveTo } = listService();
     await client.api.songs();
     await move(client);
-    moveTo(client.API_URL);
+    moveTo(address.API_URL);
 
     await expect(client.api.songs()).resolves.toEqual(first);
     expect(tagsSent).toEqual([undefined, undefined]);
@@ -535,7 +537,7 @@ describe('the song list', () => {
 
 describe('the service address', () => {
   it('uses the stored override for every request, read once', async () => {
-    const { client, keyValue, ready } = freshClient({ apiUrl: 'https://mine.test' });
+    const { client, address, keyValue, ready } = freshClient({ apiUrl: 'https://mine.test' });
     await ready;
     const read = jest.spyOn(keyValue, 'get');
     const service = fakeService('https://mine.test', {
@@ -543,7 +545,7 @@ describe('the service address', () => {
     });
 
     await Promise.all([client.api.catalog(), client.api.catalog()]);
-    expect(client.API_URL).toBe('https://mine.test');
+    expect(address.API_URL).toBe('https://mine.test');
     expect(service.sent('GET', '/api/catalog')).toHaveLength(2);
     expect(read.mock.calls.filter(([key]) => key === 'api-url')).toHaveLength(1);
   });
@@ -560,19 +562,19 @@ describe('the service address', () => {
     ['  https://staging.test/api//  ', 'https://staging.test/api'],
     ['http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
   ])('stores %j as %j and drops the token', async (given, stored) => {
-    const { client, keyValue, secureStore, ready } = freshClient({ token: 't' });
+    const { client, address, keyValue, secureStore, ready } = freshClient({ token: 't' });
     await ready;
     await client.setApiUrl(given);
-    expect(client.API_URL).toBe(stored);
+    expect(address.API_URL).toBe(stored);
     expect(await keyValue.get('api-url')).toBe(stored);
     expect(await secureStore.get('session-token')).toBeNull();
   });
 
   it.each([[ORIGIN], [''], [undefined]])('removes the override for %j', async (given) => {
-    const { client, keyValue, ready } = freshClient({ apiUrl: 'https://old.test' });
+    const { client, address, keyValue, ready } = freshClient({ apiUrl: 'https://old.test' });
     await ready;
     await client.setApiUrl(given);
-    expect(client.API_URL).toBe(ORIGIN);
+    expect(address.API_URL).toBe(ORIGIN);
     expect(await keyValue.get('api-url')).toBeNull();
   });
 
@@ -594,12 +596,12 @@ describe('the service address', () => {
   );
 
   it('moves the links of songs already loaded to the new address', async () => {
-    const { client } = freshClient();
+    const { client, address } = freshClient();
     const song = { id: 's 1', audioFile: 's1.mp3' };
-    expect(client.shareUrl(song)).toBe(`${ORIGIN}/s/s%201`);
+    expect(address.shareUrl(song)).toBe(`${ORIGIN}/s/s%201`);
     await client.setApiUrl('https://other.test');
-    expect(client.shareUrl(song)).toBe('https://other.test/s/s%201');
-    expect(client.audioUrl(song)).toBe('https://other.test/audio/s1.mp3');
-    expect(client.audioUrl({ audioFile: undefined })).toBeUndefined();
+    expect(address.shareUrl(song)).toBe('https://other.test/s/s%201');
+    expect(address.audioUrl(song)).toBe('https://other.test/audio/s1.mp3');
+    expect(address.audioUrl({ audioFile: undefined })).toBeUndefined();
   });
 });

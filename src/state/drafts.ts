@@ -1,12 +1,11 @@
 import { onBackground } from '@/platform/appState';
-import { keyValue } from '@/platform/keyValue';
 import { newOrderKey } from '@/service/client';
+import { KEPT, readKept, removeKept, writeKept } from '@/service/kept';
 import type { SongRequest, SongScript, SongSummary } from '@/service/types';
 
 import { RESUME_WINDOW_MS } from './jobs';
 import { AppStore } from './store';
 
-const DRAFT_KEY = 'script-draft';
 /** Typing is written once it pauses this long, so a burst of keys costs one write. */
 export const DRAFT_WRITE_DELAY_MS = 300;
 
@@ -49,14 +48,14 @@ function writePending(): Promise<void> {
   const text = JSON.stringify(pending);
   pending = null;
   // A failed write leaves the last one on the phone; the next change tries again.
-  return keyValue.set(DRAFT_KEY, text).catch(() => undefined);
+  return writeKept(KEPT.scriptDraft, text).catch(() => undefined);
 }
 
 function forget(): void {
   kept = null;
   pending = null;
   clearTimeout(timer);
-  keyValue.remove(DRAFT_KEY).catch(() => undefined);
+  removeKept(KEPT.scriptDraft).catch(() => undefined);
 }
 
 /** Whether the list now shows the song the pending order placed for the script still under review. */
@@ -169,14 +168,14 @@ export async function restoreDraft(): Promise<void> {
   let draft: Draft | null = null;
   let found = false;
   try {
-    const text = await keyValue.get(DRAFT_KEY);
+    const text = await readKept(KEPT.scriptDraft);
     found = text !== null;
     if (text !== null) draft = parseDraft(text);
   } catch {
     draft = null;
   }
   if (!draft || Date.now() - draft.savedAt >= RESUME_WINDOW_MS) {
-    if (found) keyValue.remove(DRAFT_KEY).catch(() => undefined);
+    if (found) removeKept(KEPT.scriptDraft).catch(() => undefined);
     return;
   }
   if (AppStore.get().script) return;

@@ -27,7 +27,8 @@ const makeJob = (over: Partial<ScriptJob> = {}): ScriptJob => ({
 
 function freshJobs() {
   jest.resetModules();
-  const { api, ApiError } = require('@/service/client') as typeof import('@/service/client');
+  const { api } = require('@/service/client') as typeof import('@/service/client');
+  const { ApiError } = require('@/service/errors') as typeof import('@/service/errors');
   return {
     ...(require('./jobs') as typeof import('./jobs')),
     AppStore: (require('./store') as typeof import('./store')).AppStore,

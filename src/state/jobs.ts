@@ -1,13 +1,13 @@
 import { nav, PATHS } from '@/navigation';
-import { keyValue } from '@/platform/keyValue';
 import { onForeground } from '@/platform/appState';
-import { api, messageOf } from '@/service/client';
+import { api } from '@/service/client';
+import { messageOf } from '@/service/errors';
+import { KEPT, readKept, writeKept } from '@/service/kept';
 import type { ScriptJob, SongRequest } from '@/service/types';
 
 import { repeat } from './repeat';
 import { AppStore } from './store';
 
-const OPENED_KEY = 'opened-script-jobs';
 const MAX_OPENED = 40;
 const MAX_POLLS = 120;
 export const RESUME_WINDOW_MS = 48 * 60 * 60 * 1000;
@@ -21,9 +21,7 @@ const pollDelay = (poll: number) => (poll < 5 ? 2000 : 3500);
 
 async function readOpened(): Promise<string[]> {
   try {
-    const text = await keyValue.get(OPENED_KEY);
-    const parsed: unknown = text ? JSON.parse(text) : [];
-    return Array.isArray(parsed) ? parsed.filter((id) => typeof id === 'string') : [];
+    return await readKept(KEPT.openedScriptJobs);
   } catch {
     return [];
   }
@@ -31,7 +29,7 @@ async function readOpened(): Promise<string[]> {
 
 async function markOpened(id: string): Promise<void> {
   const others = (await readOpened()).filter((opened) => opened !== id);
-  await keyValue.set(OPENED_KEY, JSON.stringify([id, ...others].slice(0, MAX_OPENED)));
+  await writeKept(KEPT.openedScriptJobs, [id, ...others].slice(0, MAX_OPENED));
 }
 
 /** Polls the job until it is written, fails or runs out of polls; following another stops it. */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { keyValue } from '@/platform/keyValue';
 import { selectionTick } from '@/platform/haptics';
+import { KEPT, readKept, writeKept } from '@/service/kept';
 
 import { createListeners } from './listeners';
 import { AppStore } from './store';
@@ -17,8 +17,6 @@ export type Settings = {
   onboarded: boolean;
 };
 
-const SETTINGS_KEY = 'settings';
-
 const DEFAULTS: Settings = { theme: 'dark', haptics: true, onboarded: false };
 
 let settings: Settings = DEFAULTS;
@@ -28,9 +26,7 @@ const { subscribe, notify } = createListeners();
 
 async function readStored(): Promise<Partial<Settings>> {
   try {
-    const text = await keyValue.get(SETTINGS_KEY);
-    const parsed: unknown = text ? JSON.parse(text) : {};
-    return typeof parsed === 'object' && parsed !== null ? parsed : {};
+    return await readKept(KEPT.settings);
   } catch {
     // An unreadable record gives the defaults; the next change overwrites it.
     return {};
@@ -55,7 +51,7 @@ export function updateSettings(patch: Partial<Settings>): void {
   settings = { ...settings, ...patch };
   if (patch.haptics !== undefined) setHapticsEnabled(patch.haptics);
   applySongDefaults(patch);
-  keyValue.set(SETTINGS_KEY, JSON.stringify(settings)).catch(() => undefined);
+  writeKept(KEPT.settings, settings).catch(() => undefined);
   notify();
 }
 

@@ -14,6 +14,7 @@ function freshStore() {
   return {
     ...(require('./store') as typeof import('./store')),
     client: require('@/service/client') as typeof import('@/service/client'),
+    address: require('@/service/addresses') as typeof import('@/service/addresses'),
     secureStore: (require('@/platform/secureStore') as typeof import('@/platform/secureStore')).secureStore,
   };
 }
@@ -418,7 +419,7 @@ describe('switchService', () => {
       guest,
     ],
   ])('leaves the account and says so when %s', async (_case, routes, outcome, user) => {
-    const { AppStore, client } = freshStore();
+    const { AppStore, address } = freshStore();
     AppStore.set({
       user: member,
       songs: [song('a', '2026-01')],
@@ -428,12 +429,12 @@ describe('switchService', () => {
     fakeService(ORIGIN, routes);
 
     expect(await AppStore.switchService(`${OTHER}/`)).toEqual(outcome);
-    expect(client.API_URL).toBe(OTHER);
+    expect(address.API_URL).toBe(OTHER);
     expect(AppStore.get()).toMatchObject({ user, songs: [] });
   });
 
   it('changes nothing for an address it refuses', async () => {
-    const { AppStore, client } = freshStore();
+    const { AppStore, address } = freshStore();
     AppStore.set({ user: member, catalog });
     const service = fakeService(ORIGIN, {});
 
@@ -442,7 +443,7 @@ describe('switchService', () => {
       message: 'Enter a full address starting with https://',
     });
     expect(service.requests).toHaveLength(0);
-    expect(client.API_URL).toBe(ORIGIN);
+    expect(address.API_URL).toBe(ORIGIN);
     expect(AppStore.get()).toMatchObject({ user: member, catalog });
   });
 });

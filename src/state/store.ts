@@ -1,12 +1,16 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { API_URL, api, ensureSession, messageOf, setApiUrl, setToken } from '@/service/client';
+import { API_URL } from '@/service/addresses';
+import { api, ensureSession, setApiUrl, setToken } from '@/service/client';
+import { messageOf } from '@/service/errors';
 import { createListeners } from './listeners';
 
 import type {
   AppConfig,
   Catalog,
   CreditEntry,
+  InviteInfo,
+  RedeemAnswer,
   ScriptJob,
   Song,
   SongSummary,
@@ -223,6 +227,41 @@ async function signedIn(token: string, user: User): Promise<void> {
   await Promise.all([refreshSongs(), refreshMe()]);
 }
 
+/** Sends the one-time code to `email`; a service under test also gives it back, to show. */
+async function sendEmailCode(email: string): Promise<string | null> {
+  const answer = await api.emailStart(email.trim());
+  return answer.devCode ?? null;
+}
+
+async function signInWithEmail(email: string, code: string): Promise<void> {
+  const { token, user } = await api.emailVerify(email.trim(), code.trim());
+  await signedIn(token, user);
+}
+
+async function signInWithGoogle(idToken: string): Promise<void> {
+  const { token, user } = await api.googleLogin(idToken);
+  await signedIn(token, user);
+}
+
+/** The account's invite figures and link, as the service has them now. */
+function loadInvite(): Promise<InviteInfo> {
+  return api.invite();
+}
+
+/** Redeems a friend's code; the balance follows at once, the rest with the next refresh. */
+async function redeemInvite(code: string): Promise<RedeemAnswer> {
+  const answer = await api.redeemInvite(code);
+  setCredits(answer.credits);
+  return answer;
+}
+
+/** The song as the service has it now; the list takes the fresh record too. */
+async function loadSong(id: string): Promise<Song> {
+  const song = await api.song(id);
+  upsertSong(song);
+  return song;
+}
+
 /** The memory copy is gone at once; a failed delete on the phone must not block leaving the account. */
 function forgetToken(): Promise<void> {
   return setToken(null).catch(() => undefined);
@@ -297,6 +336,12 @@ export const AppStore = {
   loadOlderHistory,
   setCredits,
   signedIn,
+  sendEmailCode,
+  signInWithEmail,
+  signInWithGoogle,
+  loadInvite,
+  redeemInvite,
+  loadSong,
   signOut,
   deleteAccount,
   switchService,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { messageOf } from '@/service/client';
+import { messageOf } from '@/service/errors';
 
 /**
  * An action the user starts with a press: `isBusy` while it runs, when another start is ignored,

@@ -5,7 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { songCost } from '@contract/pricing';
 
 import { startLyrics } from '@/state/jobs';
-import { balanceOf } from '@/state/selectors';
+import {
+  selectBalance,
+  selectJobError,
+  selectRequest,
+  selectWriting,
+  selectWritingAway,
+} from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import {
   Button,
@@ -36,14 +42,12 @@ export function CreateScreen() {
   const C = useColors();
   const insets = useSafeAreaInsets();
   const room = useTabBarRoom();
-  const request = AppStore.useStore((s) => s.request);
-  const balance = AppStore.useStore((s) => balanceOf(s.user));
-  const writing = AppStore.useStore((s) => s.writing);
-  const jobError = AppStore.useStore((s) => s.jobError);
+  const request = AppStore.useStore(selectRequest);
+  const balance = AppStore.useStore(selectBalance);
+  const writing = AppStore.useStore(selectWriting);
+  const jobError = AppStore.useStore(selectJobError);
   // A job sent to the background is still said here until it ends.
-  const writingAway = AppStore.useStore(
-    (s) => !s.writing && (s.startingRequest !== null || s.job?.status === 'writing'),
-  );
+  const writingAway = AppStore.useStore(selectWritingAway);
   const { catalog, error: catalogError, retry } = AppStore.useCatalog();
   const [lyricsConfirmed, setLyricsConfirmed] = useState(false);
   const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
@@ -51,12 +55,15 @@ export function CreateScreen() {
   const isReady = isReadyToWrite(request, lyricsConfirmed);
 
   const write = async () => {
-    if (!isReadyToWrite(AppStore.get().request, lyricsConfirmed) || AppStore.get().writing) return;
-    await startLyrics(AppStore.get().request);
+    if (!isReadyToWrite(selectRequest(AppStore.get()), lyricsConfirmed) || selectWriting(AppStore.get()))
+      return;
+    await startLyrics(selectRequest(AppStore.get()));
   };
 
   const chooseMode = (mode: (typeof MODES)[number]['id']) =>
-    AppStore.updateRequest({ mode: mode === 'lyrics' ? 'lyrics' : simpleMode(AppStore.get().request) });
+    AppStore.updateRequest({
+      mode: mode === 'lyrics' ? 'lyrics' : simpleMode(selectRequest(AppStore.get())),
+    });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

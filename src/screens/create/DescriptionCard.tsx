@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SongRequest } from '@/service/types';
+import { selectRequest } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { ListGroup, ListRow, MiniPill, R, S, T, TextField, Toggle, useColors } from '@/ui';
 
@@ -21,7 +22,8 @@ type Props = {
 };
 
 /** The description rule, for every change of the Simple field and for "Surprise me". */
-const setDesc = (text: string) => AppStore.updateRequest(descriptionChange(text, AppStore.get().request));
+const setDesc = (text: string) =>
+  AppStore.updateRequest(descriptionChange(text, selectRequest(AppStore.get())));
 
 /** What the song is about: a name or idea in simple mode, the user's own lyrics in lyrics mode. */
 export function DescriptionCard({ request, lyricsConfirmed, onConfirmLyrics }: Props) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { songCost } from '@contract/pricing';
 
 import type { Catalog, SongRequest } from '@/service/types';
+import { selectRequest } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import {
   Chip,
@@ -98,7 +99,7 @@ type InstrumentsProps = {
 function InstrumentsSheet({ visible, onClose, request, catalog }: InstrumentsProps) {
   const C = useColors();
   const pick = (id: string) =>
-    AppStore.updateRequest({ instruments: toggleInstrument(AppStore.get().request.instruments, id) });
+    AppStore.updateRequest({ instruments: toggleInstrument(selectRequest(AppStore.get()).instruments, id) });
   return (
     <Sheet visible={visible} onClose={onClose} title="Instruments">
       <View style={styles.chips}>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
-import { balanceOf, isGuest as isGuestUser } from '@/state/selectors';
+import { balanceOf, isGuest as isGuestUser, selectHasOlderHistory, selectHistory } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { rewardTitle } from '@/screens/invite/inviteCode';
 import { useInviteInfo } from '@/screens/invite/useInviteInfo';
@@ -34,8 +34,8 @@ export function CreditsScreen() {
   const C = useColors();
   const need = needOf(useLocalSearchParams<{ need?: string | string[] }>().need);
   const user = AppStore.useUser();
-  const history = AppStore.useStore((s) => s.history);
-  const hasOlder = AppStore.useStore((s) => s.historyCursor !== null);
+  const history = AppStore.useStore(selectHistory);
+  const hasOlder = AppStore.useStore(selectHasOlderHistory);
   const older = useAction();
   const loadOlder = () => void older.run(AppStore.loadOlderHistory);
   // After a failed page the end no longer loads by itself, or every scroll would ask again.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startLyrics } from '@/state/jobs';
-import { labelOf } from '@/state/selectors';
+import { labelOf, selectJobError, selectRequest, selectWriting } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import {
   Chip,
@@ -32,9 +32,9 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const room = useTabBarRoom();
   const { catalog, error: catalogError, retry } = AppStore.useCatalog();
-  const request = AppStore.useStore((s) => s.request);
-  const writing = AppStore.useStore((s) => s.writing);
-  const jobError = AppStore.useStore((s) => s.jobError);
+  const request = AppStore.useStore(selectRequest);
+  const writing = AppStore.useStore(selectWriting);
+  const jobError = AppStore.useStore(selectJobError);
   const [text, setText] = useState('');
   const [sheet, setSheet] = useState<SheetName | null>(null);
 
@@ -53,7 +53,7 @@ export function HomeScreen() {
   const create = async () => {
     const change = quickChange(text);
     // Checked again here: a second send can come before the disabled button is drawn.
-    if (!change || AppStore.get().writing) return;
+    if (!change || selectWriting(AppStore.get())) return;
     AppStore.updateRequest(change);
     await startLyrics({ ...request, ...change });
   };

@@ -5,6 +5,7 @@ import { nav, PATHS } from '@/navigation';
 import type { ScriptJob } from '@/service/types';
 import { dismissDraft } from '@/state/drafts';
 import { dismissJob, failureOf, openJob, retryJob } from '@/state/jobs';
+import { selectDraftName, selectJob, selectWriting } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Equalizer, Icon, IconButton, R, S, T, Tappable, useColors } from '@/ui';
 
@@ -20,9 +21,9 @@ export function bannerName(job: ScriptJob): string {
  * a job, the kept draft of the script under review is offered as ready lyrics.
  */
 export function JobBanner() {
-  const job = AppStore.useStore((s) => s.job);
-  const writing = AppStore.useStore((s) => s.writing);
-  const draftName = AppStore.useStore((s) => (s.hasDraft && s.script ? s.script.title || 'Your song' : null));
+  const job = AppStore.useStore(selectJob);
+  const writing = AppStore.useStore(selectWriting);
+  const draftName = AppStore.useStore(selectDraftName);
   if (writing) return null;
   if (!job) {
     if (draftName === null) return null;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { nav, PATHS } from '@/navigation';
 import type { Genre, SongSummary } from '@/service/types';
-import { genreLabel } from '@/state/selectors';
+import { genreLabel, selectSongs } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { CoverArt, fmtLen, Heading, R, Row, S, StatusPill, T, Tappable, useColors } from '@/ui';
 
@@ -12,7 +12,7 @@ const CARD = 140;
 
 /** The newest songs, when there are any, with the way to all of them. */
 export function SongsRow({ genres }: { genres: readonly Genre[] }) {
-  const songs = AppStore.useStore((s) => s.songs);
+  const songs = AppStore.useStore(selectSongs);
   if (songs.length === 0) return null;
   return (
     <View>

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
-import { api } from '@/service/client';
 import type { InviteInfo } from '@/service/types';
 import { isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
@@ -39,8 +38,7 @@ export function InviteScreen() {
   const redeem = () =>
     run(async () => {
       setResult(null);
-      const answer = await api.redeemInvite(friendCode);
-      AppStore.setCredits(answer.credits);
+      const answer = await AppStore.redeemInvite(friendCode);
       setResult(
         answer.status === 'rewarded'
           ? `${answer.friendCredits} free credits added to your account.`

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, messageOf } from '@/service/client';
+import { messageOf } from '@/service/errors';
 import type { InviteInfo } from '@/service/types';
+import { selectUserId, selectUserKind } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 
 export type InviteLoad = {
@@ -14,15 +15,15 @@ export type InviteLoad = {
 
 /** The invite information, loaded on showing and again whenever the account changes its id or kind. */
 export function useInviteInfo(): InviteLoad {
-  const userId = AppStore.useStore((s) => s.user?.id);
-  const userKind = AppStore.useStore((s) => s.user?.kind);
+  const userId = AppStore.useStore(selectUserId);
+  const userKind = AppStore.useStore(selectUserKind);
   const [info, setInfo] = useState<InviteInfo | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
     // Superseded by a newer load or by leaving the screen: the answer is then ignored.
     let isCurrent = true;
-    api.invite().then(
+    AppStore.loadInvite().then(
       (answer) => {
         if (!isCurrent) return;
         setInfo(answer);
@@ -39,7 +40,7 @@ export function useInviteInfo(): InviteLoad {
 
   const reload = useCallback(async () => {
     try {
-      setInfo(await api.invite());
+      setInfo(await AppStore.loadInvite());
       setError(null);
     } catch (failure) {
       setError(messageOf(failure));

@@ -9,7 +9,7 @@ import { selectPlayingId, usePlayerSelector } from '@/player/PlayerProvider';
 import { isPlayable } from '@/player/queue';
 import type { SongSummary } from '@/service/types';
 import { repeat } from '@/state/repeat';
-import { genreLabel, isMaking } from '@/state/selectors';
+import { genreLabel, isMaking, selectGenres, selectSongs, selectSongsLoaded } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Chip, List, S, T, TabHeader, useColors } from '@/ui';
 
@@ -44,9 +44,9 @@ const refreshWhileInView = () =>
 export function LibraryScreen() {
   const C = useColors();
   const insets = useSafeAreaInsets();
-  const songs = AppStore.useStore((s) => s.songs);
-  const songsLoaded = AppStore.useStore((s) => s.songsLoaded);
-  const genres = AppStore.useStore((s) => s.catalog?.genres);
+  const songs = AppStore.useStore(selectSongs);
+  const songsLoaded = AppStore.useStore(selectSongsLoaded);
+  const genres = AppStore.useStore(selectGenres);
   const playingId = usePlayerSelector(selectPlayingId);
   const inView = useIsFocused();
   // What the rows show beyond their songs: the list redraws its rows when it changes.

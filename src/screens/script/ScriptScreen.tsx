@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { songCost } from '@contract/pricing';
 
 import { nav, PATHS } from '@/navigation';
-import { ApiError, api, isUnanswered, messageOf } from '@/service/client';
 import { INSTRUMENTAL_VOICE } from '@/service/types';
-import { draftSent, orderAnswered, orderKeyFor, placedSong } from '@/state/drafts';
 import { failureOf, isFailed, startLyrics } from '@/state/jobs';
-import { balanceOf } from '@/state/selectors';
+import { orderSong } from '@/state/orders';
+import { selectBalance, selectJob, selectJobError, selectRequest, selectScript } from '@/state/selectors';
 import { AppStore } from '@/state/store';
-import { Button, IconButton, KeyboardScroll, MiniPill, S, T } from '@/ui';
+import { Button, IconButton, KeyboardScroll, MiniPill, S, T, useAction } from '@/ui';
 
 import { cleanScript, isBlank } from './lines';
 import { GenreWash } from './GenreWash';
@@ -28,12 +27,11 @@ const BLANK = 'Add a title or some lyrics first.';
 
 export function ScriptScreen() {
   const insets = useSafeAreaInsets();
-  const script = AppStore.useStore((s) => s.script);
-  const request = AppStore.useStore((s) => s.request);
-  const balance = AppStore.useStore((s) => balanceOf(s.user));
-  const [busy, setBusy] = useState(false);
-  const isBusy = useRef(false);
+  const script = AppStore.useStore(selectScript);
+  const request = AppStore.useStore(selectRequest);
+  const balance = AppStore.useStore(selectBalance);
   const [message, setMessage] = useState<string | null>(null);
+  const { isBusy, run } = useAction(setMessage);
   const [rewriteId, setRewriteId] = useState<string | null>(null);
   const rewriteFailure = AppStore.useStore((s) =>
     s.job && s.job.id === rewriteId && isFailed(s.job) ? failureOf(s.job) : null,
@@ -45,47 +43,32 @@ export function ScriptScreen() {
 
   /** Orders the song from the script as shown when pressed; edits made meanwhile stay for later. */
   const make = async () => {
-    if (isBusy.current) return;
+    if (isBusy) return;
     const ordered = cleanScript(script);
     if (isBlank(ordered)) {
       setMessage(BLANK);
       return;
     }
-    isBusy.current = true;
-    setMessage(null);
-    setBusy(true);
-    try {
-      const key = await orderKeyFor(request, script);
-      const { song, credits } = await api.makeSong(request, ordered, key);
-      AppStore.setCredits(credits);
-      AppStore.upsertSong(song);
-      orderAnswered();
-      nav.replace(PATHS.song(song.id));
-    } catch (error) {
-      if (error instanceof ApiError && error.code === 'NO_CREDITS') nav.push(PATHS.credits(cost));
-      else if (isUnanswered(error)) {
-        // The order may have gone through: look for it rather than have it ordered again.
-        setMessage(`${messageOf(error)} ${UNCONFIRMED}`);
-        await AppStore.refreshSongs();
-        const placed = placedSong(request, ordered);
-        if (placed) {
-          draftSent();
-          void AppStore.refreshMe();
-          nav.replace(PATHS.song(placed.id));
-        }
-      } else setMessage(messageOf(error));
-    } finally {
-      isBusy.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      const outcome = await orderSong(request, ordered);
+      if (outcome.kind === 'placed') nav.replace(PATHS.song(outcome.song.id));
+      else if (outcome.kind === 'noCredits') nav.push(PATHS.credits(cost));
+      else if (outcome.kind === 'failed') setMessage(outcome.message);
+      else {
+        setMessage(`${outcome.message} ${UNCONFIRMED}`);
+        if (outcome.song) nav.replace(PATHS.song(outcome.song.id));
+      }
+    });
   };
 
   /** A refused start, or a rewrite that fails later, is told here in the screen's error box. */
   const rewrite = async () => {
     setMessage(null);
     setRewriteId(null);
-    await startLyrics(AppStore.get().request);
-    const { jobError, job } = AppStore.get();
+    await startLyrics(selectRequest(AppStore.get()));
+    const now = AppStore.get();
+    const jobError = selectJobError(now);
+    const job = selectJob(now);
     if (jobError) setMessage(jobError);
     else setRewriteId(job?.id ?? null);
   };
@@ -99,7 +82,7 @@ export function ScriptScreen() {
           <MakeFooter
             cost={cost}
             balance={balance}
-            busy={busy}
+            busy={isBusy}
             onMake={make}
             message={message ?? rewriteFailure}
           />

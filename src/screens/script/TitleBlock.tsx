@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SongRequest, SongScript } from '@/service/types';
-import { genreLabel } from '@/state/selectors';
+import { selectGenreLabel } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { CoverArt, fmtLen, R, S, T, TextField, useColors } from '@/ui';
 
@@ -29,7 +29,7 @@ const coverSeed = ({ tagline, bpm, key, sections }: SongScript) =>
 /** The cover, the editable title, the meta line, the tagline and the script's instruments. */
 export function TitleBlock({ script, request }: Props) {
   const C = useColors();
-  const genre = AppStore.useStore((s) => genreLabel(s.catalog?.genres, request.genre));
+  const genre = AppStore.useStore(selectGenreLabel(request.genre));
   const titleLimit = useTitleLimit(script.title);
   const meta = [genre, `${Math.round(script.bpm)} BPM`, script.key, fmtLen(request.durationSec)];
   return (

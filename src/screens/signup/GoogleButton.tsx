@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
 
 import { buildSettings } from '@/platform/buildSettings';
-import { Button } from '@/ui';
+
+import { GoogleLook, SIGN_IN_UNFINISHED, type GoogleButtonProps } from './GoogleLook';
 
 const { googleClientIds } = buildSettings;
 
@@ -9,16 +10,6 @@ const { googleClientIds } = buildSettings;
 export const googleConfigured = Boolean(
   googleClientIds.web || googleClientIds.android || googleClientIds.ios,
 );
-
-export type GoogleButtonProps = { onError: (message: string) => void };
-
-/** What a sign-in that could not finish says, whether Google's modules failed to load or its answer did. */
-export const SIGN_IN_UNFINISHED = "Google sign-in didn't finish. Please try again.";
-
-/** The button as it looks, whether Google's sign-in has loaded or not. */
-export function GoogleLook(props: { onPress: () => void; disabled: boolean; loading?: boolean }) {
-  return <Button title="Continue with Google" icon="globe" kind="glass" {...props} />;
-}
 
 /** In place of the sign-in when its modules could not be fetched: a press says so. */
 function GoogleUnavailable({ onError }: GoogleButtonProps) {

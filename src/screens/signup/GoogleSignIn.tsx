@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { buildSettings } from '@/platform/buildSettings';
 import { completePendingSignIn, useGoogleIdToken } from '@/platform/googleSignIn';
-import { api, messageOf } from '@/service/client';
+import { messageOf } from '@/service/errors';
 import { AppStore } from '@/state/store';
 
-import { GoogleLook, SIGN_IN_UNFINISHED, type GoogleButtonProps } from './GoogleButton';
+import { GoogleLook, SIGN_IN_UNFINISHED, type GoogleButtonProps } from './GoogleLook';
 
 // A sign-in whose redirect came back into the app finishes as soon as these modules load.
 completePendingSignIn();
@@ -32,8 +32,7 @@ export default function GoogleSignIn({ onError }: GoogleButtonProps) {
     }
     setBusy(true);
     try {
-      const { token, user } = await api.googleLogin(idToken);
-      await AppStore.signedIn(token, user);
+      await AppStore.signInWithGoogle(idToken);
     } catch (failure) {
       onError(messageOf(failure));
     } finally {

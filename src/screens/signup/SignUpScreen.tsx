@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
-import { api } from '@/service/client';
-import { isGuest as isGuestUser } from '@/state/selectors';
+import { isGuest as isGuestUser, selectAllowsGoogle } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, DoneCard, ErrorBox, S, ScreenHeader, ScreenScroll, T, useAction, useColors } from '@/ui';
 
@@ -17,7 +16,7 @@ export function SignUpScreen() {
   const { next } = useLocalSearchParams<{ next?: string }>();
   const isForCredits = next === 'credits';
   const user = AppStore.useUser();
-  const allowsGoogle = AppStore.useStore((s) => s.config?.googleLogin === true);
+  const allowsGoogle = AppStore.useStore(selectAllowsGoogle);
   const isGuest = isGuestUser(user);
 
   const [email, setEmail] = useState('');
@@ -28,16 +27,15 @@ export function SignUpScreen() {
 
   const sendCode = () =>
     run(async () => {
-      const answer = await api.emailStart(email.trim());
+      const devCode = await AppStore.sendEmailCode(email);
       setCodeSent(true);
       setCode('');
-      setTestCode(answer.devCode ?? null);
+      setTestCode(devCode);
     });
 
   const verify = () =>
     run(async () => {
-      const session = await api.emailVerify(email.trim(), code.trim());
-      await AppStore.signedIn(session.token, session.user);
+      await AppStore.signInWithEmail(email, code);
       setCodeSent(false);
       if (isForCredits) nav.replace(PATHS.credits());
       else nav.close();

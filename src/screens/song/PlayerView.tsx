@@ -7,9 +7,9 @@ import { songCost } from '@contract/pricing';
 
 import { usePlayerSelector } from '@/player/PlayerProvider';
 import type { PlayFailure } from '@/player/playerStore';
-import { audioUrl } from '@/service/client';
+import { audioUrl } from '@/service/addresses';
 import type { Song } from '@/service/types';
-import { genreLabel, isMaking } from '@/state/selectors';
+import { genreLabel, isMaking, selectCatalog } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, CoverArt, darkPalette as C, Equalizer, ErrorBox, R, S, T } from '@/ui';
 import { artFor } from '@/ui/genreArt';
@@ -34,7 +34,7 @@ const PLAY_FAILED: Record<PlayFailure, string> = {
 export function PlayerView({ song, restart }: { song: ShownSong; restart: (song: Song) => void }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const catalog = AppStore.useStore((s) => s.catalog);
+  const catalog = AppStore.useStore(selectCatalog);
   const isCurrent = usePlayerSelector((s) => s.song?.id === song.id);
   const playing = usePlayerSelector((s) => s.song?.id === song.id && s.status.playing);
   const playFailure = usePlayerSelector((s) => (s.song?.id === song.id ? s.failed : null));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, messageOf } from '@/service/client';
+import { messageOf } from '@/service/errors';
 import type { Song } from '@/service/types';
 import { repeat } from '@/state/repeat';
-import { isMaking } from '@/state/selectors';
+import { isMaking, selectListedSong } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 
 import type { ShownSong } from './songText';
@@ -16,16 +16,15 @@ export const POLL_MS = 4000;
  * song is being made or the last load failed; `restart` begins a new round (after a retry).
  */
 export function useFollowedSong(id: string) {
-  const listed = AppStore.useStore((s) => s.songs.find((song) => song.id === id));
+  const listed = AppStore.useStore(selectListedSong(id));
   const [loaded, setLoaded] = useState<Song | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
 
   const load = useCallback(async (): Promise<Song | null> => {
     try {
-      const song = await api.song(id);
+      const song = await AppStore.loadSong(id);
       setLoaded(song);
-      AppStore.upsertSong(song);
       setMessage(null);
       return song;
     } catch (error) {

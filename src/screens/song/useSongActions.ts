@@ -8,11 +8,12 @@ import { shareText } from '@/platform/share';
 import { copyText } from '@/platform/clipboard';
 import { prepareSongFile, SAVED_PLACE, saveSong, sendSong } from '@/platform/songFile';
 import { usePlayerControls } from '@/player/PlayerProvider';
-import { ApiError, api, audioUrl, isUnanswered, messageOf, shareUrl } from '@/service/client';
+import { audioUrl, shareUrl } from '@/service/addresses';
+import { messageOf } from '@/service/errors';
 import type { Song } from '@/service/types';
-import { isMaking } from '@/state/selectors';
+import { retrySong } from '@/state/orders';
 import { AppStore } from '@/state/store';
-import { useCopied } from '@/ui';
+import { useAction, useCopied } from '@/ui';
 
 import { fileName, lyricsText, sectionsOf, type ShownSong } from './songText';
 
@@ -32,8 +33,7 @@ export function useSongActions(
   // Both operations write the same cache file: one at a time, also within a single redraw.
   const running = useRef(false);
   const [isCopied, markCopied] = useCopied();
-  const [retrying, setRetrying] = useState(false);
-  const [retryError, setRetryError] = useState<string | null>(null);
+  const { isBusy: retrying, error: retryError, setError: setRetryError, run: runRetry } = useAction();
   const title = song.script.title;
   const readyUrl = song.status === 'ready' ? audioUrl(song) : undefined;
   const name = fileName(song);
@@ -105,33 +105,18 @@ export function useSongActions(
       ],
     });
 
-  async function retry() {
-    if (retrying) return;
-    setRetrying(true);
-    setRetryError(null);
-    try {
-      const answer = await api.retry(song.id);
-      AppStore.setCredits(answer.credits);
-      AppStore.upsertSong(answer.song);
-      restart(answer.song);
-    } catch (error) {
-      if (error instanceof ApiError && error.code === 'NO_CREDITS') {
-        nav.push(PATHS.credits(songCost(song.durationSec)));
-      } else if (isUnanswered(error)) {
-        // The retry may have gone through: a song being made again shows so, instead of the button.
-        setRetryError(`${messageOf(error)} ${RETRY_UNCONFIRMED}`);
-        const fresh = await api.song(song.id).catch(() => null);
-        if (fresh && isMaking(fresh)) {
-          AppStore.upsertSong(fresh);
-          restart(fresh);
-        }
-      } else {
-        setRetryError(messageOf(error));
+  const retry = () =>
+    runRetry(async () => {
+      const outcome = await retrySong(song.id);
+      if (outcome.kind === 'placed') restart(outcome.song);
+      else if (outcome.kind === 'noCredits') nav.push(PATHS.credits(songCost(song.durationSec)));
+      else if (outcome.kind === 'failed') setRetryError(outcome.message);
+      else {
+        // A song being made again shows so, instead of the button.
+        setRetryError(`${outcome.message} ${RETRY_UNCONFIRMED}`);
+        if (outcome.song) restart(outcome.song);
       }
-    } finally {
-      setRetrying(false);
-    }
-  }
+    });
 
   return { busy, download, shareFile, shareLink, copy, isCopied, remove, retry, retrying, retryError };
 }

@@ -1,5 +1,5 @@
 import { openInAppBrowser, openLink } from '@/platform/browser';
-import { API_URL } from '@/service/client';
+import { API_URL } from '@/service/addresses';
 import { ListGroup, ListRow } from '@/ui';
 
 /** A help page in the in-app browser, else in the system's browser; a failure of both stays quiet. */

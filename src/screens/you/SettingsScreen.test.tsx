@@ -3,7 +3,8 @@ import * as ExpoUpdates from 'expo-updates';
 import { Alert, type AlertButton } from 'react-native';
 
 import { buildSettings } from '@/platform/buildSettings';
-import { API_URL, setApiUrl } from '@/service/client';
+import { API_URL } from '@/service/addresses';
+import { setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
 import { makeCatalog, makeConfig, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';

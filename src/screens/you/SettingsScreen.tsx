@@ -4,8 +4,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PATHS, nav } from '@/navigation';
 import { appVersion } from '@/platform/appVersion';
 import { showDialog } from '@/platform/dialog';
-import { messageOf } from '@/service/client';
-import { balanceOf, isGuest as isGuestUser, labelOf } from '@/state/selectors';
+import {
+  balanceOf,
+  isGuest as isGuestUser,
+  labelOf,
+  selectCatalog,
+  selectConfig,
+  selectRequestLanguage,
+  selectRequestVoice,
+} from '@/state/selectors';
 import { updateSettings, useSettings } from '@/state/settings';
 import { AppStore } from '@/state/store';
 import {
@@ -19,6 +26,7 @@ import {
   S,
   ScreenScroll,
   T,
+  useAction,
   useTabBarRoom,
   Toggle,
   useColors,
@@ -54,17 +62,17 @@ export function SettingsScreen() {
   const C = useColors();
   const room = useTabBarRoom();
   const user = AppStore.useUser();
-  const config = AppStore.useStore((s) => s.config);
-  const catalog = AppStore.useStore((s) => s.catalog);
-  const requestLanguage = AppStore.useStore((s) => s.request.language);
-  const requestVoice = AppStore.useStore((s) => s.request.voice);
+  const config = AppStore.useStore(selectConfig);
+  const catalog = AppStore.useStore(selectCatalog);
+  const requestLanguage = AppStore.useStore(selectRequestLanguage);
+  const requestVoice = AppStore.useStore(selectRequestVoice);
   const theme = useSettings((s) => s.theme);
   const haptics = useSettings((s) => s.haptics);
   const language = useSettings((s) => s.language) || requestLanguage;
   const voice = useSettings((s) => s.voice) || requestVoice;
 
   const [sheet, setSheet] = useState<OpenSheet>(null);
-  const [error, setError] = useState<string | null>(null);
+  const deletion = useAction();
   const [update, checkUpdates] = useUpdateCheck();
   const isGuest = isGuestUser(user);
   const closeSheet = () => setSheet(null);
@@ -80,10 +88,7 @@ export function SettingsScreen() {
         {
           text: 'Delete',
           style: 'destructive',
-          onPress: () => {
-            setError(null);
-            AppStore.deleteAccount().catch((failure: unknown) => setError(messageOf(failure)));
-          },
+          onPress: () => void deletion.run(AppStore.deleteAccount),
         },
       ],
     });
@@ -172,9 +177,9 @@ export function SettingsScreen() {
           <ListRow label="Delete account" tone="danger" onPress={askDelete} last />
         </ListGroup>
       </View>
-      {error !== null && (
+      {deletion.error !== null && (
         <View style={styles.inset}>
-          <ErrorBox message={error} />
+          <ErrorBox message={deletion.error} />
         </View>
       )}
       <ServerSetting config={config} />

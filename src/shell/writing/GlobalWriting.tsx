@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { hideWriting } from '@/state/jobs';
+import { selectWriting } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 
 import { Card } from './Card';
@@ -10,7 +11,7 @@ const DIMMING = 'rgba(0,0,0,0.78)';
 
 /** The waiting card over the whole app while lyrics are written; placed once, by the shell. */
 export function GlobalWriting() {
-  const writing = AppStore.useStore((s) => s.writing);
+  const writing = AppStore.useStore(selectWriting);
   return (
     <Modal
       visible={writing}
