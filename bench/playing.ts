@@ -42,7 +42,7 @@ async function find(what: string, control: Locator, state: 'visible' | 'detached
 
 /**
  * Components drawn per player tick, and the main thread's busy share, over `SECONDS`. A tick is a
- * redraw of the view labelled `follows` (the seek bar or the mini player's line): the production
+ * redraw in or beside the view labelled `follows` (the seek bar or the mini player's line): the production
  * build's component names are shortened, so ticks are counted in the page.
  */
 async function measure(page: Page, follows: string): Promise<Figure> {
@@ -57,8 +57,12 @@ async function measure(page: Page, follows: string): Promise<Figure> {
     scope.ticks = 0;
     // The whole page is watched, not one element: a screen that draws its view anew (the song's
     // full record replacing its list record) would leave an observer on a view that has gone.
+    // A tick moves a view inside the labelled one (the mini player's line) or beside it (the seek
+    // bar's played part, beside its press area).
+    const beside = `:scope > ${selector}`;
     scope.tickWatch = new MutationObserver((changes) => {
-      if (changes.some((change) => (change.target as Element).closest(selector))) {
+      const moved = changes.map((change) => change.target as Element);
+      if (moved.some((view) => view.closest(selector) || view.parentElement?.querySelector(beside))) {
         scope.ticks = (scope.ticks ?? 0) + 1;
       }
     });
