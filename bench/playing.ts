@@ -26,9 +26,16 @@ const FIND_MS = 15_000;
 type Page_ = {
   renderCounter: { listening: string[] | null };
   ticks?: number;
+  /** How many components had drawn by each tick, so each tick's own count can be told apart. */
+  drawnBy?: number[];
   tickWatch?: MutationObserver;
 };
-type Figure = { perTick: number; busy: number };
+/**
+ * Components per tick on average, and on the median tick: the average takes in the ticks that move
+ * the sung line or section (a few a second in a song's busy stretch), the median is a tick that
+ * moves nothing but the playhead.
+ */
+type Figure = { perTick: number; medianTick: number; busy: number };
 
 /** Waits for a control, or stops the run naming what it looked for. */
 async function find(what: string, control: Locator, state: 'visible' | 'detached' = 'visible') {
@@ -42,7 +49,7 @@ async function find(what: string, control: Locator, state: 'visible' | 'detached
 
 /**
  * Components drawn per player tick, and the main thread's busy share, over `SECONDS`. A tick is a
- * redraw of the view labelled `follows` (the seek bar or the mini player's line): the production
+ * redraw in or beside the view labelled `follows` (the seek bar or the mini player's line): the production
  * build's component names are shortened, so ticks are counted in the page.
  */
 async function measure(page: Page, follows: string): Promise<Figure> {
@@ -55,11 +62,17 @@ async function measure(page: Page, follows: string): Promise<Figure> {
     const selector = `[aria-label="${label}"]`;
     if (!document.querySelector(selector)) return false;
     scope.ticks = 0;
+    scope.drawnBy = [];
     // The whole page is watched, not one element: a screen that draws its view anew (the song's
     // full record replacing its list record) would leave an observer on a view that has gone.
+    // A tick moves a view inside the labelled one (the mini player's line) or beside it (the seek
+    // bar's played part, beside its press area).
+    const beside = `:scope > ${selector}`;
     scope.tickWatch = new MutationObserver((changes) => {
-      if (changes.some((change) => (change.target as Element).closest(selector))) {
+      const moved = changes.map((change) => change.target as Element);
+      if (moved.some((view) => view.closest(selector) || view.parentElement?.querySelector(beside))) {
         scope.ticks = (scope.ticks ?? 0) + 1;
+        scope.drawnBy?.push(scope.renderCounter.listening?.length ?? 0);
       }
     });
     scope.tickWatch.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
@@ -74,15 +87,22 @@ async function measure(page: Page, follows: string): Promise<Figure> {
   const wall = (Date.now() - started) / 1000;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  const { drawn, ticks } = await page.evaluate(() => {
+  const { drawn, ticks, each } = await page.evaluate(() => {
     const scope = window as unknown as Page_;
     const names = scope.renderCounter.listening ?? [];
     scope.renderCounter.listening = null;
     scope.tickWatch?.disconnect();
-    return { drawn: names.length, ticks: scope.ticks ?? 0 };
+    const by = scope.drawnBy ?? [];
+    const each = by.slice(1).map((count, i) => count - by[i]);
+    return { drawn: names.length, ticks: scope.ticks ?? 0, each };
   });
   if (ticks === 0) throw new Error(`"${follows}" never moved: is the song playing?`);
-  return { perTick: drawn / ticks, busy: share / wall };
+  const sorted = [...each].sort((a, b) => a - b);
+  return {
+    perTick: drawn / ticks,
+    medianTick: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    busy: share / wall,
+  };
 }
 
 /** Every CSS animation off, as a style sheet that can be taken out again. */
@@ -172,6 +192,9 @@ async function main() {
         `  components drawn per tick ${spread(
           rows[where].map((f) => f.perTick),
           (n) => n.toFixed(1),
+        )}; on the median tick, which moves only the playhead, ${spread(
+          rows[where].map((f) => f.medianTick),
+          String,
         )}`,
         `  main thread busy ${spread(busy, pct)}; floor, every CSS animation off, ${spread(floor, pct)}; ${spread(
           busy.map((b, i) => b / floor[i]),
@@ -186,7 +209,7 @@ async function main() {
     console.log(line('song screen opened from the tabs', 'fromTabs'));
     console.log(line('tabs with the mini player', 'tabs'));
     console.log(
-      'aims: drawn per tick from the tabs at most the figure by address (floor) and at most 9; busy at most 1.2× its floor',
+      'aims: drawn on the median tick from the tabs at most the figure by address (floor) and at most 9; busy at most 1.2× its floor',
     );
   } finally {
     await browser?.close();

@@ -13,6 +13,10 @@ import { startUp } from './startup';
 
 // Before anything is drawn: the splash screen stays until the intro is laid out in its place.
 keepSplash();
+// Begun as the app's code loads rather than after a first empty draw: the stored settings are read
+// by the time the first screen would draw, so it draws at the first render, and the service is
+// asked sooner.
+startUp();
 
 /** The root of the app: runs the start-up steps, then draws the frame once settings and fonts are in. */
 export function RootLayout() {
@@ -21,7 +25,6 @@ export function RootLayout() {
   const theme = useSettings((s) => s.theme);
   const [introDone, setIntroDone] = useState(false);
 
-  useEffect(startUp, []);
   // The screens reached by navigating come once the first one is up and the intro has ended.
   useEffect(() => (introDone ? prefetchScreens() : undefined), [introDone]);
 

@@ -62,10 +62,17 @@ export function Equalizer({
   const reduced = useReducedMotion();
   const moving = active && !reduced;
   return (
-    <View style={rowLook(height, width)}>
+    <View style={[rowLook(height, width), styles.row]}>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={[barLook(width, height, color), moving ? motionOf(i) : still]} />
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A running transform animation lets the browser assume its bars may cover anything drawn after
+  // them, and give each of those views a layer of its own that every other frame must then commit.
+  // The bars never leave their row: clipped to it, they can be assumed to cover only the row.
+  row: { overflow: 'hidden' },
+});

@@ -3,8 +3,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { useAppFonts } from './fonts.web';
 
 /** The browser's font set, at the edge: each load answers as the test says. */
-function browserFonts(load: (font: string) => Promise<unknown>) {
-  const fonts = { load: jest.fn(load) };
+function browserFonts(load: (font: string) => Promise<unknown>, loaded = false) {
+  const fonts = { load: jest.fn(load), check: jest.fn(() => loaded) };
   Object.defineProperty(globalThis, 'document', { value: { fonts }, configurable: true });
   return fonts;
 }
@@ -25,4 +25,12 @@ it.each([
   expect(result.current).toBe(false);
   await waitFor(() => expect(result.current).toBe(true));
   expect(fonts.load.mock.calls).toEqual([['16px "Manrope_500Medium"'], ['16px "Manrope_800ExtraBold"']]);
+});
+
+it('is ready at once when the page has the faces already, and loads nothing', () => {
+  const fonts = browserFonts(() => Promise.resolve([{}]), true);
+  const { result } = renderHook(() => useAppFonts());
+  expect(result.current).toBe(true);
+  expect(fonts.check.mock.calls).toEqual([['16px "Manrope_500Medium"'], ['16px "Manrope_800ExtraBold"']]);
+  expect(fonts.load).not.toHaveBeenCalled();
 });

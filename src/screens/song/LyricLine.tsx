@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { usePlayerSelector } from '@/player/PlayerProvider';
@@ -33,9 +33,26 @@ type LyricLineProps = {
   onSung?: (view: View) => void;
 };
 
+type SungWordsProps = Pick<LyricLineProps, 'text' | 'ink' | 'section' | 'line' | 'sungAt' | 'onSung'> & {
+  view: RefObject<View | null>;
+};
+
+/** A line's words, marked while sung: the only part of a line that follows the player. */
+function SungWords({ text, ink, section, line, sungAt, onSung, view }: SungWordsProps) {
+  const isSung = usePlayerSelector((s) => {
+    const at = sungAt(s);
+    return at.section === section && at.line === line;
+  });
+  useEffect(() => {
+    if (isSung && view.current) onSung?.(view.current);
+  }, [isSung, onSung, view]);
+  return <LineText text={text} color={isSung ? C.acc : ink} />;
+}
+
 /**
- * One lyric line of a section that says when its lines start. It follows the player itself, so moving from one line to the next redraws those
- * two lines and nothing else.
+ * One lyric line of a section that says when its lines start. Its words follow the player
+ * themselves, so moving from one line to the next redraws the words of those two lines and
+ * nothing else.
  */
 export const LyricLine = memo(function LyricLine({
   text,
@@ -47,16 +64,18 @@ export const LyricLine = memo(function LyricLine({
   playFrom,
   onSung,
 }: LyricLineProps) {
-  const isSung = usePlayerSelector((s) => {
-    const at = sungAt(s);
-    return at.section === section && at.line === line;
-  });
   const view = useRef<View>(null);
-  useEffect(() => {
-    if (isSung && view.current) onSung?.(view.current);
-  }, [isSung, onSung]);
-
-  const words = <LineText text={text} color={isSung ? C.acc : ink} />;
+  const words = (
+    <SungWords
+      text={text}
+      ink={ink}
+      section={section}
+      line={line}
+      sungAt={sungAt}
+      onSung={onSung}
+      view={view}
+    />
+  );
   if (start === undefined || !playFrom) return words;
   return (
     <Tappable

@@ -22,13 +22,73 @@ function playheadOf(s: PlayerState, song: SongSummary): { duration: number; posi
   return { duration, position: Math.min(s.status.currentTime, duration) };
 }
 
-/** The section under the playhead while this song is loaded in the player; -1 otherwise. */
-function useCurrentSection(song: SongSummary, sections: ScriptSection[]): number {
+/** How a section stands to the playhead: the one played, another one, or none while the song is not loaded. */
+type SectionMark = 'current' | 'other' | 'none';
+
+function useSectionMark(song: SongSummary, sections: ScriptSection[], index: number): SectionMark {
   return usePlayerSelector((s) => {
     const at = playheadOf(s, song);
-    return at ? currentSection(sections, at.duration, at.position) : -1;
+    const current = at ? currentSection(sections, at.duration, at.position) : -1;
+    if (current < 0) return 'none';
+    return current === index ? 'current' : 'other';
   });
 }
+
+type SectionProps = {
+  song: SongSummary;
+  sections: ScriptSection[];
+  index: number;
+  roman: boolean;
+  sungAt: (state: PlayerState) => LinePlace;
+  pressable: boolean;
+  playFrom: (seconds: number) => void;
+  onSung?: (view: View) => void;
+};
+
+/** One section, following its own mark: a move of the mark redraws the two sections it leaves and enters. */
+const Section = memo(function Section({
+  song,
+  sections,
+  index,
+  roman,
+  sungAt,
+  pressable,
+  playFrom,
+  onSung,
+}: SectionProps) {
+  const mark = useSectionMark(song, sections, index);
+  const section = sections[index];
+  const ink = mark === 'other' ? DIMMED : C.t1;
+  const times = lineTimes(section, roman);
+  return (
+    <View style={styles.section}>
+      <T w="b" size={S.caption} color={mark === 'current' ? C.acc : SOFT}>
+        {section.name}
+      </T>
+      {section.lines.length === 0 ? (
+        <T color={SOFT}>Instrumental</T>
+      ) : (
+        linesOf(section, roman).map((line, n) =>
+          times === undefined ? (
+            <LineText key={n} text={line} color={ink} />
+          ) : (
+            <LyricLine
+              key={n}
+              text={line}
+              ink={ink}
+              section={index}
+              line={n}
+              sungAt={sungAt}
+              start={pressable ? times?.[n] : undefined}
+              playFrom={playFrom}
+              onSung={onSung}
+            />
+          ),
+        )
+      )}
+    </View>
+  );
+});
 
 type LyricsProps = {
   song: SongSummary;
@@ -43,8 +103,8 @@ type LyricsProps = {
 
 /**
  * Every section in order, the one being played marked, and within it the line being sung where the
- * song says when its lines start. The card redraws only when the section mark moves; each line
- * follows the sung mark itself.
+ * song says when its lines start. The card follows neither mark: each section follows its own,
+ * and each line the sung one.
  */
 export const Lyrics = memo(function Lyrics({
   song,
@@ -55,7 +115,6 @@ export const Lyrics = memo(function Lyrics({
   playable,
   onSung,
 }: LyricsProps) {
-  const current = useCurrentSection(song, sections);
   const isCurrent = usePlayerSelector((s) => s.song?.id === song.id);
   const controls = usePlayerControls();
   const sungAt = useMemo(
@@ -88,38 +147,19 @@ export const Lyrics = memo(function Lyrics({
           </Tappable>
         )}
       </View>
-      {sections.map((section, i) => {
-        const ink = current >= 0 && i !== current ? DIMMED : C.t1;
-        const times = lineTimes(section, roman);
-        return (
-          <View key={i} style={styles.section}>
-            <T w="b" size={S.caption} color={i === current ? C.acc : SOFT}>
-              {section.name}
-            </T>
-            {section.lines.length === 0 ? (
-              <T color={SOFT}>Instrumental</T>
-            ) : (
-              linesOf(section, roman).map((line, n) =>
-                times === undefined ? (
-                  <LineText key={n} text={line} color={ink} />
-                ) : (
-                  <LyricLine
-                    key={n}
-                    text={line}
-                    ink={ink}
-                    section={i}
-                    line={n}
-                    sungAt={sungAt}
-                    start={pressable ? times?.[n] : undefined}
-                    playFrom={playFrom}
-                    onSung={onSung}
-                  />
-                ),
-              )
-            )}
-          </View>
-        );
-      })}
+      {sections.map((_, i) => (
+        <Section
+          key={i}
+          song={song}
+          sections={sections}
+          index={i}
+          roman={roman}
+          sungAt={sungAt}
+          pressable={pressable}
+          playFrom={playFrom}
+          onSung={onSung}
+        />
+      ))}
     </View>
   );
 });

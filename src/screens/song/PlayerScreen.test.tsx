@@ -160,13 +160,15 @@ describe('playing', () => {
     const drawn = rendersDuring(() => act(() => audio.advance(0.25)));
     expect(drawn).toContain('SeekBar');
     expect(drawn).not.toContain('Transport');
-    expect(drawn).not.toContain('Time');
+    expect(drawn).not.toContain('Times');
+    // Its press area follows the announced second, not the tick.
+    expect(drawn).not.toContain('PressArea');
     // The seek bar with its views; the rest of the screen stays as it was.
     expect(drawn.length).toBeLessThanOrEqual(10);
     // 1.75 s to 2.00 s: the position's time, and only it, changes.
     act(() => audio.advance(0.5));
     const second = rendersDuring(() => act(() => audio.advance(0.25)));
-    expect(second.filter((name) => name === 'Time')).toHaveLength(1);
+    expect(second.filter((name) => name === 'Times')).toHaveLength(1);
     expect(screen.getByText('0:02')).toBeTruthy();
   });
 
@@ -312,14 +314,24 @@ describe('following the lines', () => {
     await user.press(screen.getByRole('button', { name: 'Play' }));
     act(() => audio.advance(2, { duration: 30 }));
     const within = rendersDuring(() => act(() => audio.advance(0.25)));
-    expect(within.filter((name) => name === 'LyricLine')).toEqual([]);
+    expect(within.filter((name) => name === 'SungWords')).toEqual([]);
     expect(within).not.toContain('Lyrics');
 
     act(() => audio.advance(4.5));
     const change = rendersDuring(() => act(() => audio.advance(0.25)));
     expect(marked(LINES)).toEqual(['City lights low']);
-    expect(change.filter((name) => name === 'LyricLine')).toHaveLength(2);
+    expect(change.filter((name) => name === 'SungWords')).toHaveLength(2);
+    expect(change).not.toContain('LyricLine');
     expect(change).not.toContain('Lyrics');
+
+    // Into the chorus: the section left and the one entered redraw, not the card.
+    let section: string[] = [];
+    for (let tick = 0; tick < 60 && colourOf('Chorus') !== darkPalette.acc; tick++) {
+      section = rendersDuring(() => act(() => audio.advance(0.25)));
+    }
+    expect(colourOf('Chorus')).toBe(darkPalette.acc);
+    expect(section.filter((name) => name === 'Section')).toHaveLength(2);
+    expect(section).not.toContain('Lyrics');
   });
 });
 

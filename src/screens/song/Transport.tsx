@@ -35,12 +35,17 @@ const positionIn = (state: PlayerState, song: SongSummary, duration: number) =>
 
 type PlayheadProps = { song: SongSummary; duration: number; onSeek: (seconds: number) => void };
 
-/** A time as shown; it redraws when its text changes, once a second while playing, not on every tick. */
-const Time = memo(function Time({ text }: { text: string }) {
+/** The two times as shown; they redraw when their text changes, once a second while playing, not on every tick. */
+const Times = memo(function Times({ position, length }: { position: string; length: string }) {
   return (
-    <T size={S.caption} color={C.t2}>
-      {text}
-    </T>
+    <View style={styles.times}>
+      <T size={S.caption} color={C.t2}>
+        {position}
+      </T>
+      <T size={S.caption} color={C.t2}>
+        {length}
+      </T>
+    </View>
   );
 });
 
@@ -54,10 +59,7 @@ function Playhead({ song, duration, onSeek }: PlayheadProps) {
         length={duration}
         onSeek={(fraction) => onSeek(fraction * duration)}
       />
-      <View style={styles.times}>
-        <Time text={fmtTime(position)} />
-        <Time text={fmtTime(duration)} />
-      </View>
+      <Times position={fmtTime(position)} length={fmtTime(duration)} />
     </>
   );
 }

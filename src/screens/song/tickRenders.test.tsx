@@ -65,10 +65,11 @@ describe('a tick of the position while the song screen is in front', () => {
     await reopen();
     // 1.00 s to 1.25 s: the shown time stays "0:01".
     const drawn = rendersDuring(() => act(() => audio.advance(0.25)));
-    // The playhead and its seek bar's views; nothing of the mini player the screen covers.
+    // The playhead and its seek bar's moving views, not its press area; nothing of the mini player the screen covers.
     expect(drawn.slice(0, 2)).toEqual(['Playhead', 'SeekBar']);
     expect(drawn).not.toContain('ProgressLine');
-    expect(drawn).not.toContain('Time');
-    expect(drawn.length).toBeLessThanOrEqual(9);
+    expect(drawn).not.toContain('Times');
+    expect(drawn).not.toContain('Pressable');
+    expect(drawn.length).toBeLessThanOrEqual(4);
   });
 });
