@@ -5,7 +5,7 @@ import type {
   SongScript,
   SongStatus,
   SongSummary,
-} from '../../src/service/types';
+} from '../../contract/records';
 import type { Store } from '../db/store';
 
 /** A song as stored; the request and script are the JSON they were stored as, read as bytes. */

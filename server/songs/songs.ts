@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { songCost } from '../../contract/pricing';
-import type { Song, SongRequest, SongScript } from '../../src/service/types';
+import type { Song, SongRequest, SongScript } from '../../contract/records';
 import type { Accounts, UserRow } from '../accounts/accounts';
 import type { Cards } from '../cards/cards';
 import type { Store } from '../db/store';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import { makeSummary, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';

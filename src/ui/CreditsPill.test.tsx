@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { selectionTick } from '@/platform/haptics';
-import type { User } from '@/service/types';
+import type { User } from '@contract/records';
 import { AppStore } from '@/state/store';
 import { makeUser } from '@/test/factories';
 import { renderScreen } from '@/test/render';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { nav, PATHS } from '@/navigation';
 import { AppStore, type AppState } from '@/state/store';
-import type { User } from '@/service/types';
+import type { User } from '@contract/records';
 import { CreditsPill, greeting, Icon, S, T, Tappable, useColors } from '@/ui';
 
 /** A guest has no name to show: either no account yet or one the service marks as a guest. */

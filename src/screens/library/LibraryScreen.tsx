@@ -7,7 +7,7 @@ import { nav, PATHS } from '@/navigation';
 import { useFontScale } from '@/platform/textScale';
 import { selectPlayingId, usePlayerSelector } from '@/player/PlayerProvider';
 import { isPlayable } from '@/player/queue';
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import { repeat } from '@/state/repeat';
 import { genreLabel, isMaking, selectGenres, selectSongs, selectSongsLoaded } from '@/state/selectors';
 import { AppStore } from '@/state/store';
