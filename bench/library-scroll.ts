@@ -29,7 +29,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import type { Catalog, SongSummary } from '../src/service/types';
+import type { Catalog, SongSummary } from '../contract/records';
 import { freePort } from '../tools/ports.mjs';
 import { exportWeb, routerProject, serve, startService } from './webService';
 

@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { ScriptSection } from '../src/service/types';
+import type { ScriptSection } from '../contract/records';
 import { mp3Module } from '../server/audio/encodeMp3';
 import { renderSong } from '../server/audio/render';
 import { createRenderer } from '../server/render/renderer';

@@ -13,7 +13,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Song, SongRequest } from '../src/service/types';
+import type { Song, SongRequest } from '../contract/records';
 import { createAccounts } from '../server/accounts/accounts';
 import { drawCard } from '../server/cards/drawCard';
 import { CATALOG } from '../server/catalog';

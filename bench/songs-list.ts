@@ -16,7 +16,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { SongRequest } from '../src/service/types';
+import type { SongRequest } from '../contract/records';
 import { createAccounts } from '../server/accounts/accounts';
 import { CATALOG } from '../server/catalog';
 import { loadConfig } from '../server/config';

@@ -23,6 +23,44 @@ export function mulberry32(seed: number): () => number {
 /** The generator that a text seeds: one text always gives the same song, lyrics and pictures. */
 export const seededBy = (text: string) => mulberry32(hashText(text));
 
+/** Seeded randomness with the picks the song, the lyrics and the pictures make from it. */
+export type Rng = {
+  /** The next fraction in [0, 1). */
+  next(): number;
+  /** A whole number from 0 to `n` − 1. */
+  int(n: number): number;
+  /** A fraction in [a, b). */
+  range(a: number, b: number): number;
+  pick<T>(items: readonly T[]): T;
+  /** A copy of the list in an order the seed picks. */
+  shuffled<T>(items: readonly T[]): T[];
+  /** True with probability p. */
+  chance(p: number): boolean;
+  /** A new generator whose sequence depends on this one's seed and `label` only. */
+  fork(label: string): Rng;
+};
+
+export function makeRng(seed: string): Rng {
+  const next = seededBy(seed);
+  const int = (n: number) => Math.floor(next() * n);
+  return {
+    next,
+    int,
+    range: (a, b) => a + (b - a) * next(),
+    pick: (items) => items[int(items.length)],
+    shuffled: (items) => {
+      const out = [...items];
+      for (let i = out.length - 1; i > 0; i--) {
+        const j = int(i + 1);
+        [out[i], out[j]] = [out[j], out[i]];
+      }
+      return out;
+    },
+    chance: (p) => next() < p,
+    fork: (label) => makeRng(`${seed}\u0000${label}`),
+  };
+}
+
 /**
  * 32-bit FNV-1a over the first UTF-16 unit of each code point, as an unsigned number: the hash
  * that picks covers and shades. For ASCII text this equals FNV-1a over the bytes.

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Song } from '../src/service/types';
+import type { Song } from '../contract/records';
 
 import { meOf, newEmail, OFFLINE, opened, orderSong, signUpHere } from './account';
 import { asAccount, newUser, ORIGIN, snap, sharedBrowser, tokenOf } from './browser';

@@ -1,7 +1,7 @@
 // Steps of the account tests that more than one file walks, as a user does them.
 import type { Page } from 'playwright-core';
 
-import type { ScriptJob, Song, User } from '../src/service/types';
+import type { ScriptJob, Song, User } from '../contract/records';
 import { makeRequest } from '../src/test/factories';
 
 import { asAccount, introGone, ORIGIN, tokenOf, until } from './browser';

@@ -7,7 +7,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import type { ScriptJob, Song, SongRequest } from '../src/service/types';
+import type { ScriptJob, Song, SongRequest } from '../contract/records';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8787';
 const SCREENSHOTS = join(__dirname, 'screenshots');

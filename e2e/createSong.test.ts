@@ -3,7 +3,7 @@ import { describe, it, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Song, User } from '../src/service/types';
+import type { Song, User } from '../contract/records';
 
 import {
   EVERY_LOOK,

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Song } from '../src/service/types';
+import type { Song } from '../contract/records';
 import { makeRequest } from '../src/test/factories';
 
 import {

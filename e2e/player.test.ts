@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { CreditEntry, Song, User } from '../src/service/types';
+import type { CreditEntry, Song, User } from '../contract/records';
 import { makeRequest } from '../src/test/factories';
 
 import {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { SongSummary } from '../src/service/types';
+import type { SongSummary } from '../contract/records';
 import { makeRequest } from '../src/test/factories';
 
 import {

@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Session, Song } from '../src/service/types';
+import type { Session, Song } from '../contract/records';
 import { makeRequest, makeScript } from '../src/test/factories';
 
 import { asAccount, newUser, ORIGIN, PHONE, service, snap, sharedBrowser, until } from './browser';

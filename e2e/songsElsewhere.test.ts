@@ -2,7 +2,7 @@ import { describe, it, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Song } from '../src/service/types';
+import type { Song } from '../contract/records';
 import { makeRequest } from '../src/test/factories';
 
 import { newEmail, signUpHere } from './account';

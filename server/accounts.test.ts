@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { CreditEntry, ScriptJob, Song } from '../src/service/types';
+import type { CreditEntry, ScriptJob, Song } from '../contract/records';
 import { START_LIMITS } from './accounts/emailCodes';
 import { migrate } from './db/database';
 import { MIGRATIONS } from './db/migrations';

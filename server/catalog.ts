@@ -1,4 +1,4 @@
-import type { Catalog, SongRequest } from '../src/service/types';
+import type { Catalog, SongRequest } from '../contract/records';
 import { invalid } from './errors';
 import { GENRES } from './lyrics/genres';
 import { INSTRUMENTS } from './lyrics/instruments';

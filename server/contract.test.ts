@@ -1,4 +1,4 @@
-import type { Catalog, ScriptJob, Song } from '../src/service/types';
+import type { Catalog, ScriptJob, Song } from '../contract/records';
 import { eventually, makeRequest, makeScript, startService, type Service } from './test/harness';
 
 let service: Service;

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { CreditEntry, Song } from '../src/service/types';
+import type { CreditEntry, Song } from '../contract/records';
 import { createKeyedHash } from './secrets';
 import {
   eventually,

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { InviteInfo, Session } from '../src/service/types';
+import type { InviteInfo, Session } from '../contract/records';
 import { createKeyedHash } from './secrets';
 import { fakeGoogle } from './test/fakeGoogle';
 import { databaseBefore, newDataDir, startService, type Service, itOnSqlite } from './test/harness';

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import pg from 'pg';
 
-import type { CreditEntry, Song } from '../src/service/types';
+import type { CreditEntry, Song } from '../contract/records';
 import {
   databaseOf,
   dropDatabaseOf,

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { CreditEntry, Song } from '../src/service/types';
+import type { CreditEntry, Song } from '../contract/records';
 import { migrate, openStore } from './db/database';
 import { MIGRATIONS } from './db/migrations';
 import { sha256 } from './ids';

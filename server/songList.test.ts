@@ -3,7 +3,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
-import type { SongSummary } from '../src/service/types';
+import type { SongSummary } from '../contract/records';
 import { migrate } from './db/database';
 import { MIGRATIONS } from './db/migrations';
 import { createKeyedHash } from './secrets';

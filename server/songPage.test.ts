@@ -4,7 +4,7 @@ import path from 'node:path';
 import { parse } from 'parse5';
 
 import { photoKeyFor } from '../contract/cover';
-import type { Song, SongScript } from '../src/service/types';
+import type { Song, SongScript } from '../contract/records';
 import { songPage } from './http/songPage';
 import { eventually, makeRequest, makeScript, startService, type Service } from './test/harness';
 

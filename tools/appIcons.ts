@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { createCanvas, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
 
-import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_STEM } from '../src/ui/brandMark';
+import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_STEM } from '../contract/brandMark';
 import { darkPalette } from '../src/ui/tokens';
 
 const ASSETS = join(__dirname, '..', 'assets');

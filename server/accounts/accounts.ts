@@ -1,4 +1,4 @@
-import type { CreditEntry, HistoryPage, User } from '../../src/service/types';
+import type { CreditEntry, HistoryPage, User } from '../../contract/records';
 import type { Limits } from '../config';
 import type { Store } from '../db/store';
 import { invalid } from '../errors';

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { EMAIL_CODE_LENGTH } from '../../contract/codes';
 import type { Store } from '../db/store';
 import { invalid, slowDown } from '../errors';
 import type { KeyedHash } from '../secrets';
@@ -99,7 +100,7 @@ export function createEmailCodes(db: Store, keyedHash: KeyedHash) {
       await insertEvent.run('client', client, now);
       if ((await counted('email', email, now)).n >= START_LIMITS.perAddress) return undefined;
       await insertEvent.run('email', email, now);
-      const code = String(randomInt(1_000_000)).padStart(6, '0');
+      const code = String(randomInt(10 ** EMAIL_CODE_LENGTH)).padStart(EMAIL_CODE_LENGTH, '0');
       await putCode.run(email, hashCode(email, code), now + CODE_LIFE_MS);
       return code;
     }),

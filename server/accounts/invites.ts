@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
-import type { InviteInfo, RedeemAnswer } from '../../src/service/types';
+import { INVITE_CODE_LENGTH, inviteCodeCharacters } from '../../contract/codes';
+import type { InviteInfo, RedeemAnswer } from '../../contract/records';
 import type { InviteRules } from '../config';
 import type { Store } from '../db/store';
 import { conflict, DomainError, invalid } from '../errors';
@@ -18,8 +19,6 @@ type Redemption = {
   code: string;
   rewarded: number;
 };
-
-export const normaliseCode = (code: string) => code.toUpperCase().replace(/[^A-Z0-9]/g, '');
 
 /**
  * Under which keys an inviter remembers a rewarded friend: the friend's address and Google account,
@@ -73,7 +72,10 @@ export function createInvites(db: Store, { rules, publicUrl, accounts, keyedHash
     if (user.kind === 'guest') return undefined;
     if (user.invite_code) return user.invite_code;
     for (;;) {
-      const code = Array.from({ length: 6 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('');
+      const code = Array.from(
+        { length: INVITE_CODE_LENGTH },
+        () => CODE_LETTERS[randomInt(CODE_LETTERS.length)],
+      ).join('');
       if (await byCode.get(code)) continue;
       await setCode.run(code, user.id);
       return (await accounts.get(user.id))!.invite_code!;
@@ -116,7 +118,7 @@ export function createInvites(db: Store, { rules, publicUrl, accounts, keyedHash
 
     /** Applies a friend's code: rewarded at once for a signed-up account, saved for a guest until sign-up. */
     redeem: db.transaction(async (user: UserRow, rawCode: string): Promise<RedeemAnswer> => {
-      const code = normaliseCode(rawCode);
+      const code = inviteCodeCharacters(rawCode);
       const inviter = code ? await byCode.get(code) : undefined;
       if (!inviter)
         throw new DomainError('not_found', "That invite code doesn't exist. Check it and try again.");

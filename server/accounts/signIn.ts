@@ -1,4 +1,4 @@
-import type { Session } from '../../src/service/types';
+import type { Session } from '../../contract/records';
 import type { Store } from '../db/store';
 import { conflict } from '../errors';
 import { publicUser, type Accounts, type UserRow } from './accounts';

@@ -1,4 +1,4 @@
-import type { ScriptSection } from '../../src/service/types';
+import type { ScriptSection } from '../../contract/records';
 import { arrangeSong } from './arrange';
 import { biquad, peakOf, SAMPLE_RATE } from './dsp';
 import { renderSong } from './render';

@@ -1,4 +1,4 @@
-import type { SongScript } from '../../src/service/types';
+import type { SongScript } from '../../contract/records';
 import { makeBank, type Bank } from './bank';
 import type { DrumId } from './drums';
 import { makeBus, mixWindow, play, windowsOf, type Bus } from './bus';
@@ -6,7 +6,7 @@ import { SAMPLE_RATE, makeBiquad, midiToHz, mixInto, samples } from './dsp';
 import { planBars, type BarSpan, type SectionKind } from './form';
 import { answerTo, makeMotif, realize, type Density, type Motif } from './melody';
 import { fade, makeLevelMeter, makeLimiter, makePump, makeReverb } from './mixer';
-import { makeRng } from './rng';
+import { makeRng } from '../../contract/random';
 import {
   PROGRESSIONS,
   shadeFor,

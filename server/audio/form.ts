@@ -1,4 +1,4 @@
-import type { ScriptSection } from '../../src/service/types';
+import type { ScriptSection } from '../../contract/records';
 
 export type SectionKind = 'intro' | 'verse' | 'pre' | 'chorus' | 'bridge' | 'break' | 'outro';
 

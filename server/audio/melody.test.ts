@@ -1,5 +1,5 @@
 import { answerTo, makeMotif, realize, type Density } from './melody';
-import { makeRng } from './rng';
+import { makeRng } from '../../contract/random';
 import { chordOn, isChordTone, parseKey, scalePitches } from './theory';
 
 const KEY = parseKey('G major');

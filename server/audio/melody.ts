@@ -1,4 +1,4 @@
-import type { Rng } from './rng';
+import type { Rng } from '../../contract/random';
 import { type Chord, isChordTone } from './theory';
 
 export type Density = 'sparse' | 'medium' | 'busy';

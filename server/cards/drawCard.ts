@@ -3,7 +3,7 @@ import path from 'node:path';
 import { createCanvas, GlobalFonts, loadImage, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
 
 import { artFor, type PhotoKey } from '../../contract/cover';
-import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_STEM } from '../../src/ui/brandMark';
+import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_STEM } from '../../contract/brandMark';
 import { photoFile } from '../photos';
 
 /** The preview card's size in pixels, the one link previews draw large. */

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { AppConfig, HistoryPage, MeAnswer } from '../../src/service/types';
+import type { AppConfig, HistoryPage, MeAnswer } from '../../contract/records';
 import { publicUser } from '../accounts/accounts';
 import { CATALOG } from '../catalog';
 import { signedIn, type RouteOptions } from './auth';

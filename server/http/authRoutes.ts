@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { EmailStartAnswer, Session } from '../../src/service/types';
+import type { EmailStartAnswer, Session } from '../../contract/records';
 import { publicUser } from '../accounts/accounts';
 import { DomainError, invalid } from '../errors';
 import { clientKey } from '../limits/rateLimiter';

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { normaliseCode } from '../accounts/invites';
+import { normaliseCode } from '../../contract/codes';
 import type { Services } from '../services';
 import { fileIn, sendFile } from './files';
 import { sendAsset } from './pageAssets';
@@ -132,7 +132,7 @@ export function pageRoutes(app: FastifyInstance, services: Services) {
   if (!webDir) {
     app.get('/', (_request, reply) => html(reply, homePage()));
     app.get<{ Querystring: { code?: string } }>('/invite', (request, reply) =>
-      html(reply, invitePage(normaliseCode(String(request.query.code ?? '')).slice(0, 6), inviteRewarded)),
+      html(reply, invitePage(normaliseCode(String(request.query.code ?? '')), inviteRewarded)),
     );
   }
 

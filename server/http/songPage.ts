@@ -1,7 +1,7 @@
 import { GENRE_ART, photoKeyFor, type PhotoKey } from '../../contract/cover';
 import { lineTimes, sectionEnds } from '../../contract/sections';
 import { metaLine } from '../../contract/songMeta';
-import type { Song } from '../../src/service/types';
+import type { Song } from '../../contract/records';
 import { CARD_SIZE, type CardContent } from '../cards/drawCard';
 import { CATALOG } from '../catalog';
 import { PHOTO_WIDTHS } from '../photos';

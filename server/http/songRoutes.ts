@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import type { SongRequest, SongScript } from '../../src/service/types';
+import type { SongRequest, SongScript } from '../../contract/records';
 import { checkRequest } from '../catalog';
 import type { LimitedAction } from '../config';
 import { createAnswerCache, preparedJson, sendJson, sendTagged } from './answers';

@@ -1,4 +1,4 @@
-import type { ScriptSection, SongMode, SongRequest, SongScript } from '../../src/service/types';
+import type { ScriptSection, SongMode, SongRequest, SongScript } from '../../contract/records';
 import { BANKS } from './banks';
 import type { Theme } from './genres';
 import { writeScript } from './writeScript';

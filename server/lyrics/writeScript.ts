@@ -1,5 +1,5 @@
-import { seededBy } from '../../contract/random';
-import type { ScriptSection, SongRequest, SongScript } from '../../src/service/types';
+import { makeRng, type Rng } from '../../contract/random';
+import type { ScriptSection, SongRequest, SongScript } from '../../contract/records';
 import { BANKS } from './banks';
 import type { Line, PhraseBank, ThemeBank } from './banks/types';
 import { genreFeel, type GenreFeel, type Theme } from './genres';
@@ -10,7 +10,6 @@ import { splitLyrics, type LyricsPart } from './lyricsText';
 import { isMoodId, MOODS, type MoodFeel, type MoodId } from './moods';
 import { planSections, shareSeconds, type PlannedSection, type SectionRole } from './plan';
 import { romanize } from './romanize';
-import { pick, shuffled, type Rng } from './seed';
 import { sectionStyles, type StylePalette } from './styles';
 import { tidyTitle, titleFromIdea, titleFromLine } from './titles';
 
@@ -69,13 +68,13 @@ function songInstruments(ids: readonly string[], genre: GenreFeel): Instrument[]
 
 function tempo(rng: Rng, genre: GenreFeel, mood: MoodFeel | undefined): number {
   const [low, high] = genre.bpm;
-  const bpm = low + Math.floor(rng() * (high - low + 1)) + (mood?.bpmShift ?? 0);
+  const bpm = low + rng.int(high - low + 1) + (mood?.bpmShift ?? 0);
   return Math.min(160, Math.max(60, bpm));
 }
 
 function musicalKey(rng: Rng, genre: GenreFeel, mood: MoodFeel | undefined): string {
   const fitting = mood?.mode ? genre.keys.filter((key) => key.endsWith(` ${mood.mode}`)) : [];
-  return pick(rng, fitting.length > 0 ? fitting : genre.keys);
+  return rng.pick(fitting.length > 0 ? fitting : genre.keys);
 }
 
 function tagline(
@@ -94,7 +93,7 @@ function tagline(
         `${article} ${phrase} in ${language}, with ${led}.`,
         `${article} ${phrase} in ${language}, built on ${led}.`,
       ];
-  return pick(rng, forms);
+  return rng.pick(forms);
 }
 
 function makeFiller(title: string, isFemale: boolean): Filler {
@@ -136,12 +135,12 @@ function bankLinesFor(
   images: ReadonlySet<string>,
   rng: Rng,
 ) {
-  const pool = shuffled(rng, [...banks.own.verses, ...banks.kindred.verses]);
+  const pool = rng.shuffled([...banks.own.verses, ...banks.kindred.verses]);
   const fits = (lines: readonly Line[]) => [...imagesOfLines(lines)].some((image) => images.has(image));
   const verses = [...pool.filter(fits), ...pool.filter((lines) => !fits(lines))];
-  const chorus = pick(rng, banks.own.choruses);
-  const bridge = pick(rng, [banks.own.bridge, banks.kindred.bridge]);
-  const outro = pick(rng, [banks.own.outro, banks.kindred.outro]);
+  const chorus = rng.pick(banks.own.choruses);
+  const bridge = rng.pick([banks.own.bridge, banks.kindred.bridge]);
+  const outro = rng.pick([banks.own.outro, banks.kindred.outro]);
   let verseCount = 0;
   return plan.map((section): readonly Line[] => {
     switch (section.role) {
@@ -263,7 +262,7 @@ export function writeScript(request: SongRequest, variant = ''): SongScript {
     language,
     variant,
   ]);
-  const rng = seededBy(seedText);
+  const rng = makeRng(seedText);
   const bpm = tempo(rng, genre, mood);
   const key = musicalKey(rng, genre, mood);
   const adjective = mood?.adjective ?? genre.adjective;
@@ -273,7 +272,7 @@ export function writeScript(request: SongRequest, variant = ''): SongScript {
     instruments: instruments.map((instrument) => instrument.style),
     genre: genre.styles,
     mood: mood?.style,
-    variant: Math.floor(rng() * 1000),
+    variant: rng.int(1000),
   };
 
   let title: string;

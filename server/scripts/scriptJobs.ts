@@ -1,4 +1,4 @@
-import type { ScriptJob, SongRequest, SongScript } from '../../src/service/types';
+import type { ScriptJob, SongRequest, SongScript } from '../../contract/records';
 import type { Limits } from '../config';
 import type { Store } from '../db/store';
 import { packText, unpackText } from '../db/packed';

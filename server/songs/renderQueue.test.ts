@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { Song } from '../../src/service/types';
+import type { Song } from '../../contract/records';
 import { createAccounts } from '../accounts/accounts';
 import type { LineStarts } from '../audio/arrange';
 import type { RenderInput } from '../audio/render';

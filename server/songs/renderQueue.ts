@@ -3,7 +3,7 @@ import { readdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { SongScript } from '../../src/service/types';
+import type { SongScript } from '../../contract/records';
 import type { Accounts } from '../accounts/accounts';
 import type { LineStarts } from '../audio/arrange';
 import type { Store } from '../db/store';

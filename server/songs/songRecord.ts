@@ -5,7 +5,7 @@ import type {
   SongScript,
   SongStatus,
   SongSummary,
-} from '../../src/service/types';
+} from '../../contract/records';
 import type { Store } from '../db/store';
 
 /** A song as stored; the request and script are the JSON they were stored as, read as bytes. */
@@ -23,10 +23,19 @@ export type SongRow = {
   created_at: string;
 };
 
+/** The columns that whole songs and summaries both read after their request and script (`stateOf`). */
+const STATE_COLUMNS = 'duration_sec, audio_file, demo, error, created_at';
+
 /** The columns of a `SongRow`, for every SELECT of songs; the request and script come as bytes. */
 export const songColumns = (db: Pick<Store, 'bytes'>) =>
-  `id, user_id, status, ${db.bytes('request')} AS request, ${db.bytes('script')} AS script,
-  duration_sec, cost, audio_file, demo, error, created_at`;
+  `id, user_id, status, ${db.bytes('request')} AS request, ${db.bytes('script')} AS script, cost, ${STATE_COLUMNS}`;
+
+/** The narrow columns a list reads, written from the request and script when a song is ordered. */
+export const LIST_COLUMNS = 'mode, genre, language, voice, title';
+
+/** The values of `LIST_COLUMNS`, in their order. */
+export const listValues = (request: SongRequest, script: SongScript) =>
+  [request.mode, request.genre, request.language, request.voice, script.title] as const;
 
 export const requestOf = (row: Pick<SongRow, 'request'>) => JSON.parse(row.request.toString()) as SongRequest;
 export const scriptOf = (row: Pick<SongRow, 'script'>) => JSON.parse(row.script.toString()) as SongScript;
@@ -70,8 +79,7 @@ export type SummaryRow = Pick<
   'id' | 'status' | 'duration_sec' | 'audio_file' | 'demo' | 'error' | 'created_at'
 > & { mode: SongMode; genre: string; language: string; voice: string; title: string };
 
-export const SUMMARY_COLUMNS =
-  'id, status, mode, genre, language, voice, title, duration_sec, audio_file, demo, error, created_at';
+export const SUMMARY_COLUMNS = `id, status, ${LIST_COLUMNS}, ${STATE_COLUMNS}`;
 
 /** The `SongSummary` record's JSON bytes. */
 export const summaryJson = (row: SummaryRow): Buffer =>

@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { songCost } from '../../contract/pricing';
-import type { Song, SongRequest, SongScript } from '../../src/service/types';
+import type { Song, SongRequest, SongScript } from '../../contract/records';
 import type { Accounts, UserRow } from '../accounts/accounts';
 import type { Cards } from '../cards/cards';
 import type { Store } from '../db/store';
@@ -11,6 +11,8 @@ import { newId, nowIso } from '../ids';
 import { createOrderKeys, orderKeyOf, type OrderKey } from './orderKeys';
 import type { RenderQueue } from './renderQueue';
 import {
+  listValues,
+  LIST_COLUMNS,
   songColumns,
   scriptOf,
   songJson,
@@ -65,8 +67,7 @@ export function createSongs(
 ) {
   const orderKeys = createOrderKeys(db);
   const insert = db.prepare(
-    `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at,
-       mode, genre, language, voice, title)
+    `INSERT INTO songs (id, user_id, status, request, script, duration_sec, cost, created_at, ${LIST_COLUMNS})
      VALUES (?, ?, 'queued', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const byId = db.prepare<[string], SongRow>(`SELECT ${songColumns(db)} FROM songs WHERE id = ?`);
@@ -139,11 +140,7 @@ export function createSongs(
         request.durationSec,
         cost,
         nowIso(),
-        request.mode,
-        request.genre,
-        request.language,
-        request.voice,
-        script.title,
+        ...listValues(request, script),
       );
       await queue.seat(userId, id);
       // Answer with the song as it was created; the queue may start on it at once.

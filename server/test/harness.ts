@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 
-import type { Session } from '../../src/service/types';
+import type { Session } from '../../contract/records';
 import { buildApp } from '../http/app';
 import { LIMITED_ACTIONS, loadConfig, type Config } from '../config';
 import { migrate, openPostgresStore, openStore } from '../db/database';
@@ -220,4 +220,4 @@ export async function eventually<T>(check: () => Promise<T | undefined>, timeout
   }
 }
 
-export { makeRequest, makeScript } from '../../src/test/factories';
+export { makeRequest, makeScript } from '../../contract/testRecords';

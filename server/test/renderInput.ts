@@ -1,4 +1,4 @@
-import type { ScriptSection, SongScript } from '../../src/service/types';
+import type { ScriptSection, SongScript } from '../../contract/records';
 import { playSong } from '../audio/arrange';
 import { samples } from '../audio/dsp';
 import { renderSong, type RenderInput } from '../audio/render';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { createAudio, type AudioOutput, type NowPlaying } from '@/platform/audio';
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import { genreLabel } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { photoFor } from '@/ui';

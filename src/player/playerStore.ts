@@ -1,6 +1,6 @@
 import type { AudioOutput, AudioStatus, NowPlaying, QueueMoves } from '@/platform/audio';
 import { audioUrl, isAudioMissing } from '@/service/client';
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import { createListeners } from '@/state/listeners';
 
 import {

@@ -1,5 +1,5 @@
 import { randomBytes } from '@/platform/random';
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 
 /** What happens at the end of a song of a queue: the queue ends, starts again, or the song repeats. */
 export type RepeatMode = 'off' | 'all' | 'one';

@@ -2,7 +2,7 @@ import { buildSettings } from '@/platform/buildSettings';
 
 import { ApiError } from './errors';
 import { KEPT, readKept, removeKept, writeKept } from './kept';
-import type { Song } from './types';
+import type { Song } from '@contract/records';
 
 const BAD_ADDRESS = 'Enter a full address starting with https://';
 

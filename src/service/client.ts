@@ -28,7 +28,7 @@ import type {
   Song,
   SongRequest,
   SongScript,
-} from './types';
+} from '@contract/records';
 
 // The client's front door: the operations, and the session moves the stores make.
 export { audioUrl } from './addresses';

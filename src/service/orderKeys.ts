@@ -1,7 +1,7 @@
 import { randomBase36 } from './credentials';
 import { isOrder } from './answerShapes';
 import { ask, post } from './session';
-import type { OrderAnswer } from './types';
+import type { OrderAnswer } from '@contract/records';
 
 /**
  * Orders and retries cost credits, and one whose answer was lost may still have been placed. Each

@@ -3,7 +3,7 @@ import { deviceId, readStoredToken, setToken, token } from './credentials';
 import { ApiError } from './errors';
 import { isMe, isSession } from './answerShapes';
 import { promised, send, type Body, type RequestOptions } from './transport';
-import type { MeAnswer, Session, User } from './types';
+import type { MeAnswer, Session, User } from '@contract/records';
 
 let opening: Promise<User> | null = null;
 

@@ -3,7 +3,7 @@ import { token } from './credentials';
 import { has } from './answerShapes';
 import { inSession } from './session';
 import { promised, send } from './transport';
-import type { SongSummary } from './types';
+import type { SongSummary } from '@contract/records';
 
 /**
  * The last song list with its tag, and at which address and for which session it came. The list

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { prefersReducedMotion } from '@/platform/reducedMotion';
 import { darkPalette, T } from '@/ui';
-import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_NOTE_BOX, MARK_STEM } from '@/ui/brandMark';
+import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_NOTE_BOX, MARK_STEM } from '@contract/brandMark';
 import { Path, Rect, Svg } from '@/ui/vector';
 
 /** The mark is drawn in units of a 100-unit box that is 120 points wide. */

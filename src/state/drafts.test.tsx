@@ -6,7 +6,7 @@ import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser }
 import { fakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 
-import type { SongScript } from '@/service/types';
+import type { SongScript } from '@contract/records';
 
 import { DRAFT_WRITE_DELAY_MS, draftSent, dismissDraft, restoreDraft, watchDraft } from './drafts';
 import { AppStore } from './store';

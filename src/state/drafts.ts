@@ -1,7 +1,7 @@
 import { onBackground } from '@/platform/appState';
 import { newOrderKey } from '@/service/client';
 import { KEPT, readKept, removeKept, writeKept } from '@/service/kept';
-import type { SongRequest, SongScript, SongSummary } from '@/service/types';
+import type { SongRequest, SongScript, SongSummary } from '@contract/records';
 
 import { RESUME_WINDOW_MS } from './jobs';
 import { AppStore } from './store';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ScriptJob, SongRequest } from '@/service/types';
+import type { ScriptJob, SongRequest } from '@contract/records';
 import { makeScript } from '@/test/factories';
 
 // The router's stand-in, not the real one: each test loads the modules afresh, and the real

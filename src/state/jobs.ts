@@ -3,7 +3,7 @@ import { onForeground } from '@/platform/appState';
 import { api } from '@/service/client';
 import { messageOf } from '@/service/errors';
 import { KEPT, readKept, writeKept } from '@/service/kept';
-import type { ScriptJob, SongRequest } from '@/service/types';
+import type { ScriptJob, SongRequest } from '@contract/records';
 
 import { repeat } from './repeat';
 import { AppStore } from './store';

@@ -1,6 +1,6 @@
 import { api } from '@/service/client';
 import { isNoCredits, isUnanswered, messageOf } from '@/service/errors';
-import type { Song, SongRequest, SongScript, SongSummary } from '@/service/types';
+import type { Song, SongRequest, SongScript, SongSummary } from '@contract/records';
 
 import { draftSent, orderAnswered, orderKeyFor, placedSong } from './drafts';
 import { isMaking } from './selectors';

@@ -1,4 +1,4 @@
-import type { SongSummary, User } from '@/service/types';
+import type { SongSummary, User } from '@contract/records';
 
 import type { AppState } from './store';
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import { makeSummary, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
-import { CreditsPill } from '@/ui';
+import { BalancePill } from '@/screens/credits/BalancePill';
 
 import { FOLLOW_MS, watchSongs } from './songFollower';
 import { AppStore } from './store';
@@ -79,7 +79,7 @@ it('rests while the app is in the background and goes on when it comes back', as
 
 it("brings a failed song's refund to the credits pill within one refresh", async () => {
   const service = serve([[{ ...making, status: 'failed' }]], 10);
-  renderScreen(<CreditsPill />);
+  renderScreen(<BalancePill />);
   act(() => AppStore.set({ songs: [making] }));
   expect(screen.getByText('8')).toBeTruthy();
 

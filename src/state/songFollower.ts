@@ -1,5 +1,5 @@
 import { isForeground, onBackground, onForeground } from '@/platform/appState';
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 
 import { isMaking } from './selectors';
 import { AppStore } from './store';

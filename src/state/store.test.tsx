@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Catalog, Song } from '@/service/types';
+import type { Catalog, Song } from '@contract/records';
 import { makeConfig, makeCreditEntry, makeScript, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 

@@ -17,7 +17,7 @@ import type {
   SongRequest,
   SongScript,
   User,
-} from '@/service/types';
+} from '@contract/records';
 
 export type AppState = {
   catalog: Catalog | null;

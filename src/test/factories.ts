@@ -10,39 +10,10 @@ import type {
   SongScript,
   SongSummary,
   User,
-} from '../service/types';
+} from '@contract/records';
+import { makeRequest, makeScript } from '../../contract/testRecords';
 
-export const makeRequest = (overrides: Partial<SongRequest> = {}): SongRequest => ({
-  mode: 'title',
-  title: 'Monsoon Nights',
-  idea: '',
-  lyrics: '',
-  genre: 'lofi',
-  language: 'english',
-  voice: 'female',
-  instruments: [],
-  durationSec: 30,
-  ...overrides,
-});
-
-export const makeScript = (overrides: Partial<SongScript> = {}): SongScript => ({
-  title: 'Monsoon Nights',
-  tagline: 'Rain on the window, a song in the dark',
-  bpm: 84,
-  key: 'A minor',
-  instruments: ['Piano', 'Pads'],
-  sections: [
-    {
-      name: 'Verse 1',
-      seconds: 15,
-      lines: ['Rain on the window', 'City lights low'],
-      romanLines: [],
-      styles: [],
-    },
-    { name: 'Chorus', seconds: 15, lines: ['Monsoon nights', 'Stay with me'], romanLines: [], styles: [] },
-  ],
-  ...overrides,
-});
+export { makeRequest, makeScript };
 
 /** What a test changes in a record; its request and script may be given in part. */
 type Nested<T> = Omit<Partial<T>, 'request' | 'script'> & {

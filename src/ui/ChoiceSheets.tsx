@@ -1,4 +1,4 @@
-import type { CatalogOption, Genre } from '@/service/types';
+import type { CatalogOption, Genre } from '@contract/records';
 
 import { OPTION_PHOTO, OptionSheet } from './OptionSheet';
 import { photoFor } from './photos';

@@ -1,21 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { nav, PATHS } from '@/navigation';
-import { AppStore } from '@/state/store';
-
 import { Coin } from './Coin';
 import { T } from './T';
 import { Tappable } from './Tappable';
 import { useColors } from './ThemeProvider';
 import { R, S } from './tokens';
 
-/** The balance, in every tab's title bar; it follows the store's user and leads to the credits screen. */
-export function CreditsPill() {
+/** A balance that leads somewhere when pressed; a dash while it is not known yet. */
+export function CreditsPill({ credits, onPress }: { credits: number | undefined; onPress: () => void }) {
   const C = useColors();
-  const credits = AppStore.useStore((s) => s.user?.credits);
   return (
     <Tappable
-      onPress={() => nav.push(PATHS.credits())}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${credits ?? 0} credits. Get more credits`}
       style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? C.line : C.s2 }]}>

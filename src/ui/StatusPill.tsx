@@ -4,7 +4,7 @@ import { T } from './T';
 import { useColors } from './ThemeProvider';
 import { S, type Palette } from './tokens';
 
-import type { SongStatus } from '@/service/types';
+import type { SongStatus } from '@contract/records';
 
 type State = { label: string; tone: keyof Palette };
 

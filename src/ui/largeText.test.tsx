@@ -56,7 +56,7 @@ const CONTROLS: [string, ReactElement, string][] = [
   ['a medium button', <Button key="m" title="Try again" size="md" onPress={jest.fn()} />, 'Try again'],
   ['a chip', <Chip key="c" label="Ready" onPress={jest.fn()} />, 'Ready'],
   ['a mini pill', <MiniPill key="p" label="Rewrite" icon="refresh" onPress={jest.fn()} />, 'Rewrite'],
-  ['the credits pill', <CreditsPill key="k" />, '–'],
+  ['the credits pill', <CreditsPill key="k" credits={undefined} onPress={() => {}} />, '–'],
   ['a list row', <ListRow key="r" label="Theme" value="Dark" onPress={jest.fn()} />, 'Theme'],
   [
     'a segmented switch',

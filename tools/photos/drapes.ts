@@ -1,6 +1,6 @@
 import { Path2D } from '@napi-rs/canvas';
 import { linear, radial, rgba, type Ctx, type Stop } from './kit';
-import type { Rng } from './rng';
+import type { Rng } from '../../contract/random';
 
 /** Folds across a curtain: an uneven run of light and dark bands, as heavy cloth hangs. */
 function folds(g: Ctx, rnd: Rng, x0: number, x1: number, light: string, mid: string, dark: string) {

@@ -1,5 +1,5 @@
 import { SIZE, type Ctx } from './kit';
-import type { Rng } from './rng';
+import type { Rng } from '../../contract/random';
 
 /**
  * A limb's two angles in degrees: the upper part measured from straight down (positive swings it

@@ -1,6 +1,6 @@
 import { Path2D } from '@napi-rs/canvas';
 import { layer, linear, put, radial, rgba, type Ctx } from './kit';
-import type { Rng } from './rng';
+import type { Rng } from '../../contract/random';
 
 export type Bloom = { petal: string; shade: string; lip: string };
 

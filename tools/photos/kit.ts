@@ -1,5 +1,5 @@
 import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
-import type { Rng } from './rng';
+import type { Rng } from '../../contract/random';
 
 /** Every picture is painted square, this many pixels wide; scenes are laid out in these pixels. */
 export const SIZE = 800;

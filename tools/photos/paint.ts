@@ -10,7 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { SIZE, type Scene } from './kit';
-import { seeded } from './rng';
+import { makeRng } from '../../contract/random';
 import { birthday } from './scenes/birthday';
 import { bollywood } from './scenes/bollywood';
 import { devotional } from './scenes/devotional';
@@ -83,7 +83,7 @@ function main(keys: string[]) {
   for (const width of SMALL_WIDTHS) mkdirSync(join(OUT, String(width)), { recursive: true });
   for (const key of keys.length > 0 ? keys : Object.keys(SCENES)) {
     const canvas = createCanvas(SIZE, SIZE);
-    SCENES[key](canvas.getContext('2d'), seeded(key));
+    SCENES[key](canvas.getContext('2d'), makeRng(key));
     const jpeg = canvas.encodeSync('jpeg', QUALITY);
     writeFileSync(join(OUT, `${key}.jpg`), jpeg);
     const sizes = [`${Math.round(jpeg.length / 1024)} KB`];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppStore, emptyRequest } from '@/state/store';
-import type { SongRequest } from '@/service/types';
+import type { SongRequest } from '@contract/records';
 import { makeCatalog, makeJob, makeUser } from '@/test/factories';
 import { fakeService, type FakeRoute } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';

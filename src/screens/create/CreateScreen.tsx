@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { songCost } from '@contract/pricing';
 
+import { BalancePill } from '@/screens/credits/BalancePill';
 import { startLyrics } from '@/state/jobs';
 import {
   selectBalance,
@@ -68,7 +69,9 @@ export function CreateScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <KeyboardScroll contentStyle={{ paddingBottom: room }}>
-        <TabHeader title="Create" />
+        <TabHeader title="Create">
+          <BalancePill />
+        </TabHeader>
 
         <View style={styles.block}>
           <SegmentedSwitch

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SongRequest } from '@/service/types';
+import type { SongRequest } from '@contract/records';
 import { selectRequest } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { ListGroup, ListRow, MiniPill, R, S, T, TextField, Toggle, useColors } from '@/ui';

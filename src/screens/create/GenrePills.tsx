@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Catalog } from '@/service/types';
+import type { Catalog } from '@contract/records';
 import { AppStore } from '@/state/store';
 import { Chip, photoFor, R, S, T, Tappable, useColors } from '@/ui';
 

@@ -1,4 +1,4 @@
-import { INSTRUMENTAL_VOICE, type Catalog, type SongRequest } from '@/service/types';
+import { INSTRUMENTAL_VOICE, type Catalog, type SongRequest } from '@contract/records';
 import { labelOf } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { fmtLen, ListGroup, ListRow, Toggle } from '@/ui';

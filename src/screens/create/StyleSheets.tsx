@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { songCost } from '@contract/pricing';
 
-import type { Catalog, SongRequest } from '@/service/types';
+import type { Catalog, SongRequest } from '@contract/records';
 import { selectRequest } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import {

@@ -1,5 +1,5 @@
 import { emptyRequest } from '@/state/store';
-import type { SongRequest } from '@/service/types';
+import type { SongRequest } from '@contract/records';
 
 import { descriptionChange, descriptionOf, SAMPLE_IDEA, toggleInstrument, writeCaption } from './rules';
 

@@ -1,4 +1,4 @@
-import type { SongRequest } from '@/service/types';
+import type { SongRequest } from '@contract/records';
 
 /** The description "Surprise me" writes: fourteen words, so it always becomes an idea. */
 export const SAMPLE_IDEA = 'A happy birthday song for my sister Riya. She loves chocolate and dancing.';

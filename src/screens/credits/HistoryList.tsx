@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CreditEntry } from '@/service/types';
+import type { CreditEntry } from '@contract/records';
 import { Heading, ListGroup, S, T, useColors } from '@/ui';
 
 import { fmtAmount, fmtWhen } from './creditFormats';

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { nav, PATHS } from '@/navigation';
+import { BalancePill } from '@/screens/credits/BalancePill';
 import { AppStore, type AppState } from '@/state/store';
-import type { User } from '@/service/types';
-import { CreditsPill, greeting, Icon, S, T, Tappable, useColors } from '@/ui';
+import type { User } from '@contract/records';
+import { greeting, Icon, S, T, Tappable, useColors } from '@/ui';
 
 /** A guest has no name to show: either no account yet or one the service marks as a guest. */
 const isSignedIn = (user: User | null): user is User => user !== null && user.kind !== 'guest';
@@ -40,7 +41,7 @@ export function HomeHeader() {
       <T w="b" size={S.title} numberOfLines={2} accessibilityRole="header" style={styles.greeting}>
         {greeting()}
       </T>
-      <CreditsPill />
+      <BalancePill />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import type { ScriptJob } from '@/service/types';
+import type { ScriptJob } from '@contract/records';
 import { GlobalWriting } from '@/shell/writing/GlobalWriting';
 import { resumeJobs, startLyrics } from '@/state/jobs';
 import { AppStore, emptyRequest } from '@/state/store';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nav, PATHS } from '@/navigation';
-import type { ScriptJob } from '@/service/types';
+import type { ScriptJob } from '@contract/records';
 import { dismissDraft } from '@/state/drafts';
 import { dismissJob, failureOf, openJob, retryJob } from '@/state/jobs';
 import { selectDraftName, selectJob, selectWriting } from '@/state/selectors';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nav, PATHS } from '@/navigation';
-import type { Genre, SongSummary } from '@/service/types';
+import type { Genre, SongSummary } from '@contract/records';
 import { genreLabel, selectSongs } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { CoverArt, fmtLen, Heading, R, Row, S, StatusPill, T, Tappable, useColors } from '@/ui';

@@ -1,4 +1,4 @@
-import type { SongRequest } from '@/service/types';
+import type { SongRequest } from '@contract/records';
 
 /** A text of this many words or fewer is a song name; a longer one is an idea. */
 const MAX_TITLE_WORDS = 5;

@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 
 import { selectionTick } from '@/platform/haptics';
 import { setApiUrl } from '@/service/client';
-import type { InviteInfo } from '@/service/types';
+import type { InviteInfo } from '@contract/records';
 import { AppStore } from '@/state/store';
 import { setRouteParams } from '@/test/router';
 import { makeInviteInfo, makeUser } from '@/test/factories';

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
-import type { InviteInfo } from '@/service/types';
+import { normaliseCode } from '@contract/codes';
+import type { InviteInfo } from '@contract/records';
 import { isGuest as isGuestUser } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import {
@@ -20,7 +21,7 @@ import {
   useColors,
 } from '@/ui';
 
-import { normaliseCode, rewardTitle } from './inviteCode';
+import { rewardTitle } from './inviteCode';
 import { OwnCode } from './OwnCode';
 import { RedeemForm } from './RedeemForm';
 import { useInviteInfo } from './useInviteInfo';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
-import type { InviteInfo } from '@/service/types';
+import type { InviteInfo } from '@contract/records';
 import { Button, Card, S, T, useColors, useCopied } from '@/ui';
 
 import { INVITE_TITLE, inviteMessage } from './inviteCode';

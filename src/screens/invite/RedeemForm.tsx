@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Field, Heading, S, T, useColors } from '@/ui';
+import { INVITE_CODE_LENGTH, normaliseCode } from '@contract/codes';
 
-import { INVITE_CODE_LENGTH, normaliseCode } from './inviteCode';
+import { Button, Field, Heading, S, T, useColors } from '@/ui';
 
 type Props = {
   code: string;

@@ -1,12 +1,3 @@
-export const INVITE_CODE_LENGTH = 6;
-
-/** Upper case, letters and digits only, the first six: how a friend's code is typed, pasted or linked. */
-export const normaliseCode = (text: string): string =>
-  text
-    .toUpperCase()
-    .replace(/[^A-Z0-9]/g, '')
-    .slice(0, INVITE_CODE_LENGTH);
-
 /** The subject of a shared invite. */
 export const INVITE_TITLE = 'Join me on Vorlina';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { messageOf } from '@/service/errors';
-import type { InviteInfo } from '@/service/types';
+import type { InviteInfo } from '@contract/records';
 import { selectUserId, selectUserKind } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { usePlayerControls } from '@/player/PlayerProvider';
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import { AppStore } from '@/state/store';
 import { makeCatalog, makeSummary, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';

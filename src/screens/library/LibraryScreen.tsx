@@ -3,11 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BalancePill } from '@/screens/credits/BalancePill';
 import { nav, PATHS } from '@/navigation';
 import { useFontScale } from '@/platform/textScale';
 import { selectPlayingId, usePlayerSelector } from '@/player/PlayerProvider';
 import { isPlayable } from '@/player/queue';
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import { repeat } from '@/state/repeat';
 import { genreLabel, isMaking, selectGenres, selectSongs, selectSongsLoaded } from '@/state/selectors';
 import { AppStore } from '@/state/store';
@@ -71,7 +72,9 @@ export function LibraryScreen() {
   const count = shown.length;
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <TabHeader title="Library" />
+      <TabHeader title="Library">
+        <BalancePill />
+      </TabHeader>
       <View style={styles.chips}>
         {FILTERS.map((f) => (
           <Chip key={f.id} label={f.label} active={f.id === filter} onPress={() => setFilter(f.id)} />

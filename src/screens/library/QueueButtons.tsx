@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePlayerControls } from '@/player/PlayerProvider';
 import { shuffled } from '@/player/queue';
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import { MiniPill } from '@/ui';
 
 /** "Play all" and "Shuffle" over the playable songs the list shows, in its order or a random one. */

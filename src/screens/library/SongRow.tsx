@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import { CoverArt, Equalizer, fmtLen, Icon, R, S, StatusPill, T, Tappable, useColors } from '@/ui';
 
 /** Cover 56 and its padding: every row has this height at the standard text size. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SongScript } from '@/service/types';
+import type { SongScript } from '@contract/records';
 import { AppStore } from '@/state/store';
 import { R, S, SegmentedSwitch, T, TextField, useColors } from '@/ui';
 

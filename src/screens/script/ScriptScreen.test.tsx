@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import type { SongRequest, SongScript } from '@/service/types';
+import type { SongRequest, SongScript } from '@contract/records';
 import { AppStore } from '@/state/store';
 import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { fakeService, type FakeAnswer } from '@/test/fakeService';

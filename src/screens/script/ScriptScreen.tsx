@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { songCost } from '@contract/pricing';
 
 import { nav, PATHS } from '@/navigation';
-import { INSTRUMENTAL_VOICE } from '@/service/types';
+import { INSTRUMENTAL_VOICE } from '@contract/records';
 import { failureOf, isFailed, startLyrics } from '@/state/jobs';
 import { orderSong } from '@/state/orders';
 import { selectBalance, selectJob, selectJobError, selectRequest, selectScript } from '@/state/selectors';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SongRequest, SongScript } from '@/service/types';
+import type { SongRequest, SongScript } from '@contract/records';
 import { selectGenreLabel } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { CoverArt, fmtLen, R, S, T, TextField, useColors } from '@/ui';

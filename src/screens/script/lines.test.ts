@@ -1,5 +1,5 @@
 import { makeScript } from '@/test/factories';
-import type { ScriptSection } from '@/service/types';
+import type { ScriptSection } from '@contract/records';
 
 import { cleanScript, editLines, shownLines } from './lines';
 

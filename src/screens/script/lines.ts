@@ -1,4 +1,4 @@
-import type { ScriptSection, SongScript } from '@/service/types';
+import type { ScriptSection, SongScript } from '@contract/records';
 
 /** Roman letters show only where a section has them; elsewhere its own script stays. */
 const showsRoman = (section: ScriptSection, roman: boolean) => roman && section.romanLines.length > 0;

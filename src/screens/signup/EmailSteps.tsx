@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Field, S, T, Tappable, useColors } from '@/ui';
 
-import { CODE_LENGTH, codeDigits, isEmailAddress } from './emailRules';
+import { codeDigits, EMAIL_CODE_LENGTH } from '@contract/codes';
+
+import { isEmailAddress } from './emailRules';
 
 type EmailStepProps = {
   email: string;
@@ -85,7 +87,7 @@ export function CodeStep({
         title="Verify and sign up"
         onPress={onVerify}
         loading={isBusy}
-        disabled={code.length !== CODE_LENGTH}
+        disabled={code.length !== EMAIL_CODE_LENGTH}
       />
       <View style={styles.links}>
         <TextLink title="Change email" onPress={onChangeEmail} />

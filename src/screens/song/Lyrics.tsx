@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePlayerControls, usePlayerSelector } from '@/player/PlayerProvider';
 import type { PlayerState } from '@/player/playerStore';
-import type { ScriptSection, SongSummary } from '@/service/types';
+import type { ScriptSection, SongSummary } from '@contract/records';
 import { alpha, darkPalette as C, R, S, T, Tappable } from '@/ui';
 import { artFor } from '@/ui/genreArt';
 

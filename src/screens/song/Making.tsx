@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SongStatus } from '@/service/types';
+import type { SongStatus } from '@contract/records';
 import { darkPalette as C, fmtTime, Icon, R, S, T } from '@/ui';
 
 export const MAKING_STAGES = [

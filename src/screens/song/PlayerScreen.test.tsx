@@ -5,7 +5,7 @@ import { requestPermissionsAsync } from 'expo-media-library';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { usePlayerControls } from '@/player/PlayerProvider';
-import type { Song } from '@/service/types';
+import type { Song } from '@contract/records';
 import { AppStore } from '@/state/store';
 import { darkPalette } from '@/ui';
 import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';

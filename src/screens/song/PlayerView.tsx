@@ -8,7 +8,7 @@ import { songCost } from '@contract/pricing';
 import { usePlayerSelector } from '@/player/PlayerProvider';
 import type { PlayFailure } from '@/player/playerStore';
 import { audioUrl } from '@/service/addresses';
-import type { Song } from '@/service/types';
+import type { Song } from '@contract/records';
 import { genreLabel, isMaking, selectCatalog } from '@/state/selectors';
 import { AppStore } from '@/state/store';
 import { Button, CoverArt, darkPalette as C, Equalizer, ErrorBox, R, S, T } from '@/ui';

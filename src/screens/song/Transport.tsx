@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { selectUpNext, usePlayerControls, usePlayerSelector, usePlayerState } from '@/player/PlayerProvider';
 import type { PlayerState } from '@/player/playerStore';
-import type { SongSummary } from '@/service/types';
+import type { SongSummary } from '@contract/records';
 import {
   darkPalette as C,
   fmtTime,

@@ -1,4 +1,4 @@
-import type { ScriptSection } from '@/service/types';
+import type { ScriptSection } from '@contract/records';
 import { makeCatalog, makeRequest, makeScript, makeSong } from '@/test/factories';
 
 import { currentSection, fileName, lyricsText, metaLine, sungLine } from './songText';

@@ -1,4 +1,4 @@
-import type { Catalog, ScriptSection, Song, SongSummary } from '@/service/types';
+import type { Catalog, ScriptSection, Song, SongSummary } from '@contract/records';
 import { currentSection, lineTimes, linesOf } from '@contract/sections';
 import { metaLine as styleLine } from '@contract/songMeta';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { messageOf } from '@/service/errors';
-import type { Song } from '@/service/types';
+import type { Song } from '@contract/records';
 import { repeat } from '@/state/repeat';
 import { isMaking, selectListedSong } from '@/state/selectors';
 import { AppStore } from '@/state/store';

@@ -10,7 +10,7 @@ import { prepareSongFile, SAVED_PLACE, saveSong, sendSong } from '@/platform/son
 import { usePlayerControls } from '@/player/PlayerProvider';
 import { audioUrl, shareUrl } from '@/service/addresses';
 import { messageOf } from '@/service/errors';
-import type { Song } from '@/service/types';
+import type { Song } from '@contract/records';
 import { retrySong } from '@/state/orders';
 import { AppStore } from '@/state/store';
 import { useAction, useCopied } from '@/ui';

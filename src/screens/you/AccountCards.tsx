@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PATHS, nav } from '@/navigation';
-import type { User } from '@/service/types';
+import type { User } from '@contract/records';
 import { Card, Icon, S, T, Tappable, useColors } from '@/ui';
 
 import { displayName, isShowingEmailAsName } from './options';

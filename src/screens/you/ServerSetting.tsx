@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API_URL, DEFAULT_API_URL } from '@/service/addresses';
-import type { AppConfig } from '@/service/types';
+import type { AppConfig } from '@contract/records';
 import { AppStore } from '@/state/store';
 import { Button, Field, S, T, Tappable, useAction, useColors } from '@/ui';
 

@@ -1,4 +1,4 @@
-import type { User } from '@/service/types';
+import type { User } from '@contract/records';
 import type { ThemeMode } from '@/state/settings';
 
 export type ThemeOption = { id: ThemeMode; label: string; sub: string };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScriptJob } from '@/service/types';
+import type { ScriptJob } from '@contract/records';
 import { failureOf, hideWriting, isFailed, retryJob } from '@/state/jobs';
 import { AppStore, type AppState } from '@/state/store';
 import { Button, Equalizer, Icon, R, S, T, useColors } from '@/ui';

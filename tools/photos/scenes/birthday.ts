@@ -13,7 +13,7 @@ import {
   type Ctx,
   type Scene,
 } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 /** A glossy balloon on its string: a round body, a window highlight, a little knot. */
 function balloon(g: Ctx, x: number, y: number, r: number, color: string, deep: string, turn: number) {

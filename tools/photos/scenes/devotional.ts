@@ -15,7 +15,7 @@ import {
   type Ctx,
   type Scene,
 } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 /** A brass temple bell on its chain, lit from below by the lamps. */
 function bell(g: Ctx, x: number, y: number, s: number) {

@@ -13,7 +13,7 @@ import {
   type Ctx,
   type Scene,
 } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 const VP = [400, 390] as const;
 

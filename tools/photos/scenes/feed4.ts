@@ -14,7 +14,7 @@ import {
   type Ctx,
   type Scene,
 } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 /** A festoon of warm bulbs sagging between two poles. */
 function festoon(g: Ctx, x0: number, y0: number, x1: number, y1: number, sag: number, bulbs: number) {

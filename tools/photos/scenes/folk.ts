@@ -12,7 +12,7 @@ import {
   type Ctx,
   type Scene,
 } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 /** A rolling ridge line from left to right, filled down to the bottom of the frame. */
 function ridge(g: Ctx, rnd: Rng, base: number, amp: number, fill: CanvasFill) {

@@ -14,7 +14,7 @@ import {
   type Ctx,
   type Scene,
 } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 function bricks(l: Ctx, rnd: Rng) {
   l.fillStyle = '#2a211e';

@@ -1,6 +1,6 @@
 import { figure } from '../figures';
 import { finish, glow, layer, linear, put, radial, sky, withStyle, type Ctx, type Scene } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 /** A fair-weather cloud: a heap of soft puffs, sunlit on top and grey-blue underneath. */
 function cloud(g: Ctx, rnd: Rng, x: number, y: number, w: number) {

@@ -14,7 +14,7 @@ import {
   type Scene,
 } from '../kit';
 import { leaf } from '../flora';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 function window(g: Ctx, rnd: Rng) {
   const [x0, y0, x1, y1] = [420, 70, 770, 470];

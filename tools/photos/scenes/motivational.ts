@@ -14,7 +14,7 @@ import {
   type Scene,
   type Stop,
 } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 /** A jagged range: peaks picked at random along the line, joined by ragged slopes. */
 function range(g: Ctx, rnd: Rng, base: number, height: number, peaks: number, stops: readonly Stop[]) {

@@ -13,7 +13,7 @@ import {
   type Ctx,
   type Scene,
 } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 /** One stalk of ripe wheat bowing under its ear, lit from behind so its edges shine. */
 function stalk(g: Ctx, rnd: Rng, x: number, base: number, h: number, body: string, rim: string) {

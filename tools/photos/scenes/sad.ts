@@ -1,6 +1,6 @@
 import { Path2D, StrokeCap, StrokeJoin, type Canvas } from '@napi-rs/canvas';
 import { bokeh, finish, glow, layer, mist, put, radial, sky, type Ctx, type Scene } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 function city(l: Ctx, rnd: Rng) {
   sky(l, [

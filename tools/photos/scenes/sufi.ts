@@ -13,7 +13,7 @@ import {
   type Ctx,
   type Scene,
 } from '../kit';
-import type { Rng } from '../rng';
+import type { Rng } from '../../../contract/random';
 
 /** An onion dome: a bulb swelling out of its drum and narrowing to a spire with a crescent. */
 function dome(g: Ctx, x: number, base: number, w: number, h: number) {

@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { selectionTick } from '@/platform/haptics';
-import type { User } from '@/service/types';
+import type { User } from '@contract/records';
 import { AppStore } from '@/state/store';
 import { makeUser } from '@/test/factories';
 import { renderScreen } from '@/test/render';
 
-import { CreditsPill } from './CreditsPill';
+import { BalancePill } from './BalancePill';
 
 jest.mock('expo-router', () => require('@/test/router').expoRouter);
 jest.useFakeTimers();
@@ -17,7 +17,7 @@ const guest = (credits: number): User => makeUser({ credits });
 beforeEach(() => act(() => AppStore.set({ user: null })));
 
 it('shows a dash before the account is open, and 0 in its spoken count', () => {
-  renderScreen(<CreditsPill />);
+  renderScreen(<BalancePill />);
   expect(screen.getByText('–')).toBeTruthy();
   expect(screen.getByRole('button', { name: '0 credits. Get more credits' })).toBeTruthy();
 });
@@ -25,8 +25,8 @@ it('shows a dash before the account is open, and 0 in its spoken count', () => {
 it('follows the balance in the store in every pill, 0 included', () => {
   renderScreen(
     <>
-      <CreditsPill />
-      <CreditsPill />
+      <BalancePill />
+      <BalancePill />
     </>,
   );
   act(() => AppStore.set({ user: guest(0) }));
@@ -41,7 +41,7 @@ it('ticks, then opens the credits screen without a need', async () => {
   const order: string[] = [];
   jest.mocked(selectionTick).mockImplementation(() => void order.push('tick'));
   jest.mocked(router.push).mockImplementation(() => void order.push('push'));
-  const { user } = renderScreen(<CreditsPill />);
+  const { user } = renderScreen(<BalancePill />);
   await user.press(screen.getByRole('button'));
   expect(router.push).toHaveBeenCalledWith('/credits');
   expect(order).toEqual(['tick', 'push']);
