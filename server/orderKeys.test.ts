@@ -73,7 +73,11 @@ describe('a repeated key', () => {
     const third = await order(token, 'k-1');
 
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ credits: 5, song: { status: 'queued', script: { title: 'Rain' } } });
+    // A render thread may have taken the song by the time its answer is written.
+    expect(first.body).toMatchObject({
+      credits: 5,
+      song: { status: expect.stringMatching(/^(queued|generating)$/), script: { title: 'Rain' } },
+    });
     expect(second.body).toMatchObject({ credits: 5, song: { id: first.body.song.id } });
     expect(third.status).toBe(200);
     expect(third.body).toEqual({
@@ -100,7 +104,10 @@ describe('a repeated key', () => {
     const again = await retry(token, id, 'r-1');
 
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ credits: 5, song: { id, status: 'queued' } });
+    expect(first.body).toMatchObject({
+      credits: 5,
+      song: { id, status: expect.stringMatching(/^(queued|generating)$/) },
+    });
     expect(again.status).toBe(200);
     expect(again.body).toMatchObject({ credits: 5, song: { id } });
     expect((await account(token)).charges.map((e) => e.note)).toEqual(['Retry: Doomed', 'Song: Doomed']);
