@@ -8,31 +8,12 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createCanvas, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
 
-import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_STEM } from '../contract/brandMark';
+import { drawMark } from '../server/cards/drawMark';
 import { darkPalette } from '../src/ui/tokens';
 
 const ASSETS = join(__dirname, '..', 'assets');
-
-/** Draws the mark's 100-unit box as a square of `size` pixels centred in the canvas. */
-function drawMark(g: SKRSContext2D, canvasSize: number, size: number) {
-  const unit = size / 100;
-  g.save();
-  g.translate((canvasSize - size) / 2, (canvasSize - size) / 2);
-  g.scale(unit, unit);
-  g.fillStyle = darkPalette.acc;
-  for (const bar of MARK_BARS) {
-    g.beginPath();
-    g.roundRect(bar.left, bar.top, MARK_BAR_WIDTH, bar.height, MARK_BAR_WIDTH / 2);
-    g.fill();
-  }
-  g.beginPath();
-  g.roundRect(MARK_STEM.x, MARK_STEM.y, MARK_STEM.width, MARK_STEM.height, MARK_STEM.radius);
-  g.fill();
-  g.fill(new Path2D(MARK_HEAD));
-  g.restore();
-}
 
 type Picture = {
   file: string;
@@ -60,6 +41,7 @@ for (const { file, size, mark, ground } of PICTURES) {
     g.fillStyle = ground;
     g.fillRect(0, 0, size, size);
   }
-  drawMark(g, size, size * mark);
+  // The mark's box stands centred in the picture.
+  drawMark(g, (size - size * mark) / 2, (size - size * mark) / 2, size * mark, darkPalette.acc);
   writeFileSync(join(ASSETS, file), canvas.toBuffer('image/png'));
 }

@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import { createCanvas, GlobalFonts, loadImage, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, loadImage, type SKRSContext2D } from '@napi-rs/canvas';
 
 import { artFor, type PhotoKey } from '../../contract/cover';
-import { MARK_BAR_WIDTH, MARK_BARS, MARK_HEAD, MARK_STEM } from '../../contract/brandMark';
 import { photoFile } from '../photos';
+import { drawMark } from './drawMark';
 
 /** The preview card's size in pixels, the one link previews draw large. */
 export const CARD_SIZE = { width: 1200, height: 630 } as const;
@@ -78,23 +78,6 @@ export function wrapLines(g: SKRSContext2D, text: string, width: number, max: nu
   return kept.map((kept) => fitLine(g, kept, width));
 }
 
-function drawMark(g: SKRSContext2D, x: number, y: number, size: number) {
-  g.save();
-  g.translate(x, y);
-  g.scale(size / 100, size / 100);
-  g.fillStyle = INK.accent;
-  for (const bar of MARK_BARS) {
-    g.beginPath();
-    g.roundRect(bar.left, bar.top, MARK_BAR_WIDTH, bar.height, MARK_BAR_WIDTH / 2);
-    g.fill();
-  }
-  g.beginPath();
-  g.roundRect(MARK_STEM.x, MARK_STEM.y, MARK_STEM.width, MARK_STEM.height, MARK_STEM.radius);
-  g.fill();
-  g.fill(new Path2D(MARK_HEAD));
-  g.restore();
-}
-
 export type CardContent = { title: string; meta: string; genre: string; photo: PhotoKey };
 
 /**
@@ -119,7 +102,7 @@ export async function drawCard({ title, meta, genre, photo }: CardContent): Prom
   g.fillStyle = fade;
   g.fillRect(LAYOUT.photo.x, 0, LAYOUT.fade, height);
 
-  drawMark(g, margin - 8, LAYOUT.mark.y, LAYOUT.mark.size);
+  drawMark(g, margin - 8, LAYOUT.mark.y, LAYOUT.mark.size, INK.accent);
   g.fillStyle = INK.accent;
   g.font = `800 30px "Vorlina Card"`;
   g.textBaseline = 'middle';
