@@ -1,14 +1,13 @@
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { isSongPath } from '@/navigation';
 import { COLUMN_WIDTH, darkPalette, useColors } from '@/ui';
 
 import { DialogHost } from './DialogHost';
+import { RootStack } from './RootStack';
 import { SystemColors } from './SystemColors';
 import { GlobalWriting } from './writing/GlobalWriting';
-
-const SLIDE_UP = { animation: 'slide_from_bottom' } as const;
 
 /** The frame inside the theme scope: system colours, the centred column with the stack, the overlays, the dialogs. */
 export function AppShell() {
@@ -20,20 +19,7 @@ export function AppShell() {
     <View style={[styles.window, { backgroundColor: surround }]}>
       <SystemColors />
       <View style={styles.column}>
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: colors.bg },
-            animation: 'slide_from_right',
-          }}>
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="script" />
-          <Stack.Screen name="song/[id]" options={SLIDE_UP} />
-          <Stack.Screen name="credits" options={SLIDE_UP} />
-          <Stack.Screen name="account" options={SLIDE_UP} />
-          <Stack.Screen name="invite" />
-          <Stack.Screen name="onboarding" options={{ animation: 'fade', gestureEnabled: false }} />
-        </Stack>
+        <RootStack />
       </View>
       <GlobalWriting />
       <DialogHost />

@@ -1,17 +1,12 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 
-import { PATHS } from '@/navigation';
-import { useSettings } from '@/state/settings';
 import { TabBarRoomProvider, useColors } from '@/ui';
 
 import { TabBar } from './TabBar';
 
-/** The four tabs, in their fixed order, under the app's own tab bar; a first-time user meets onboarding instead. */
+/** The four tabs, in their fixed order, under the app's own tab bar. */
 export function TabsLayout() {
   const colors = useColors();
-  const onboarded = useSettings((s) => s.onboarded);
-  // The root draws nothing before the settings are loaded, so this follows the stored value.
-  if (!onboarded) return <Redirect href={PATHS.onboarding} />;
   return (
     <TabBarRoomProvider>
       <Tabs

@@ -63,6 +63,9 @@ export function useSettings<T>(selector: (settings: Settings) => T): T {
   );
 }
 
+/** Whether the welcome pages were seen, for code outside the screens. */
+export const isOnboarded = () => settings.onboarded;
+
 export function useSettingsLoaded(): boolean {
   return useSyncExternalStore(
     subscribe,

@@ -23,17 +23,26 @@ export function renderScreen(ui: ReactElement, { theme = 'dark' }: { theme?: The
   return { user, audio: lastAudioPlayer(), ...result };
 }
 
-/** Renders a table of routes under the root stack, inside the theme and player scopes, opened at `initialUrl`. */
+const BareStack = () => <Stack screenOptions={{ headerShown: false }} />;
+
+/**
+ * Renders a table of routes under a root stack, inside the theme and player scopes, opened at
+ * `initialUrl`. The stack is a bare one unless the test needs the app's own and its rules.
+ */
 export function renderRoutes(
   routes: Record<string, ComponentType>,
-  { theme = 'dark', initialUrl = '/' }: { theme?: ThemeMode; initialUrl?: string } = {},
+  {
+    theme = 'dark',
+    initialUrl = '/',
+    stack: RootOfTest = BareStack,
+  }: { theme?: ThemeMode; initialUrl?: string; stack?: ComponentType } = {},
 ) {
   return renderRouter(
     {
       _layout: () => (
         <ThemeProvider mode={theme}>
           <PlayerProvider>
-            <Stack screenOptions={{ headerShown: false }} />
+            <RootOfTest />
           </PlayerProvider>
         </ThemeProvider>
       ),

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { setApiUrl } from '@/service/client';
 import { AppStore } from '@/state/store';
+import { updateSettings } from '@/state/settings';
 import { setRouteParams } from '@/test/router';
 import { makeCreditEntry, makeInviteInfo, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
@@ -33,6 +34,8 @@ function accountService(user = member, entries = history) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  // Past the welcome pages, so the tabs are open.
+  updateSettings({ onboarded: true });
   setRouteParams({});
   await setApiUrl();
   AppStore.set({ user: null, history: [] });

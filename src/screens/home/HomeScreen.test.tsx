@@ -1,3 +1,4 @@
+import { updateSettings } from '@/state/settings';
 import { rendersDuring } from '@/test/renderCount';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
@@ -43,6 +44,8 @@ const fillOf = (label: string) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Past the welcome pages, so the tabs are open.
+  updateSettings({ onboarded: true });
   AppStore.set({
     catalog: makeCatalog(),
     catalogError: null,

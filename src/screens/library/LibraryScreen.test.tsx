@@ -4,6 +4,7 @@ import { Dimensions, ScrollView } from 'react-native';
 import { usePlayerControls } from '@/player/PlayerProvider';
 import type { SongSummary } from '@contract/records';
 import { AppStore } from '@/state/store';
+import { updateSettings } from '@/state/settings';
 import { makeCatalog, makeSummary, makeUser } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
@@ -13,6 +14,8 @@ import { LibraryScreen } from './LibraryScreen';
 
 jest.mock('expo-router', () => require('@/test/router').expoRouter);
 jest.useFakeTimers();
+// Past the welcome pages, so the tabs are open.
+beforeEach(() => updateSettings({ onboarded: true }));
 
 const ORIGIN = 'https://songs.test';
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { AccessibilityInfo, Image, ScrollView } from 'react-native';
 
+import { RootStack } from '@/shell/RootStack';
 import { TabsLayout } from '@/shell/TabsLayout';
 import { loadSettings } from '@/state/settings';
 import { renderRoutes } from '@/test/render';
@@ -16,15 +17,28 @@ async function start(stored?: object) {
   await AsyncStorage.clear();
   if (stored) await AsyncStorage.setItem('settings', JSON.stringify(stored));
   await loadSettings();
-  const result = renderRoutes({
-    '(tabs)/_layout': TabsLayout,
-    '(tabs)/index': () => <T>Home tab</T>,
-    '(tabs)/create': () => null,
-    '(tabs)/library': () => null,
-    '(tabs)/you': () => null,
-    onboarding: OnboardingScreen,
-  });
-  return result;
+  const blank = () => null;
+  const router = renderRoutes(
+    {
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': () => <T>Home tab</T>,
+      '(tabs)/create': blank,
+      '(tabs)/library': blank,
+      '(tabs)/you': blank,
+      onboarding: OnboardingScreen,
+      script: blank,
+      'song/[id]': blank,
+      credits: blank,
+      account: blank,
+      invite: blank,
+    },
+    { stack: RootStack },
+  );
+  // The pager takes its size, as it does on a screen; only then come the pages out of view.
+  const pager = screen.queryByLabelText('Welcome pages');
+  if (pager)
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE, height: 700 } } });
+  return router;
 }
 
 const restOn = (offset: number) =>

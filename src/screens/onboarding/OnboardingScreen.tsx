@@ -40,6 +40,8 @@ export function OnboardingScreen() {
   const [pagerHeight, setPagerHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
   const isLast = current === ONBOARDING_PAGES.length - 1;
+  // The pages out of view wait for the pager's size, so the first one is drawn sooner.
+  const pages = pagerHeight > 0 ? ONBOARDING_PAGES : ONBOARDING_PAGES.slice(0, 1);
   const reducedMotion = useReducedMotion();
   const lastPress = useRef(-Infinity);
   const [isLeaving, setLeaving] = useState(false);
@@ -102,7 +104,7 @@ export function OnboardingScreen() {
         onScroll={settle}
         onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         style={styles.pager}>
-        {ONBOARDING_PAGES.map(({ key, title, body, Visual }) => (
+        {pages.map(({ key, title, body, Visual }) => (
           <View
             key={key}
             style={[styles.page, { width: pageWidth, height: pagerHeight, paddingTop: insets.top + 56 }]}>

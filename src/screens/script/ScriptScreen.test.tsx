@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import type { SongRequest, SongScript } from '@contract/records';
 import { AppStore } from '@/state/store';
+import { updateSettings } from '@/state/settings';
 import { makeCatalog, makeRequest, makeScript, makeSong, makeSummary, makeUser } from '@/test/factories';
 import { fakeService, type FakeAnswer } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
@@ -53,7 +54,11 @@ function show(
 const field = (label: string) => screen.getByLabelText(label);
 const sections = () => AppStore.get().script?.sections ?? [];
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Past the welcome pages, so the tabs are open.
+  updateSettings({ onboarded: true });
+});
 
 it('offers a way to create a song when there is no script', async () => {
   const { user } = show(null);
