@@ -108,10 +108,27 @@ async function measure(page: Page, follows: string): Promise<Figure> {
 /** Every CSS animation off, as a style sheet that can be taken out again. */
 const NO_ANIMATIONS = '*, *::before, *::after { animation: none !important; }';
 
-/** The figure, then the same with every CSS animation off. */
+/** Where on the song screen both windows start: half a minute in, where lines are sung. */
+const FROM_SECOND = 30;
+
+/**
+ * The figure, then the same with every CSS animation off. On the song screen both play the same
+ * stretch of the song, so both count the same lines sung and scrolled to: otherwise the floor would
+ * play another stretch, with more or fewer line changes.
+ */
 async function withFloor(page: Page, follows: string) {
+  const fromTheStart = async () => {
+    if (follows !== 'Seek') return;
+    await page.getByRole('slider', { name: 'Seek', exact: true }).press('Home');
+    const forward = page.getByRole('button', { name: 'Forward 10 seconds', exact: true });
+    for (let second = 0; second < FROM_SECOND; second += 10) await forward.click();
+    // The lyrics' move to the line sung there is the seek's, not a tick's.
+    await page.waitForTimeout(1000);
+  };
+  await fromTheStart();
   const figure = await measure(page, follows);
   const sheet = await page.addStyleTag({ content: NO_ANIMATIONS });
+  await fromTheStart();
   const floor = await measure(page, follows);
   await sheet.evaluate((node) => (node as Element).remove());
   return { figure, floor };

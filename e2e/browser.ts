@@ -101,8 +101,9 @@ export const introGone = (page: Page) =>
  */
 export const settled = (page: Page, text: string) =>
   page.waitForFunction((wanted) => {
+    // The shown copy: a covered screen (the tabs under the song screen) may hold the same text.
     const holder = Array.from(document.querySelectorAll('body *')).find(
-      (el) => el.childElementCount === 0 && el.textContent === wanted,
+      (el) => el.childElementCount === 0 && el.textContent === wanted && el.checkVisibility(),
     );
     if (!holder) return false;
     for (let el: Element | null = holder; el; el = el.parentElement) {
