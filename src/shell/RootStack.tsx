@@ -11,6 +11,7 @@ const SLIDE_UP = { animation: 'slide_from_bottom' } as const;
  */
 export function RootStack() {
   const colors = useColors();
+  // The root draws nothing before the settings are loaded, so this follows the stored value.
   const onboarded = useSettings((s) => s.onboarded);
   return (
     <Stack
