@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { makeRequest } from '../src/test/factories';
 
-import { introGone, madeSongs, newUser, ORIGIN, sharedBrowser, snap } from './browser';
+import { introGone, madeSongs, miniPlayer, newUser, ORIGIN, sharedBrowser, snap } from './browser';
 
 const browser = sharedBrowser();
 
@@ -48,7 +48,7 @@ const cutTexts = (page: Page) =>
   );
 
 for (const scale of [1.3, 2]) {
-  it(`holds Home, Create, the song screen and You at ${scale}× text`, async (t) => {
+  it(`holds Home, Create, the song screen, You and the mini player at ${scale}× text`, async (t) => {
     const { context, page } = await newUser(browser());
     t.after(() => context.close());
     // The browser's text size setting, as a larger default font size of the page.
@@ -89,5 +89,19 @@ for (const scale of [1.3, 2]) {
       await snap(page, `large-text-${scale}-${name}`);
       assert.deepEqual(await cutTexts(page), [], `${name} at ${scale}×`);
     }
+
+    // The mini player over the tabs: its texts grow the bar and stay clear of its progress line.
+    await page.goto(`${ORIGIN}/song/${song.id}`);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    const bar = miniPlayer(page, song.script.title);
+    await bar.waitFor();
+    const line = (await page.getByRole('progressbar', { name: 'Progress' }).boundingBox())!;
+    const state = (await bar.getByText(/^(Playing|Paused)$/).boundingBox())!;
+    assert.ok(
+      state.y + state.height <= line.y,
+      `"Playing" ends at ${state.y + state.height}, the line starts at ${line.y}`,
+    );
+    assert.deepEqual(await cutTexts(page), [], `the mini player at ${scale}×`);
   });
 }

@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingLeft: 8,
   },
-  text: { flex: 1, gap: 2 },
+  // Room above and below, so larger text grows the bar instead of meeting its edges and the line.
+  text: { flex: 1, gap: 2, paddingVertical: 8 },
   state: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   play: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   close: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
