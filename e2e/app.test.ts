@@ -113,6 +113,27 @@ describe('the frame', () => {
     await snap(page, 'wide-window');
   });
 
+  it('scrolls the screen by a wheel turned beside the column of a wide window, as over it', async (t) => {
+    const { context, page } = await newUser(browser(), { viewport: { width: 1200, height: 800 } });
+    t.after(() => context.close());
+    await page.goto(ORIGIN);
+    await tab(page, 'Home').waitFor();
+    await introGone(page);
+    const heading = (await page.getByRole('heading').first().elementHandle())!;
+    const top = await heading.evaluate((el) => el.getBoundingClientRect().y);
+    // Both sides of the column: down, then back up to where it was.
+    for (const x of [100, 1100]) {
+      await page.mouse.move(x, 400);
+      await page.mouse.wheel(0, 200);
+      await page.waitForFunction(([el, y]) => el.getBoundingClientRect().y < y - 50, [heading, top] as const);
+      await page.mouse.wheel(0, -200);
+      await page.waitForFunction(([el, y]) => Math.abs(el.getBoundingClientRect().y - y) < 1, [
+        heading,
+        top,
+      ] as const);
+    }
+  });
+
   it('keeps the light theme across a reload, with the intro still dark', async (t) => {
     const { context, page } = await newUser(browser());
     t.after(() => context.close());
