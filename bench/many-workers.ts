@@ -7,26 +7,18 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { LIMITED_ACTIONS } from '../server/config';
 import { makeRequest, makeScript } from '../src/test/factories';
+import { freePort } from '../tools/ports.mjs';
 import { clusterUrl, freshDatabase } from './benchDatabase';
 
 const SONGS = Number(process.argv[2] ?? 32);
 const ACCOUNTS = 8;
 const SERVER = path.join(__dirname, '../server/main.ts');
 const WORKER = path.join(__dirname, '../server/worker.ts');
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

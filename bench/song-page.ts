@@ -9,7 +9,6 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, get as httpGet } from 'node:http';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -23,6 +22,7 @@ import { cardContent, songPage } from '../server/http/songPage';
 import { writeScript } from '../server/lyrics/writeScript';
 import { createKeyedHash } from '../server/secrets';
 import { createSongs } from '../server/songs/songs';
+import { freePort } from '../tools/ports.mjs';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 50);
 const REQUESTS = Number(process.argv[2] ?? 10_000);
@@ -70,14 +70,6 @@ async function seed(dataDir: string, publicUrl: string) {
   const page = songPage(shown[0], { publicUrl, inviteRewarded: true });
   return { ids, shown, pageBytes: Buffer.byteLength(page) };
 }
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 
 const get = (url: string, agent: Agent) =>
   new Promise<{ status: number; bytes: number }>((resolve, reject) => {

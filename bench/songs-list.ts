@@ -12,7 +12,6 @@
 import { spawn } from 'node:child_process';
 import { Agent, get as httpGet, type IncomingMessage } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -26,6 +25,7 @@ import { writeScript } from '../server/lyrics/writeScript';
 import { createKeyedHash } from '../server/secrets';
 import { songColumns, songJson, type SongRow } from '../server/songs/songRecord';
 import { createSongs } from '../server/songs/songs';
+import { freePort } from '../tools/ports.mjs';
 import { clusterUrl, freshDatabase } from './benchDatabase';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 50);
@@ -76,14 +76,6 @@ async function seed(dataDir: string, shapes: number[], databaseUrl?: string): Pr
   await db.close();
   return made;
 }
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 
 async function untilUp(origin: string) {
   for (let tries = 0; tries < 200; tries++) {

@@ -56,13 +56,18 @@ export function createRenderRound(db: Store, leaseMs: number) {
        WHERE songs.user_id = render_seats.user_id AND songs.status IN ('queued', 'generating'))`,
   );
 
-  /** Gives back the songs whose workers stopped renewing their leases; names what they left. */
-  const takeBackExpired = async (now: number) => {
-    const lapsed = await expired.all(now);
-    for (const { song_id } of lapsed) {
+  /** The leased songs wait again, with no lease. */
+  const giveBack = async (leases: { song_id: string }[]) => {
+    for (const { song_id } of leases) {
       await requeue.run(song_id);
       await dropLease.run(song_id);
     }
+  };
+
+  /** Gives back the songs whose workers stopped renewing their leases; names what they left. */
+  const takeBackExpired = async (now: number) => {
+    const lapsed = await expired.all(now);
+    await giveBack(lapsed);
     return lapsed.map(({ song_id, worker }) => ({ id: song_id, worker }));
   };
 
@@ -114,10 +119,7 @@ export function createRenderRound(db: Store, leaseMs: number) {
             : 'SELECT song_id FROM render_leases WHERE worker = ?',
           worker === undefined ? [] : [worker],
         );
-        for (const { song_id } of held) {
-          await requeue.run(song_id);
-          await dropLease.run(song_id);
-        }
+        await giveBack(held);
       }),
 
     /** Deletes the seats of accounts with nothing waiting or being made. */
